@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-*/**'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [

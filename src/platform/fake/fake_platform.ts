@@ -1,0 +1,90 @@
+import type {
+  AnalyticsService,
+  LinkOpener,
+  PlatformServices,
+  PreferenceStore,
+  SecureStorage,
+  ToastRequest,
+  ToastService,
+} from '../services'
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly data = new Map<string, string>()
+  async getItem(key: string) {
+    return this.data.get(key) ?? null
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value)
+  }
+  async removeItem(key: string) {
+    this.data.delete(key)
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>()
+  async get(name: string) {
+    return this.data.get(name) ?? null
+  }
+  async set(name: string, value: string) {
+    this.data.set(name, value)
+  }
+  async remove(name: string) {
+    this.data.delete(name)
+  }
+}
+
+export class RecordingToastService implements ToastService {
+  readonly shown: ToastRequest[] = []
+  show(request: ToastRequest) {
+    this.shown.push(request)
+  }
+  get messages(): string[] {
+    return this.shown.map((t) => t.message)
+  }
+}
+
+export class RecordingLinkOpener implements LinkOpener {
+  readonly opened: string[] = []
+  async open(url: string) {
+    this.opened.push(url)
+  }
+}
+
+export class RecordingAnalytics implements AnalyticsService {
+  readonly calls: Array<[string, ...unknown[]]> = []
+  async logScreenView(screenName: string, screenClass: string) {
+    this.calls.push(['screen', screenName, screenClass])
+  }
+  async setUserId(id: string | null) {
+    this.calls.push(['userId', id])
+  }
+  async setUserProperty(name: string, value: string | null) {
+    this.calls.push(['userProperty', name, value])
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  preferences: MemoryPreferenceStore
+  secureStorage: MemorySecureStorage
+  toast: RecordingToastService
+  linkOpener: RecordingLinkOpener
+  analytics: RecordingAnalytics
+  wifiIP: string | null
+}
+
+/** In-memory services for tests; every call is recorded for assertions. */
+export function createFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    preferences: new MemoryPreferenceStore(),
+    secureStorage: new MemorySecureStorage(),
+    toast: new RecordingToastService(),
+    linkOpener: new RecordingLinkOpener(),
+    analytics: new RecordingAnalytics(),
+    wifiIP: null,
+    network: { getWifiIP: async () => fake.wifiIP },
+    packageInfo: { getInfo: async () => ({ version: '2.1.0', buildNumber: '30' }) },
+    localNotifications: { init: async () => undefined },
+  }
+  return fake
+}

@@ -1,0 +1,71 @@
+// The small interfaces through which the app reaches the device. Each has a web implementation,
+// a Capacitor implementation for the phone and an in-memory fake for tests.
+
+/** Key-value store for plain settings (never secrets). */
+export interface PreferenceStore {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+/** Storage for secrets such as session tokens: encrypted at rest. */
+export interface SecureStorage {
+  get(name: string): Promise<string | null>
+  set(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+}
+
+export type ToastDuration = 'short' | 'long'
+export type ToastPosition = 'bottom' | 'top' | 'center'
+
+export interface ToastRequest {
+  message: string
+  duration?: ToastDuration
+  position?: ToastPosition
+  backgroundColor?: string
+  textColor?: string
+}
+
+export interface ToastService {
+  show(request: ToastRequest): void
+}
+
+export interface NetworkInfo {
+  /** The device's Wi-Fi IPv4 address, or null when unknown (always unknown on the web). */
+  getWifiIP(): Promise<string | null>
+}
+
+export interface AppPackageInfo {
+  version: string
+  buildNumber: string
+}
+
+export interface PackageInfoService {
+  getInfo(): Promise<AppPackageInfo>
+}
+
+export interface LinkOpener {
+  open(url: string): Promise<void>
+}
+
+export interface AnalyticsService {
+  logScreenView(screenName: string, screenClass: string): Promise<void>
+  setUserId(id: string | null): Promise<void>
+  setUserProperty(name: string, value: string | null): Promise<void>
+}
+
+export interface LocalNotificationService {
+  /** Makes the service usable (permissions, channels); showing notifications is up to the caller. */
+  init(): Promise<void>
+}
+
+export interface PlatformServices {
+  preferences: PreferenceStore
+  secureStorage: SecureStorage
+  toast: ToastService
+  network: NetworkInfo
+  packageInfo: PackageInfoService
+  linkOpener: LinkOpener
+  analytics: AnalyticsService
+  localNotifications: LocalNotificationService
+}

@@ -1,0 +1,31 @@
+import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../app_version'
+import type { PlatformServices } from '../services'
+import { LogOnlyAnalytics } from './log_analytics'
+import { WebPreferenceStore } from './web_preference_store'
+import { WebSecureStorage } from './web_secure_storage'
+import { WebToastService } from './toast_host'
+
+export interface WebPlatform extends PlatformServices {
+  toast: WebToastService
+}
+
+export function createWebPlatform(): WebPlatform {
+  const preferences = new WebPreferenceStore()
+  return {
+    preferences,
+    secureStorage: new WebSecureStorage(preferences),
+    toast: new WebToastService(),
+    // Browsers do not reveal the device's addresses.
+    network: { getWifiIP: async () => null },
+    packageInfo: {
+      getInfo: async () => ({ version: APP_VERSION_NAME, buildNumber: APP_BUILD_NUMBER }),
+    },
+    linkOpener: {
+      open: async (url) => {
+        window.open(url, '_blank', 'noopener,noreferrer')
+      },
+    },
+    analytics: new LogOnlyAnalytics(),
+    localNotifications: { init: async () => undefined },
+  }
+}

@@ -1,0 +1,84 @@
+import { decodeBase64, encodeBase64 } from '../../app/utils/base64'
+import type { PreferenceStore, SecureStorage } from '../services'
+
+const DB_NAME = 'quelora-keys'
+const STORE = 'keys'
+const KEY_ID = 'secure-storage'
+const PREFIX = 'secure.'
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    req.onsuccess = () => ok(req.result)
+    req.onerror = () => fail(req.error)
+  })
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1)
+  open.onupgradeneeded = () => open.result.createObjectStore(STORE)
+  return request(open)
+}
+
+/**
+ * Secrets encrypted with AES-GCM under a key that cannot be exported, kept in IndexedDB; the
+ * ciphertext lives in the preference store. Reading script cannot lift the key out of the browser.
+ */
+export class WebSecureStorage implements SecureStorage {
+  private key: Promise<CryptoKey> | null = null
+
+  constructor(private readonly store: PreferenceStore) {}
+
+  private loadKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await openDb()
+      try {
+        const found = await request<CryptoKey | undefined>(
+          db.transaction(STORE).objectStore(STORE).get(KEY_ID),
+        )
+        if (found) return found
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ])
+        await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(created, KEY_ID))
+        return created
+      } finally {
+        db.close()
+      }
+    })()
+    return this.key
+  }
+
+  async get(name: string): Promise<string | null> {
+    const stored = await this.store.getItem(PREFIX + name)
+    if (stored === null) return null
+    try {
+      const [ivText, dataText] = stored.split('.')
+      const iv = decodeBase64(ivText ?? '') as Uint8Array<ArrayBuffer>
+      const data = decodeBase64(dataText ?? '') as Uint8Array<ArrayBuffer>
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.loadKey(), data)
+      return new TextDecoder().decode(plain)
+    } catch {
+      // A lost key (site data partly cleared) or a tampered entry: treat it as absent.
+      console.log(`Entrada segura ilegível: ${name}`)
+      return null
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12))
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.loadKey(),
+      new TextEncoder().encode(value),
+    )
+    await this.store.setItem(
+      PREFIX + name,
+      `${encodeBase64(iv)}.${encodeBase64(new Uint8Array(data))}`,
+    )
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.store.removeItem(PREFIX + name)
+  }
+}
