@@ -1,0 +1,101 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { Bind } from './bind'
+import { Modular, popDialogOrRoute, showDialog } from './modular'
+import { ModularApp } from './modular_app'
+import { Module } from './module'
+import { Route } from './route'
+import { useBinding } from './route_hooks'
+
+class Greeting {
+  constructor(readonly text: string) {}
+}
+
+function GreetingText() {
+  return <p>{useBinding(Greeting).text}</p>
+}
+
+class LoginModule extends Module {
+  override binds = [Bind.lazySingleton(Greeting, () => new Greeting('from login'))]
+  override routes = [Route.child('/', () => <p>login page</p>)]
+}
+class AppModule extends Module {
+  override binds = [Bind.lazySingleton(Greeting, () => new Greeting('from app'))]
+  override routes = [Route.child('/', () => <p>start page</p>), Route.module('/login', LoginModule)]
+}
+
+function renderApp() {
+  render(<ModularApp module={new AppModule()} options={{ history: false }} />)
+}
+
+function open<R>(...args: Parameters<typeof showDialog<R>>): Promise<R | undefined> {
+  let shown!: Promise<R | undefined>
+  act(() => {
+    shown = showDialog(...args)
+  })
+  return shown
+}
+
+afterEach(() => {
+  cleanup()
+  Modular.reset()
+})
+
+describe('showDialog', () => {
+  it('shows the dialog above the stack and resolves with the result given to close', async () => {
+    renderApp()
+    const answer = open<string>((close) => <button onClick={() => close('sim')}>Sim</button>)
+    const dialog = screen.getByRole('dialog')
+    expect(dialog).toHaveTextContent('Sim')
+    await userEvent.click(screen.getByRole('button', { name: 'Sim' }))
+    await expect(answer).resolves.toBe('sim')
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(screen.getByText('start page')).toBeInTheDocument()
+  })
+
+  it.each([
+    [{}, 'closed', true],
+    [{ barrierDismissible: false }, 'kept', false],
+  ])('with %j a tap outside leaves the dialog %s', async (options, _kept, closes) => {
+    renderApp()
+    const answer = open(() => <p>body</p>, options)
+    const backdrop = document.querySelector('.MuiBackdrop-root')!
+    await userEvent.click(backdrop)
+    if (closes) {
+      await expect(answer).resolves.toBeUndefined()
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    } else {
+      expect(screen.getByRole('dialog')).toBeInTheDocument()
+    }
+  })
+
+  it('treats Escape as the back button: blocked by blockBack, barrier taps still close', async () => {
+    renderApp()
+    const answer = open(() => <p>body</p>, { blockBack: true })
+    await userEvent.keyboard('{Escape}')
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!)
+    await expect(answer).resolves.toBeUndefined()
+  })
+
+  it('closes the topmost dialog with popDialogOrRoute, and pops the route when none is open', async () => {
+    renderApp()
+    act(() => void Modular.to.pushNamed('/login'))
+    const first = open(() => <p>first</p>)
+    const second = open(() => <p>second</p>)
+    act(() => void popDialogOrRoute('picked'))
+    await expect(second).resolves.toBe('picked')
+    expect(Modular.runtime().dialogs.top).toBeDefined()
+    act(() => void popDialogOrRoute())
+    await expect(first).resolves.toBeUndefined()
+    act(() => void popDialogOrRoute())
+    expect(screen.getByText('start page')).toBeInTheDocument()
+  })
+
+  it('looks bindings up from the module of the route that was on top when it opened', async () => {
+    renderApp()
+    act(() => void Modular.to.pushNamed('/login'))
+    open(() => <GreetingText />)
+    expect(screen.getByRole('dialog')).toHaveTextContent('from login')
+  })
+})

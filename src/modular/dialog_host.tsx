@@ -1,0 +1,60 @@
+import Dialog from '@mui/material/Dialog'
+import { memo, useSyncExternalStore } from 'react'
+import { ScopeContext } from './contexts'
+import type { DialogStack, ShownDialog } from './dialogs'
+
+/** Draws the open dialogs above the stack; a closed one stays until its transition has ended. */
+export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
+  const shown = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot)
+  return (
+    <>
+      {shown.map((dialog) => (
+        <HostedDialog key={dialog.key} dialog={dialog} dialogs={dialogs} />
+      ))}
+    </>
+  )
+}
+
+const HostedDialog = memo(function HostedDialog({
+  dialog,
+  dialogs,
+}: {
+  dialog: ShownDialog
+  dialogs: DialogStack
+}) {
+  const { dialogProps } = dialog
+  const onExited = () => dialogs.remove(dialog.key)
+  return (
+    <Dialog
+      {...dialogProps}
+      open={dialog.open}
+      onClose={(_event, reason) => {
+        // MUI's Escape is the desktop's back button; a tap outside is the barrier.
+        if (reason === 'backdropClick' ? dialog.barrierDismissible : !dialog.blockBack) {
+          dialog.close(undefined)
+        }
+      }}
+      slotProps={{
+        ...dialogProps?.slotProps,
+        transition: { ...transitionProps(dialogProps?.slotProps), onExited },
+      }}
+    >
+      <ScopeContext.Provider value={dialog.scope}>
+        <DialogBody dialog={dialog} />
+      </ScopeContext.Provider>
+    </Dialog>
+  )
+})
+
+// The builder runs while rendering, so that what it returns reads the lookups of its context.
+const DialogBody = memo(
+  function DialogBody({ dialog }: { dialog: ShownDialog }) {
+    return <>{dialog.builder(dialog.close)}</>
+  },
+  (a, b) => a.dialog.builder === b.dialog.builder,
+)
+
+function transitionProps(slotProps: unknown): object {
+  const transition = (slotProps as { transition?: unknown } | undefined)?.transition
+  return typeof transition === 'object' && transition !== null ? transition : {}
+}

@@ -1,0 +1,189 @@
+import type { ComponentType } from 'react'
+import type { Module } from './module'
+import { matchRoute, type RouteMatch } from './route_matcher'
+import type { Scope } from './scope'
+
+/** One screen on the navigation stack. */
+export interface RouteEntry {
+  /** Unique per visit: a replaced or re-pushed path is a new entry. */
+  readonly key: number
+  /** The path as navigated to ("/login/" stays "/login/"). */
+  readonly path: string
+  /** The navigation argument, the very object given (never copied or serialized). */
+  readonly args: unknown
+  readonly page: ComponentType<object>
+  readonly props: object
+  /** False when no route matched: the entry shows the not-found page. */
+  readonly found: boolean
+  /** The scopes of the modules crossed to reach the page, the app module's first. */
+  readonly scopes: readonly Scope[]
+}
+
+export interface NavigateOptions {
+  /** Removes every route of the stack, not only the top one. */
+  clearStack?: boolean
+}
+
+/** The navigation that screens and controllers use (`Modular.to`). */
+export interface NavigatorApi {
+  /** The path of the top route. */
+  readonly path: string
+  /** Replaces the top route (or, with `clearStack`, the whole stack) by `path`. */
+  navigate(path: string, arg?: unknown, options?: NavigateOptions): void
+  /** Puts `path` on top; resolves with the result given to `pop` (undefined when none). */
+  pushNamed<R = unknown>(path: string, arg?: unknown): Promise<R | undefined>
+  /** Removes the top route, handing `result` to its `pushNamed`. False on the last route. */
+  pop(result?: unknown): boolean
+  /** Pops the top route with `result` and pushes `path` in one step. */
+  popAndPushNamed<R = unknown>(
+    path: string,
+    arg?: unknown,
+    result?: unknown,
+  ): Promise<R | undefined>
+  canPop(): boolean
+}
+
+/** The stack of routes and the lifetime of the sub-module scopes that its routes use. */
+export class Navigator implements NavigatorApi {
+  private stack: readonly RouteEntry[] = []
+  private readonly listeners = new Set<() => void>()
+  private readonly results = new Map<number, (result: unknown) => void>()
+  private nextKey = 1
+
+  constructor(
+    private readonly root: Module,
+    private readonly appScope: Scope,
+    private readonly notFoundPage: ComponentType<object>,
+  ) {}
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get path(): string {
+    return this.top?.path ?? '/'
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1
+  }
+
+  navigate(path: string, arg?: unknown, options: NavigateOptions = {}): void {
+    const entry = this.makeEntry(path, arg)
+    const kept = options.clearStack ? [] : this.stack.slice(0, -1)
+    this.change([...kept, entry], undefined)
+  }
+
+  pushNamed<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
+    const entry = this.makeEntry(path, arg)
+    const result = this.awaitResult<R>(entry)
+    this.change([...this.stack, entry], undefined)
+    return result
+  }
+
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false
+    this.change(this.stack.slice(0, -1), result)
+    return true
+  }
+
+  popAndPushNamed<R = unknown>(
+    path: string,
+    arg?: unknown,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    const entry = this.makeEntry(path, arg)
+    const awaited = this.awaitResult<R>(entry)
+    this.change([...this.stack.slice(0, -1), entry], result)
+    return awaited
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getSnapshot = (): readonly RouteEntry[] => this.stack
+
+  /** Empties the stack: every pending `pushNamed` resolves with undefined. */
+  destroy(): void {
+    this.change([], undefined)
+    this.listeners.clear()
+  }
+
+  private makeEntry(path: string, args: unknown): RouteEntry {
+    const match = matchRoute(this.root, path)
+    if (match === null) {
+      console.error(
+        path.startsWith('/')
+          ? `No route for "${path}"`
+          : `No route for "${path}": paths are absolute and begin with "/"`,
+      )
+    }
+    return {
+      key: this.nextKey++,
+      path,
+      args,
+      page: match?.page ?? this.notFoundPage,
+      props: match?.props ?? {},
+      found: match !== null,
+      // Opened here, so that a module that fails to start leaves the stack as it was.
+      scopes: match === null ? [this.appScope] : this.acquire(match),
+    }
+  }
+
+  private acquire(match: RouteMatch): Scope[] {
+    const chain: Scope[] = [this.appScope]
+    const opened: Scope[] = []
+    try {
+      for (const mount of match.mounts) {
+        const parent = chain[chain.length - 1]!
+        let scope = parent.child(mount)
+        if (scope === undefined) {
+          scope = parent.open(mount)
+          opened.push(scope)
+        }
+        chain.push(scope)
+      }
+    } catch (error) {
+      for (const scope of opened.reverse()) scope.release()
+      throw error
+    }
+    for (const scope of chain) scope.refs++
+    return chain
+  }
+
+  private awaitResult<R>(entry: RouteEntry): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.results.set(entry.key, resolve as (result: unknown) => void)
+    })
+  }
+
+  // New entries hold their scopes already, so a module that stays in use is never released
+  // between the removal of one of its routes and the arrival of another.
+  private change(next: readonly RouteEntry[], topResult: unknown): void {
+    const previous = this.stack
+    const kept = new Set(next)
+    const removed = previous.filter((entry) => !kept.has(entry))
+    this.stack = next
+    for (const entry of [...removed].reverse()) this.releaseScopes(entry)
+    for (const listener of [...this.listeners]) listener()
+    const top = previous[previous.length - 1]
+    for (const entry of removed) {
+      const resolve = this.results.get(entry.key)
+      this.results.delete(entry.key)
+      resolve?.(entry === top ? topResult : undefined)
+    }
+  }
+
+  private releaseScopes(entry: RouteEntry): void {
+    for (const scope of entry.scopes) scope.refs--
+    for (const scope of [...entry.scopes].reverse()) {
+      if (scope !== this.appScope && scope.refs === 0) scope.release()
+    }
+  }
+}

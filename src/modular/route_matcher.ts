@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react'
+import type { Module } from './module'
+import type { ChildRoute, ModuleRoute } from './route'
+
+/** Where a path leads: the page, and the sub-module routes crossed on the way, outermost first. */
+export interface RouteMatch {
+  readonly route: ChildRoute
+  readonly page: ComponentType<object>
+  readonly props: object
+  readonly mounts: readonly ModuleRoute[]
+}
+
+// Deeper than any real app; stops a module that mounts itself under "/" from recursing forever.
+const MAX_DEPTH = 16
+
+/** "/login/" and "/login" are one path; "" is the root. */
+export function normalizePath(path: string): string {
+  const trimmed = path.replace(/\/+$/, '')
+  return trimmed === '' ? '/' : trimmed
+}
+
+/**
+ * Finds the page for an absolute path. A page route must match the rest of the path exactly; a
+ * module prefix matches whole segments, and the longest prefix wins, so a module mounted at "/"
+ * does not hide "/home". Null when no route matches.
+ */
+export function matchRoute(root: Module, path: string): RouteMatch | null {
+  if (!path.startsWith('/')) return null
+  return matchIn(root, normalizePath(path), [])
+}
+
+function matchIn(module: Module, rest: string, mounts: ModuleRoute[]): RouteMatch | null {
+  if (mounts.length > MAX_DEPTH) {
+    throw new Error(`Route tree deeper than ${MAX_DEPTH} modules: does a module mount itself?`)
+  }
+  for (const route of module.routes) {
+    if (route.kind === 'child' && normalizePath(route.path) === rest) {
+      return { route, page: route.page, props: route.props, mounts }
+    }
+  }
+  let best: ModuleRoute | null = null
+  let bestLength = -1
+  for (const route of module.routes) {
+    if (route.kind !== 'module') continue
+    const prefix = normalizePath(route.path)
+    const length = prefix === '/' ? 0 : prefix.length
+    const covers = length === 0 || rest === prefix || rest.startsWith(prefix + '/')
+    if (covers && length > bestLength) {
+      best = route
+      bestLength = length
+    }
+  }
+  if (best === null) return null
+  return matchIn(best.module, rest.slice(bestLength) || '/', [...mounts, best])
+}
