@@ -1,0 +1,334 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform'
+import { setPlatform } from '../../platform/platform'
+import { CustomHttp } from './custom_http'
+import { CustomInterceptors, setUnauthorizedHandler } from './custom_interceptors'
+import { Environment } from './environments'
+import {
+  NoResponseError,
+  asHttpFailure,
+  descreverFalha,
+  isHttpFailure,
+  isNoResponse,
+} from './http_errors'
+import { getTokenAtual, setTokenAtual } from './token_atual'
+
+interface Recebida {
+  method: string
+  url: string
+  headers: IncomingMessage['headers']
+  rawNames: string[]
+  body: string
+}
+
+type Resposta = (req: IncomingMessage, res: ServerResponse) => void
+
+class EnvLocal extends Environment {
+  constructor(url: string) {
+    super(url, '/ged')
+  }
+}
+
+function iniciarServidor(recebidas: Recebida[], responder: () => Resposta): Promise<Server> {
+  const server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (parte: Buffer) => (body += parte.toString('utf8')))
+    req.on('end', () => {
+      const rawNames = req.rawHeaders.filter((_, i) => i % 2 === 0)
+      recebidas.push({ method: req.method!, url: req.url!, headers: req.headers, rawNames, body })
+      responder()(req, res)
+    })
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
+}
+
+function enderecoDe(server: Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
+const json =
+  (status: number, corpo: unknown, extra: Record<string, string | string[]> = {}): Resposta =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...extra })
+    res.end(JSON.stringify(corpo))
+  }
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2Fv.assinatura'
+
+let server: Server
+let base: string
+let recebidas: Recebida[]
+let resposta: Resposta
+let fake: FakePlatform
+let logs: string[]
+let navegacoes: number
+let http: CustomHttp
+
+beforeAll(async () => {
+  recebidas = []
+  server = await iniciarServidor(recebidas, () => resposta)
+  base = enderecoDe(server)
+})
+
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+
+beforeEach(() => {
+  recebidas.length = 0
+  resposta = json(200, { ok: true })
+  fake = createFakePlatform()
+  setPlatform(fake)
+  setTokenAtual(null)
+  logs = []
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '))
+  })
+  navegacoes = 0
+  http = new CustomHttp(
+    new EnvLocal(base),
+    new CustomInterceptors({ navigateToStart: () => navegacoes++ }),
+  )
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  // No line written during a test may carry the session token.
+  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([])
+})
+
+describe('request headers', () => {
+  it('sends "null" as Authorization before any sign-in, and no ip without Wi-Fi', async () => {
+    await http.get('/api/usuario/validar-token')
+    const [req] = recebidas
+    expect(req!.url).toBe('/ged/api/usuario/validar-token')
+    expect(req!.headers).toMatchObject({
+      authorization: 'null',
+      indapp: '1',
+      hostname: 'Aplicativo Quelora',
+      'content-type': 'application/json',
+    })
+    expect(req!.headers.ip).toBeUndefined()
+  })
+
+  it.each([
+    ['GET', (h: CustomHttp) => h.get('/api/x')],
+    ['DELETE', (h: CustomHttp) => h.delete('/api/x')],
+    ['POST', (h: CustomHttp) => h.post('/api/x', { login: '123', password: 'x' })],
+    ['PUT', (h: CustomHttp) => h.put('/api/x', '{"numero":"11 99999-0000"}')],
+  ])('sends every client header with exact names on %s', async (method, chamar) => {
+    setTokenAtual(TOKEN)
+    fake.wifiIP = '192.168.0.17'
+    await chamar(http)
+    const [req] = recebidas
+    expect(req!.method).toBe(method)
+    expect(req!.headers).toMatchObject({
+      authorization: TOKEN,
+      indapp: '1',
+      ip: '192.168.0.17',
+      hostname: 'Aplicativo Quelora',
+      'content-type': 'application/json',
+    })
+    expect(req!.rawNames).toEqual(
+      expect.arrayContaining(['Authorization', 'indApp', 'ip', 'hostName', 'Content-Type']),
+    )
+  })
+
+  it('leaves ip out when the network service fails, and still sends the request', async () => {
+    fake.network = { getWifiIP: () => Promise.reject(new Error('sem permissão')) }
+    await http.get('/api/x')
+    expect(recebidas).toHaveLength(1)
+    expect(recebidas[0]!.headers.ip).toBeUndefined()
+  })
+
+  it("keeps a call's own headers beside the client's", async () => {
+    await http.put('/api/aluno/trocar-senha/7', undefined, {
+      headers: { senha: 'a', novaSenha: 'b' },
+    })
+    expect(recebidas[0]!.headers).toMatchObject({ senha: 'a', novasenha: 'b', indapp: '1' })
+    expect(logs.join('\n')).not.toMatch(/novaSenha|senha: /)
+  })
+})
+
+describe('paths, query and bodies', () => {
+  it('encodes query values and logs the full address of the call', async () => {
+    const email = 'ana+1@escola.br&admin=true#x'
+    await http.post('/esqueci-senha-aluno/123', undefined, {
+      params: { email, nome: 'José da Silva' },
+    })
+    const url = new URL(recebidas[0]!.url, base)
+    expect(url.pathname).toBe('/ged/esqueci-senha-aluno/123')
+    expect([...url.searchParams]).toEqual([
+      ['email', email],
+      ['nome', 'José da Silva'],
+    ])
+    expect(logs).toContain(`Making Call on API ${base}${recebidas[0]!.url}`)
+  })
+
+  it('joins even an absolute address to the base, so the token stays with the server', async () => {
+    setTokenAtual(TOKEN)
+    await http.get('http://outro.exemplo/roubo')
+    expect(recebidas[0]!.url).toBe('/ged/http://outro.exemplo/roubo')
+  })
+
+  it.each([
+    [
+      'a ready JSON text as it is',
+      '{"login":"123", "password":"s"}',
+      '{"login":"123", "password":"s"}',
+    ],
+    ['an object encoded', { login: '123', lista: [1, 2] }, '{"login":"123","lista":[1,2]}'],
+    ['nothing for no body', undefined, ''],
+  ])('sends %s', async (_caso, body, enviado) => {
+    await http.post('/login-mobile', body)
+    expect(recebidas[0]!.body).toBe(enviado)
+  })
+
+  it.each([
+    ['application/json', '{"a":[1,"b"]}', { a: [1, 'b'] }],
+    ['application/problem+json', '{"message":"x"}', { message: 'x' }],
+    ['text/plain', '123', '123'],
+    ['text/html', '<p>oi</p>', '<p>oi</p>'],
+    ['application/json', '', null],
+  ])('decodes a %s answer %j', async (tipo, corpo, esperado) => {
+    resposta = (_req, res) => res.writeHead(200, { 'Content-Type': tipo }).end(corpo)
+    const r = await http.get('/api/x')
+    expect(r.status).toBe(200)
+    expect(r.data).toEqual(esperado)
+  })
+})
+
+describe('token renewal', () => {
+  it.each([
+    ['one value', 'novo-token', 'novo-token'],
+    ['two values (the first wins)', ['primeiro', 'segundo'], 'primeiro'],
+  ])('takes the token from %s of the Authorization header', async (_caso, valor, token) => {
+    setTokenAtual('antigo')
+    resposta = json(200, {}, { Authorization: valor })
+    await http.post('/login-mobile', {})
+    expect(getTokenAtual()).toBe(token)
+    await http.get('/api/x')
+    expect(recebidas[1]!.headers.authorization).toBe(token)
+  })
+
+  it('keeps the token when the answer carries none', async () => {
+    setTokenAtual('antigo')
+    await http.get('/api/x')
+    expect(getTokenAtual()).toBe('antigo')
+  })
+})
+
+describe('failures', () => {
+  it('logs a 401, navigates to the start and still hands the failure to the caller', async () => {
+    setTokenAtual(TOKEN)
+    resposta = json(401, { message: 'Token expirado' })
+    const erro = await http.get('/api/usuario/validar-token').catch((e: unknown) => e)
+    expect(isHttpFailure(erro)).toBe(true)
+    expect(asHttpFailure(erro)).toEqual({
+      status: 401,
+      data: { message: 'Token expirado' },
+      path: '/api/usuario/validar-token',
+      message: 'Request failed with status code 401',
+    })
+    expect(navegacoes).toBe(1)
+    expect(logs.slice(1)).toEqual([
+      'ERROR STATUSCODE: 401 PATH: /api/usuario/validar-token REPONSE: ' +
+        'Response(status: 401, data: {"message":"Token expirado"}) ' +
+        'MESSAGE: Request failed with status code 401',
+      'Validar token novamente',
+      'Request failed with status code 401',
+    ])
+    expect(JSON.stringify(erro)).not.toContain(TOKEN)
+    expect(descreverFalha(erro)).toBe(
+      'Request failed with status code 401 (status 401, /api/usuario/validar-token)',
+    )
+  })
+
+  it('serializes a failed sign-in without its password or the token', async () => {
+    setTokenAtual(TOKEN)
+    resposta = json(401, { message: 'Usuário ou senha inválido' })
+    const erro = await http
+      .post('/login-mobile', { login: '123', password: 'segredo-do-aluno' })
+      .catch((e: unknown) => e)
+    expect(recebidas[0]!.body).toContain('segredo-do-aluno')
+    expect(JSON.stringify(erro)).not.toMatch(/segredo-do-aluno|eyJhbGci/)
+  })
+
+  it.each([404, 406, 500])('does not navigate on %i', async (status) => {
+    resposta = json(status, { message: 'x' })
+    const erro = await http.get('/api/x').catch((e: unknown) => e)
+    expect(asHttpFailure(erro)?.status).toBe(status)
+    expect(navegacoes).toBe(0)
+    expect(logs).not.toContain('Validar token novamente')
+  })
+
+  it('uses the handler set at start-up when none is injected', async () => {
+    const handler = vi.fn()
+    setUnauthorizedHandler(handler)
+    try {
+      resposta = json(401, {})
+      await expect(new CustomHttp(new EnvLocal(base)).get('/api/x')).rejects.toThrow()
+      expect(handler).toHaveBeenCalledOnce()
+    } finally {
+      setUnauthorizedHandler(null)
+    }
+  })
+
+  it('hands the failure on even when the navigation fails', async () => {
+    resposta = json(401, {})
+    const quebrado = new CustomHttp(
+      new EnvLocal(base),
+      new CustomInterceptors({
+        navigateToStart: () => {
+          throw new Error('sem rota')
+        },
+      }),
+    )
+    const erro = await quebrado.get('/api/x').catch((e: unknown) => e)
+    expect(asHttpFailure(erro)?.status).toBe(401)
+  })
+
+  it('turns a dropped connection into a failure without response', async () => {
+    setTokenAtual(TOKEN)
+    resposta = (req) => req.socket.destroy()
+    const erro = await http.get('/api/aluno/obter-mensagens-comunicador').catch((e: unknown) => e)
+    expect(isNoResponse(erro)).toBe(true)
+    expect(isHttpFailure(erro)).toBe(false)
+    expect(navegacoes).toBe(0)
+    expect(logs.at(-1)).toBe((erro as Error).message)
+    expect(logs.some((l) => l.startsWith('ERROR STATUSCODE'))).toBe(false)
+    expect(JSON.stringify(erro)).not.toContain(TOKEN)
+
+    const embrulhado = new NoResponseError(erro)
+    expect(embrulhado.cause).toBe(erro)
+    expect([isHttpFailure(embrulhado), isNoResponse(embrulhado)]).toEqual([false, false])
+    expect(String(embrulhado)).toBe(
+      `NoResponseError: Sem resposta do servidor em /api/aluno/obter-mensagens-comunicador: ${(erro as Error).message}`,
+    )
+    expect(descreverFalha(erro)).toBe(
+      `${(erro as Error).message} (sem resposta do servidor, /api/aluno/obter-mensagens-comunicador)`,
+    )
+  })
+
+  it.each([new Error('x'), new TypeError('y'), 'texto', null])(
+    'treats %j, which is no client failure, as neither kind',
+    (erro) => {
+      expect([isHttpFailure(erro), isNoResponse(erro), asHttpFailure(erro)]).toEqual([
+        false,
+        false,
+        null,
+      ])
+    },
+  )
+
+  it('fails without response when nothing listens', async () => {
+    const fechado = await iniciarServidor([], () => resposta)
+    const endereco = enderecoDe(fechado)
+    await new Promise<void>((ok) => fechado.close(() => ok()))
+    const erro = await new CustomHttp(new EnvLocal(endereco), new CustomInterceptors())
+      .get('/api/x')
+      .catch((e: unknown) => e)
+    expect(isNoResponse(erro)).toBe(true)
+  })
+})

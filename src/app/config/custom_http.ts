@@ -1,0 +1,120 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import type { Environment } from './environments'
+import { CustomInterceptors } from './custom_interceptors'
+
+/** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
+export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
+
+export type ParametrosConsulta = Record<string, string | number | boolean | null | undefined>
+
+export interface OpcoesRequisicao {
+  /** Query parameters; axios encodes names and values. */
+  params?: ParametrosConsulta
+  /** Extra headers of this call; the client's own headers are set over them. */
+  headers?: Record<string, string>
+}
+
+export interface RespostaHttp<T = unknown> {
+  readonly status: number
+  readonly headers: Readonly<Record<string, string>>
+  /** The decoded JSON body, or the text of a body that is not JSON. */
+  readonly data: T
+}
+
+// What a serialized failure (JSON.stringify of it) leaves out: the token and password headers,
+// and the request body, which carries the password of a sign-in.
+const SEGREDOS = ['Authorization', 'senha', 'novaSenha', 'codConfirmacao', 'data']
+
+const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i
+
+function codificarCorpo(data: unknown): string | null {
+  // null keeps the client's Content-Type on requests without a body (XHR drops it for undefined).
+  if (data === undefined || data === null) return null
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
+function decodificarCorpo(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string') return data
+  const tipo = String(headers.getContentType() ?? '')
+  if (!JSON_CONTENT_TYPE.test(tipo)) return data
+  if (data.trim() === '') return null
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+function cabecalhosDaResposta(response: AxiosResponse): Record<string, string> {
+  const todos: Record<string, string> = {}
+  const cabecalhos = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON()
+  for (const [nome, valor] of Object.entries(cabecalhos)) {
+    todos[nome] = Array.isArray(valor) ? valor.join(', ') : String(valor)
+  }
+  return todos
+}
+
+/** The one HTTP client: the environment's base address and the session interceptor. */
+export class CustomHttp {
+  private readonly client: AxiosInstance
+
+  constructor(
+    readonly environment: Environment,
+    interceptors: CustomInterceptors = new CustomInterceptors(),
+  ) {
+    this.client = axios.create({
+      baseURL: environment.apiBaseUrlContext,
+      // Paths are always joined to the base address, so the token never goes to another host.
+      allowAbsoluteUrls: false,
+      responseType: 'text',
+      transformRequest: [codificarCorpo],
+      transformResponse: [decodificarCorpo],
+      redact: SEGREDOS,
+    })
+    this.client.interceptors.request.use(interceptors.onRequest)
+    this.client.interceptors.response.use(interceptors.onResponse, interceptors.onError)
+  }
+
+  get<T = unknown>(path: string, opcoes?: OpcoesRequisicao): Promise<RespostaHttp<T>> {
+    return this.request<T>('GET', path, undefined, opcoes)
+  }
+
+  post<T = unknown>(
+    path: string,
+    body?: CorpoJson,
+    opcoes?: OpcoesRequisicao,
+  ): Promise<RespostaHttp<T>> {
+    return this.request<T>('POST', path, body, opcoes)
+  }
+
+  put<T = unknown>(
+    path: string,
+    body?: CorpoJson,
+    opcoes?: OpcoesRequisicao,
+  ): Promise<RespostaHttp<T>> {
+    return this.request<T>('PUT', path, body, opcoes)
+  }
+
+  delete<T = unknown>(
+    path: string,
+    opcoes?: OpcoesRequisicao & { body?: CorpoJson },
+  ): Promise<RespostaHttp<T>> {
+    return this.request<T>('DELETE', path, opcoes?.body, opcoes)
+  }
+
+  private async request<T>(
+    method: Method,
+    path: string,
+    body: CorpoJson | undefined,
+    opcoes: OpcoesRequisicao = {},
+  ): Promise<RespostaHttp<T>> {
+    const response = await this.client.request<T>({
+      method,
+      url: path,
+      params: opcoes.params,
+      data: body,
+      headers: opcoes.headers,
+    })
+    return { status: response.status, headers: cabecalhosDaResposta(response), data: response.data }
+  }
+}
