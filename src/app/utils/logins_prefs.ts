@@ -1,0 +1,123 @@
+// The pupils' logins kept on the device. The list lives under "LOGINS" as the records' JSON with
+// the token left out; each entry's token lives in secure storage under a name derived from its
+// codAluno, and is joined to the entry again when the list is read.
+import { platform } from '../../platform/platform'
+import { getTokenAtual } from '../config/token_atual'
+import { JsonTypeError } from '../data/helpers/json_reader'
+import { Login } from '../data/models/login'
+import { LOGINS, PREF_MANTER_CONECTADO, Prefs, PrefsFormatError } from './prefs'
+
+export interface SaveLoginOptions {
+  /** Renew the record's token from the current session token before storing (default true). */
+  atualizarToken?: boolean
+  /** Remove the entry instead of storing it (default false). */
+  delete?: boolean
+  /** Store even when the keep-connected choice is off (default false). */
+  ignorarManterConectado?: boolean
+  /** Key of the list (default "LOGINS"). */
+  prefsName?: string
+  /** Run once the list is stored; not run when nothing is stored. */
+  quandoCompletar?: () => void | Promise<void>
+}
+
+/** Name of the secure-storage entry that holds the token of one stored login. */
+export function nomeTokenLogin(prefsName: string, codAluno: number | undefined): string {
+  return `${prefsName}.token.${codAluno === undefined ? '-' : String(codAluno)}`
+}
+
+/** The stored logins in stored order (newest first), tokens joined; null when nothing is stored. */
+export async function getLogins(prefsName: string = LOGINS): Promise<Login[] | null> {
+  const entradas = await lerEntradas(prefsName)
+  if (entradas === null) return null
+  // An entry that no longer reads (changed by hand, or by a broken build) is left out rather than
+  // hiding every other pupil; it is logged without its content.
+  const logins: Login[] = []
+  for (const entrada of entradas) {
+    try {
+      logins.push(Login.fromJson(entrada))
+    } catch (erro) {
+      if (!(erro instanceof JsonTypeError)) throw erro
+      console.log(`Login salvo ilegível (${prefsName}): ${erro.message}`)
+    }
+  }
+  await Promise.all(
+    logins.map(async (login) => {
+      login.token = (await lerToken(nomeTokenLogin(prefsName, login.codAluno))) ?? undefined
+    }),
+  )
+  return logins
+}
+
+/**
+ * Puts `login` at the head of the stored list (replacing its entry) or, with `delete`, removes it.
+ * Returns at once; the work runs in the background and `quandoCompletar` tells when it is done.
+ */
+export function saveUpdateOrDeleteLoginPrefsLogins(
+  login: Login,
+  {
+    atualizarToken = true,
+    delete: apagar = false,
+    ignorarManterConectado = false,
+    prefsName = LOGINS,
+    quandoCompletar,
+  }: SaveLoginOptions = {},
+): void {
+  const trabalho = async () => {
+    if (!ignorarManterConectado && !(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
+    // Entries other than this login's are kept exactly as stored, without reading them as records.
+    const entradas = ((await lerEntradas(prefsName)) ?? []).slice()
+    const i = entradas.findIndex((entrada) => codAlunoDe(entrada) === login.codAluno)
+    if (i >= 0) entradas.splice(i, 1)
+    const nomeToken = nomeTokenLogin(prefsName, login.codAluno)
+    if (apagar) {
+      await Prefs.save(prefsName, entradas)
+      await platform().secureStorage.remove(nomeToken)
+    } else {
+      if (atualizarToken) login.token = getTokenAtual() ?? undefined
+      // The secret first: a list entry never points at another pupil's or a stale token.
+      if (login.token === undefined) await platform().secureStorage.remove(nomeToken)
+      else await platform().secureStorage.set(nomeToken, login.token)
+      entradas.unshift({ ...login.toJson(), token: null })
+      await Prefs.save(prefsName, entradas)
+    }
+    await quandoCompletar?.()
+  }
+  trabalho().catch((erro: unknown) => {
+    const texto = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
+    console.log(`Erro ao salvar a lista de logins (${prefsName}): ${texto}`)
+  })
+}
+
+/** The stored JSON array; null when nothing is stored or the text is not a JSON array. */
+async function lerEntradas(prefsName: string): Promise<unknown[] | null> {
+  let valor: unknown
+  try {
+    valor = await Prefs.read(prefsName)
+  } catch (erro) {
+    if (!(erro instanceof PrefsFormatError)) throw erro
+    console.log(`Lista de logins salva ilegível (${prefsName}): ${erro.message}`)
+    return null
+  }
+  if (valor === null) return null
+  if (!Array.isArray(valor)) {
+    console.log(`Lista de logins salva ilegível (${prefsName}): não é uma lista`)
+    return null
+  }
+  return valor
+}
+
+async function lerToken(nome: string): Promise<string | null> {
+  try {
+    return await platform().secureStorage.get(nome)
+  } catch (erro) {
+    console.log(`Token salvo ilegível (${nome}): ${erro instanceof Error ? erro.name : 'erro'}`)
+    return null
+  }
+}
+
+// The entry's codAluno as stored (null and missing alike); something that is not an entry never
+// matches, since a record's codAluno is a number or absent.
+function codAlunoDe(entrada: unknown): unknown {
+  if (typeof entrada !== 'object' || entrada === null || Array.isArray(entrada)) return null
+  return (entrada as Record<string, unknown>).codAluno ?? undefined
+}
