@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
+import type { CSSProperties, ReactNode } from 'react'
+
+/** Fill of a button given no colour of its own. */
+export const GRADIENTE_PADRAO = 'linear-gradient(to bottom right, #00C9A5, #00BDBD)'
+
+export interface DefaultButtonProps {
+  texto: string
+  /** Run when pressed; without it the button is disabled. */
+  aoPressionar?: (() => void) | null
+  /** Height of the content box, in logical pixels. */
+  altura: number
+  /** Space around the button (CSS margin); none by default. */
+  margem?: CSSProperties['margin']
+  icone?: ReactNode
+  /** Fill colour; without it the green-to-teal gradient. */
+  cor?: string | null
+  /** Icon before the label (default) or after it. */
+  iconeAntes?: boolean
+  type?: 'button' | 'submit'
+}
+
+/** The raised, rounded button of the app, with an optional icon beside its label. */
+export function DefaultButton({
+  texto,
+  aoPressionar,
+  altura,
+  margem,
+  icone,
+  cor,
+  iconeAntes = true,
+  type = 'button',
+}: DefaultButtonProps) {
+  const fundo = cor ?? GRADIENTE_PADRAO
+  const rotulo = (
+    <Typography
+      component="span"
+      variant="body1"
+      sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
+    >
+      {texto}
+    </Typography>
+  )
+  return (
+    <Box sx={{ margin: margem ?? 0 }}>
+      <Button
+        variant="contained"
+        type={type}
+        disabled={!aoPressionar}
+        onClick={aoPressionar ?? undefined}
+        sx={{
+          p: 0,
+          minWidth: 0,
+          width: '100%',
+          borderRadius: '10px',
+          background: fundo,
+          '&:hover': { background: fundo, filter: 'brightness(0.95)' },
+          '&.Mui-disabled': { background: fundo, opacity: 0.5 },
+        }}
+      >
+        <Box
+          sx={{
+            height: altura,
+            px: '10px',
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '7px',
+            color: '#FFFFFF',
+          }}
+        >
+          {icone && iconeAntes ? icone : null}
+          {rotulo}
+          {icone && !iconeAntes ? icone : null}
+        </Box>
+      </Button>
+    </Box>
+  )
+}
