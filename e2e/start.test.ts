@@ -1,13 +1,52 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { serveStatic } from './support/static_server'
 import { E2E_BUILDS } from './support/global_setup'
+import { guardarTokenSeguro } from './support/secure_token'
 
-test('the built app opens in Chromium', async ({ page }) => {
-  const server = await serveStatic(E2E_BUILDS.dev, 8082)
-  try {
-    await page.goto('http://localhost:8082/')
+const ORIGEM = 'http://localhost:8082'
+
+// The session check never answers, so the splash screen stays while it waits.
+async function abrirSplashEsperando(page: Page): Promise<void> {
+  await page.route('**/ged/api/**', () => undefined)
+  await page.goto(`${ORIGEM}/`)
+  await expect(page.getByPlaceholder('R.A. do Aluno')).toBeVisible()
+  await guardarTokenSeguro(page, 'token-de-teste')
+  await page.reload()
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
+}
+
+test.describe('start of the built app', () => {
+  let fechar: () => void = () => undefined
+  test.beforeAll(async () => {
+    const server = await serveStatic(E2E_BUILDS.dev, 8082)
+    fechar = () => server.close()
+  })
+  test.afterAll(() => fechar())
+
+  test('opens at the splash screen in the light theme, titled Quelora', async ({ page }) => {
+    await abrirSplashEsperando(page)
     await expect(page).toHaveTitle('Quelora')
-  } finally {
-    server.close()
-  }
+    const fundo = await page
+      .locator('#root > *')
+      .first()
+      .evaluate(() => {
+        const el = document.querySelector('[data-modular-outlet] *') as HTMLElement
+        return getComputedStyle(el.querySelector('div') ?? el).backgroundColor
+      })
+    expect(fundo).toBe('rgb(22, 184, 152)')
+    await page.screenshot({ path: 'test-results/splash-light.png' })
+  })
+
+  test('paints the stored dark theme from the first frame', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('quelora.PrefTema', '1'))
+    await abrirSplashEsperando(page)
+    const corInicial = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    expect(corInicial).toBe('rgb(0, 0, 0)')
+    await page.screenshot({ path: 'test-results/splash-dark.png' })
+  })
+
+  test('starts at the splash screen whatever address is reloaded', async ({ page }) => {
+    await page.goto(`${ORIGEM}/login/esqueci-senha`)
+    await expect(page.getByPlaceholder('R.A. do Aluno')).toBeVisible()
+  })
 })

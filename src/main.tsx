@@ -1,3 +1,6 @@
-import { createRoot } from 'react-dom/client'
+import { initApp } from './app/init_app'
+import { setCurrentEnv, envFromSetting } from './app/config/environments'
 
-createRoot(document.getElementById('root')!).render(<div>Quelora</div>)
+// The build's setting picks the server environment; production is the default.
+setCurrentEnv(envFromSetting(import.meta.env.VITE_QUELORA_ENV))
+void initApp(document.getElementById('root')!)

@@ -1,0 +1,51 @@
+import { AppController } from '../app_controller'
+import { asHttpFailure, descreverFalha, isNoResponse } from '../config/http_errors'
+import { Modular } from '../../modular'
+
+export type AlertCallback = (titulo: string, mensagem: string) => void
+
+const MENSAGENS_POR_STATUS: Record<number, string> = {
+  408: 'Sem conexão com o servidor. Verifique sua Internet.',
+  404: 'Método não encontrado. Favor entrar em contato com o administrador.',
+  500: 'Erro desconhecido. Favor entrar em contato com o administrador.',
+}
+
+/** The alert message for an HTTP failure, or null when it shows none (a 401 outside a sign-in). */
+export function mensagemDeFalha(erro: unknown, tratarErro401: boolean): string | null {
+  const falha = asHttpFailure(erro)
+  if (falha === null) return descreverFalha(erro)
+  if (falha.status === 401) return tratarErro401 ? 'Usuário ou senha inválido.' : null
+  return MENSAGENS_POR_STATUS[falha.status] ?? descreverFalha(erro)
+}
+
+/** What every controller shares: the application-wide loading flag and the common error alerts. */
+export abstract class BaseController {
+  readonly appController: AppController
+  alertCallback: AlertCallback | null = null
+
+  constructor(appController: AppController = Modular.get(AppController)) {
+    this.appController = appController
+  }
+
+  startLoading(): void {
+    if (!this.appController.load) this.appController.setLoading(true)
+  }
+
+  stopLoading(): void {
+    if (this.appController.load) this.appController.setLoading(false)
+  }
+
+  /** The common reaction to a failed operation: an "Erro" alert for HTTP failures, a log line always. */
+  handleError(erro: unknown, { tratarErro401 = false }: { tratarErro401?: boolean } = {}): void {
+    const falha = asHttpFailure(erro)
+    if (this.alertCallback !== null && falha !== null) {
+      const mensagem = mensagemDeFalha(erro, tratarErro401)
+      if (mensagem !== null) this.alertCallback('Erro', mensagem)
+      console.log(falha.message)
+    } else if (this.alertCallback !== null && isNoResponse(erro)) {
+      // A raw transport failure that no repository wrapped; wrapped ones (NoResponseError) are logged only.
+      this.alertCallback('Erro', descreverFalha(erro))
+    }
+    console.log(descreverFalha(erro))
+  }
+}

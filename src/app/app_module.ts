@@ -1,0 +1,31 @@
+import { AppController } from './app_controller'
+import { CustomHttp } from './config/custom_http'
+import { Env } from './config/environments'
+import { AppVersaoRepository } from './data/repositories/app_versao_repository'
+import { LoginRepository } from './data/repositories/login_repository'
+import { SegurancaRepository } from './data/repositories/seguranca_repository'
+import { HomeModule } from './modules/home/home_module'
+import { LoginModule } from './modules/login/login_module'
+import { SplashModule } from './modules/splash/splash_module'
+import { TutorialModule } from './modules/tutorial/tutorial_module'
+import { UpdateAppController } from './utils/versao/update_app_controller'
+import { Bind, Module, Route } from '../modular'
+
+/** The root module: the process-wide objects and the four branches of the route tree. */
+export class AppModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(CustomHttp, () => new CustomHttp(Env.environment)),
+    Bind.lazySingleton(LoginRepository, (i) => new LoginRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(AppController, (i) => new AppController(i.get(SegurancaRepository))),
+    Bind.lazySingleton(SegurancaRepository, (i) => new SegurancaRepository(i.get(CustomHttp))),
+    Bind.singleton(UpdateAppController, (i) => new UpdateAppController(i.get(AppVersaoRepository))),
+    Bind.singleton(AppVersaoRepository, (i) => new AppVersaoRepository(i.get(CustomHttp))),
+  ]
+
+  override readonly routes = [
+    Route.module('/', SplashModule),
+    Route.module('/home', HomeModule),
+    Route.module('/login', LoginModule),
+    Route.module('/tutorial', TutorialModule),
+  ]
+}

@@ -1,0 +1,44 @@
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material'
+import { useSyncExternalStore } from 'react'
+import type { ThemeNotifier } from './config/themes/theme_notifier'
+import { ThemeNotifierContext } from './config/themes/theme_notifier_context'
+import { AppController } from './app_controller'
+import { AppControllerProvider } from './app_controller_context'
+import { ErrorBoundary } from './shared/error_boundary'
+import type { PlatformServices } from '../platform/services'
+import { ToastHost, WebToastService } from '../platform/web/toast_host'
+import { Modular, ModularApp, RouterOutlet, type ModularRuntime } from '../modular'
+
+interface AppWidgetProps {
+  notifier: ThemeNotifier
+  modular: ModularRuntime
+  services: PlatformServices
+}
+
+// The theme switch repaints in 200 ms rather than flashing.
+const TRANSICAO_TEMA = {
+  'body, .MuiPaper-root, .MuiAppBar-root': {
+    transition: 'background-color 200ms ease, color 200ms ease',
+  },
+}
+
+/** The root control: the current theme over the route stack, dialogs and toasts. */
+export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
+  const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  return (
+    <ThemeNotifierContext.Provider value={notifier}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={TRANSICAO_TEMA} />
+        <ErrorBoundary>
+          <AppControllerProvider controller={Modular.get(AppController)}>
+            <ModularApp module={modular.module}>
+              <RouterOutlet />
+            </ModularApp>
+          </AppControllerProvider>
+        </ErrorBoundary>
+        {services.toast instanceof WebToastService && <ToastHost service={services.toast} />}
+      </ThemeProvider>
+    </ThemeNotifierContext.Provider>
+  )
+}

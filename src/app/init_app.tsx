@@ -1,0 +1,36 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { ThemeNotifier } from './config/themes/theme_notifier'
+import { ThemeUtil, PREF_TEMA } from './config/themes/theme_util'
+import { printTema } from './config/themes/theme_util_enum'
+import { createPlatform } from '../platform/create_platform'
+import { setPlatform } from '../platform/platform'
+import { definirLocalePadrao } from './utils/locale'
+import { AppModule } from './app_module'
+import { AppWidget } from './app_widget'
+import { Modular, startModularApp } from '../modular'
+import { setUnauthorizedHandler } from './config/custom_interceptors'
+import { escutarBotaoVoltar } from '../platform/back_button'
+
+/** Start-up: platform, locale, stored theme, then the module tree under the root control. */
+export async function initApp(container: HTMLElement): Promise<void> {
+  const services = await createPlatform()
+  setPlatform(services)
+  definirLocalePadrao()
+
+  const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
+  ThemeUtil.indexTema = indice
+  ThemeUtil.temaAtual = tema
+  console.log(` ========>> TEMA = ${printTema(tema)} <<========`)
+
+  const modular = startModularApp(new AppModule())
+  // A 401 from any call sends the user to the splash screen, which validates the session again.
+  setUnauthorizedHandler(() => Modular.to.navigate('/', undefined, { clearStack: true }))
+  escutarBotaoVoltar(() => Modular.handleBack())
+  const notifier = new ThemeNotifier(ThemeUtil.getTheme(ThemeUtil.temaAtual))
+  createRoot(container).render(
+    <StrictMode>
+      <AppWidget notifier={notifier} modular={modular} services={services} />
+    </StrictMode>,
+  )
+}

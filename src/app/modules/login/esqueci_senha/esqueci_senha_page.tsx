@@ -1,0 +1,163 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack'
+import { AppBar, Box, IconButton, InputBase, Toolbar, Typography } from '@mui/material'
+import { useState, type ReactNode } from 'react'
+import { ThemeUtil } from '../../../config/themes/theme_util'
+import { urlDaImagem } from '../../../shared/controls/assets'
+import { platform } from '../../../../platform/platform'
+import { Modular, useBinding } from '../../../../modular'
+import { EsqueciSenhaController } from './esqueci_senha_controller'
+
+const TURQUESA = '#01BEBB'
+const CAMPO_OBRIGATORIO = 'Campo obrigatório'
+
+function Campo(props: {
+  rotulo: string
+  dica: string
+  valor: string
+  erro: string | null
+  tipo?: 'email' | 'text'
+  maximo?: number
+  aoAlterar: (texto: string) => void
+}): ReactNode {
+  const id = `campo-${props.dica.replace(/\W+/g, '-').toLowerCase()}`
+  return (
+    <>
+      <Typography component="label" htmlFor={id} sx={{ color: TURQUESA, mt: 1 }}>
+        {props.rotulo}
+      </Typography>
+      <Box sx={{ mt: 1, border: `1px solid ${TURQUESA}`, borderRadius: '10px', px: 1 }}>
+        <InputBase
+          id={id}
+          fullWidth
+          placeholder={props.dica}
+          value={props.valor}
+          type={props.tipo === 'email' ? 'email' : 'text'}
+          inputProps={{
+            maxLength: props.maximo,
+            inputMode: props.tipo === 'email' ? 'email' : 'text',
+            'aria-invalid': props.erro !== null,
+          }}
+          onChange={(e) => props.aoAlterar(e.target.value)}
+          sx={{ py: 1 }}
+        />
+      </Box>
+      {props.erro && (
+        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, ml: 1 }}>
+          {props.erro}
+        </Typography>
+      )}
+    </>
+  )
+}
+
+/** The password reminder: the server e-mails the instructions for a new password. */
+export function EsqueciSenhaPage() {
+  // The controller lives with the login module; this screen only keeps its own form.
+  const controller = useBinding(EsqueciSenhaController)
+  const [ra, setRa] = useState('')
+  const [email, setEmail] = useState('')
+  const [erros, setErros] = useState<{ ra: string | null; email: string | null }>({
+    ra: null,
+    email: null,
+  })
+  const custom = ThemeUtil.getCustomTheme()
+
+  const recuperar = async () => {
+    if (controller.loading) return
+    const novos = {
+      ra: ra === '' ? CAMPO_OBRIGATORIO : null,
+      email: email === '' ? CAMPO_OBRIGATORIO : null,
+    }
+    setErros(novos)
+    if (novos.ra || novos.email) {
+      platform().toast.show({ message: 'Verifique os erros do formulário' })
+      return
+    }
+    if (await controller.esqueciSenha(email, ra)) {
+      platform().toast.show({ message: 'Recuperação requisitada com sucesso!' })
+      Modular.to.pop()
+    }
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: custom.corCard }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: custom.corCard }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Voltar" onClick={() => Modular.to.pop()}>
+            <ArrowBackIcon sx={{ color: TURQUESA }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ color: TURQUESA }}>
+            Esqueci a senha
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: 2, px: 2, pb: 1 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault()
+            void recuperar()
+          }}
+          sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ height: '20vh', px: '34px', display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={urlDaImagem('assets/images/chave-imagem.svg')}
+              alt=""
+              style={{ height: '100%', maxWidth: '100%' }}
+            />
+          </Box>
+          <Typography
+            sx={{
+              color: TURQUESA,
+              fontWeight: 500,
+              fontSize: 16,
+              lineHeight: 2,
+              textAlign: 'justify',
+              px: '34px',
+              textSizeAdjust: 'none',
+            }}
+          >
+            Preencha abaixo a sua matrícula e lhe enviaremos as instruções de definição de senha ao
+            seu email.
+          </Typography>
+          <Box sx={{ height: 40 }} />
+          <Campo
+            rotulo="Número RA (login):"
+            dica="Número RA do aluno"
+            valor={ra}
+            maximo={20}
+            erro={erros.ra}
+            aoAlterar={setRa}
+          />
+          <Campo
+            rotulo="Email:"
+            dica="Email"
+            tipo="email"
+            valor={email}
+            erro={erros.email}
+            aoAlterar={setEmail}
+          />
+          <Box sx={{ flex: 1, minHeight: 16 }} />
+          <Box
+            component="button"
+            type="submit"
+            sx={{
+              width: '100%',
+              border: 0,
+              color: '#FFFFFF',
+              fontSize: 16,
+              p: '12px',
+              borderRadius: '8px',
+              cursor: 'pointer',
+              background: 'linear-gradient(to right, #01C9A5 -40%, #01BDBD 0%)',
+            }}
+          >
+            Recuperar
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,120 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../app_controller'
+import { BaseController } from '../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../_base/store_annotations'
+import { rotuloCurto } from '../../config/environments'
+import { setTokenAtual } from '../../config/token_atual'
+import { Login } from '../../data/models/login'
+import { setLoginAtual } from '../../data/models/login_atual'
+import type { LoginRepository } from '../../data/repositories/login_repository'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { FIRST_LOGIN, Prefs } from '../../utils/prefs'
+import { StringUtil } from '../../utils/string_util'
+import { platform } from '../../../platform/platform'
+import { Modular, popDialogOrRoute } from '../../../modular'
+
+const BASE = '_LoginControllerBase'
+
+/** Sign-in with R.A. and password, or with a token already held for a stored pupil. */
+export class _LoginControllerBase extends BaseController {
+  raAluno = ''
+  senha = ''
+  versao: string | null = null
+  /** "FIRST_LOGIN" as read before the last password sign-in of this controller. */
+  private loginJaRealizado = true
+
+  constructor(
+    private readonly repository: LoginRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_LoginControllerBase>(BASE, {
+        observables: ['raAluno', 'senha', 'versao'],
+        computeds: ['habilitarBotao'],
+        actions: ['atualizaRaAluno', 'atualizarSenha', 'setVersao'],
+      }),
+      { name: BASE },
+    )
+    void this.lerVersao()
+  }
+
+  private async lerVersao(): Promise<void> {
+    const info = await platform().packageInfo.getInfo()
+    this.setVersao(`${rotuloCurto()} - ${info.version}(${info.buildNumber})`)
+  }
+
+  get habilitarBotao(): boolean {
+    return StringUtil.temValor(this.raAluno) && this.senha.length >= 5
+  }
+
+  atualizaRaAluno(value: string): void {
+    this.raAluno = value
+  }
+
+  atualizarSenha(value: string): void {
+    this.senha = value
+  }
+
+  setVersao(value: string | null): void {
+    this.versao = value
+  }
+
+  async login(ra: string, senha: string): Promise<void> {
+    this.startLoading()
+    let login: Login | null = null
+    try {
+      this.loginJaRealizado = await Prefs.readBool(FIRST_LOGIN)
+      login = await this.repository.login(ra, senha)
+    } catch (erro) {
+      // No answer from the server: the overlay goes away, nothing else is said.
+      console.log(`Falha no login: ${erro instanceof Error ? erro.message : String(erro)}`)
+    } finally {
+      this.stopLoading()
+    }
+    if (login !== null && login.codPessoa !== undefined) {
+      console.log(`Login bem sucedido: ${login.codPessoa}`)
+      await this._onLogin(login)
+    }
+  }
+
+  async loginComToken(
+    token: string | undefined,
+    { pop = true, redirect = true }: { pop?: boolean; redirect?: boolean } = {},
+  ): Promise<void> {
+    setTokenAtual(token ?? null)
+    if (pop) popDialogOrRoute()
+    this.startLoading()
+    try {
+      const dados = await this.repository.obterDadosLoginComToken()
+      if (dados === null) return
+      const login = Login.fromJson(dados)
+      setLoginAtual(login)
+      await this._onLogin(login, { redirect })
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
+    console.log(login.toString())
+    void this.appController.carregarPermissoes()
+    saveUpdateOrDeleteLoginPrefsLogins(login)
+    if (!this.loginJaRealizado) {
+      await Prefs.saveBool(FIRST_LOGIN, true)
+      Modular.to.navigate('/tutorial', login)
+    } else if (redirect) {
+      Modular.to.navigate('/home', login)
+    }
+  }
+
+  override toString(): string {
+    // The password stays out of the printed form.
+    return printStore(this, ['raAluno', 'versao', 'habilitarBotao'])
+  }
+}
+
+export class LoginController extends _LoginControllerBase {}

@@ -1,0 +1,20 @@
+import { LoginRepository } from '../../data/repositories/login_repository'
+import { Bind, Module, Route } from '../../../modular'
+import { EsqueciSenhaController } from './esqueci_senha/esqueci_senha_controller'
+import { EsqueciSenhaPage } from './esqueci_senha/esqueci_senha_page'
+import { LoginController } from './login_controller'
+import { LoginPage } from './login_page'
+
+export class LoginModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
+    Bind.lazySingleton(
+      EsqueciSenhaController,
+      (i) => new EsqueciSenhaController(i.get(LoginRepository)),
+    ),
+  ]
+  override readonly routes = [
+    Route.child('/', LoginPage),
+    Route.child('/esqueci-senha', EsqueciSenhaPage),
+  ]
+}

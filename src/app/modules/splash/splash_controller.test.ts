@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform'
+import { setPlatform } from '../../../platform/platform'
+import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
+import { Modular, Module } from '../../../modular'
+import { AppController } from '../../app_controller'
+import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
+import { Login } from '../../data/models/login'
+import { getLoginAtual } from '../../data/models/login_atual'
+import { LoginRepository } from '../../data/repositories/login_repository'
+import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
+import { getLogins } from '../../utils/logins_prefs'
+import { SplashController } from './splash_controller'
+
+vi.mock('../../utils/image_util', () => ({
+  ImageUtil: { imageFromBase64String: async () => null },
+}))
+
+class VazioModule extends Module {}
+
+const ANA = { codAluno: 7, codPessoa: 70, numRA: '0007', nome: 'Ana', email: 'ana@x.br' }
+
+describe('SplashController', () => {
+  let servidor: ServidorLocal
+  let fake: FakePlatform
+  let splash: SplashController
+  let destinos: Array<[string, unknown]>
+
+  beforeEach(async () => {
+    fake = createFakePlatform()
+    setPlatform(fake)
+    setTokenAtual(null)
+    servidor = await iniciarServidorLocal({
+      'GET /api/usuario/validar-token': (r) =>
+        r.headers.authorization === 'tok-ana' ? { body: true } : { status: 401, body: {} },
+      'GET /api/aluno/login-mobile-token': (r) =>
+        r.headers.authorization === 'tok-ana'
+          ? { body: ANA, headers: { Authorization: 'tok-ana-2' } }
+          : { status: 401, body: {} },
+      'GET /api/menu/5/1/': { body: [] },
+    })
+    Modular.init(new VazioModule(), { history: false })
+    destinos = []
+    vi.spyOn(Modular.to, 'navigate').mockImplementation(
+      (path, arg) => void destinos.push([path, arg]),
+    )
+    const app = new AppController(new SegurancaRepository(servidor.http))
+    splash = new SplashController(new LoginRepository(servidor.http), app)
+  })
+  afterEach(async () => {
+    Modular.reset()
+    await servidor.close()
+  })
+
+  const esperarDestino = () => vi.waitFor(() => expect(destinos.length).toBeGreaterThan(0))
+
+  it('with keep-connected off removes the stored token and opens the login screen', async () => {
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    await splash.carregar()
+    expect(destinos).toEqual([['/login', undefined]])
+    expect(fake.secureStorage.data.has('PrefToken')).toBe(false)
+    expect(servidor.recebidas).toEqual([])
+  })
+
+  it('with keep-connected on and no token goes to the login screen without asking the server', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await splash.carregar()
+    expect(destinos).toEqual([['/login', undefined]])
+    expect(servidor.recebidas).toEqual([])
+  })
+
+  it('restores a valid session: home with the record, stored first with the newest token', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    await splash.carregar()
+    await esperarDestino()
+    const [path, arg] = destinos[0]!
+    expect(path).toBe('/home')
+    expect(arg).toBeInstanceOf(Login)
+    expect(getLoginAtual()).toBe(arg)
+    const logins = await getLogins()
+    expect(logins!.map((l) => [l.codAluno, l.token])).toEqual([[7, 'tok-ana-2']])
+  })
+
+  it('ends on the login screen with the failure when the stored token is refused', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'vencido')
+    await splash.carregar()
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/login')
+    expect(destinos[0]![1]).toBeInstanceOf(Error)
+    expect(fake.toast.messages).toEqual([
+      'Erro ao validar token: 401',
+      'Erro ao obter dados login com token: 401',
+    ])
+  })
+
+  it('never starts a second restore while one runs', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    const primeira = splash.carregar()
+    await splash.carregar()
+    await primeira
+    await esperarDestino()
+    expect(servidor.recebidas.filter((r) => r.path === '/api/usuario/validar-token')).toHaveLength(
+      1,
+    )
+  })
+
+  it('completes a pupil switch with the token in memory even with keep-connected off', async () => {
+    setTokenAtual('tok-ana')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    await splash.carregar(Login.fromJson(ANA))
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/home')
+    expect(getTokenAtual()).toBe('tok-ana-2')
+    expect(fake.secureStorage.data.has('PrefToken')).toBe(false)
+    expect((await getLogins())!.map((l) => l.codAluno)).toEqual([7])
+  })
+})

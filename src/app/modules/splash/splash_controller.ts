@@ -1,0 +1,106 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../app_controller'
+import { BaseController } from '../../_base/base_controller'
+import { storeAnnotations } from '../../_base/store_annotations'
+import { setTokenAtual } from '../../config/token_atual'
+import { Login } from '../../data/models/login'
+import { setLoginAtual } from '../../data/models/login_atual'
+import type { LoginRepository } from '../../data/repositories/login_repository'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
+import { Modular } from '../../../modular'
+
+const BASE = '_SplashControllerBase'
+
+// One restore at a time for the whole process: a 401 during a restore sends the app to "/" again,
+// which must not start a second restore (that would loop without end).
+let restauracaoEmAndamento = false
+
+export function restauracaoAtiva(): boolean {
+  return restauracaoEmAndamento
+}
+
+/** The start decision: restore the session from the stored token, or open the login screen. */
+export class _SplashControllerBase extends BaseController {
+  constructor(
+    private readonly repository: LoginRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(this, storeAnnotations<_SplashControllerBase>(BASE, {}), {
+      name: BASE,
+    })
+  }
+
+  async validarToken(): Promise<unknown> {
+    return this.repository.validarToken()
+  }
+
+  /**
+   * Starts the decision and returns; the outcome is a navigation. With `trocaDeAluno` (a pupil
+   * switch in progress) the token already in memory is used whatever the keep-connected choice.
+   */
+  async carregar(trocaDeAluno?: Login): Promise<void> {
+    if (restauracaoEmAndamento) return
+    restauracaoEmAndamento = true
+    try {
+      await this.decidir(trocaDeAluno)
+    } finally {
+      restauracaoEmAndamento = false
+    }
+  }
+
+  private async decidir(trocaDeAluno?: Login): Promise<void> {
+    const manterConectado = await Prefs.readBool(PREF_MANTER_CONECTADO)
+    if (trocaDeAluno === undefined) {
+      if (!manterConectado) {
+        await Prefs.remove()
+        Modular.to.navigate('/login')
+        return
+      }
+      const token = await Prefs.readString()
+      setTokenAtual(token)
+      if (token === null) {
+        Modular.to.navigate('/login')
+        return
+      }
+    }
+    try {
+      await this.validarToken()
+    } catch (erro) {
+      Modular.to.navigate('/login', erro)
+      return
+    }
+    try {
+      await this.entrarComToken(manterConectado)
+    } catch (erro) {
+      Modular.to.navigate('/login', erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  private async entrarComToken(manterConectado: boolean): Promise<void> {
+    const dados = await this.repository.obterDadosLoginComToken()
+    await new Promise<void>((pronto) => {
+      Login.fromJson(dados, {
+        quandoCompletar: (login) => {
+          setLoginAtual(login)
+          console.log(login.toString())
+          void this.appController.carregarPermissoes()
+          saveUpdateOrDeleteLoginPrefsLogins(login, {
+            // A switch keeps its pupil linked even with the choice off, as the switch stored it.
+            ignorarManterConectado: !manterConectado,
+            quandoCompletar: async () => {
+              if (!manterConectado) await Prefs.remove()
+              Modular.to.navigate('/home', login)
+              pronto()
+            },
+          })
+        },
+      })
+    })
+  }
+}
+
+export class SplashController extends _SplashControllerBase {}

@@ -1,0 +1,65 @@
+import { createElement } from 'react'
+import { UpdateStatusEnum } from '../../data/enums/update_status_enum'
+import type { AppVersaoRepository } from '../../data/repositories/app_versao_repository'
+import { platform } from '../../../platform/platform'
+import { showDialog } from '../../../modular'
+import { compararVersoes } from './comparar_versoes'
+import { DialogPrecisaAtualizar } from './dialog_precisa_atualizar'
+import { DialogUpdateErro } from './dialog_update_erro'
+
+const STORE_ID = import.meta.env.VITE_QUELORA_STORE_ID || 'br.gov.tarvessa.quelora'
+
+/** The app's page in the Android store, where the update prompt sends the user. */
+export const URL_LOJA = `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_ID)}`
+
+/** Compares this build's version with the published one and stops outdated builds. */
+export class UpdateAppController {
+  private verificando = false
+
+  constructor(private readonly repository: AppVersaoRepository) {}
+
+  async status(): Promise<UpdateStatusEnum> {
+    console.log('Verificando versão')
+    try {
+      const instalada = (await platform().packageInfo.getInfo()).version
+      const resultado = await this.repository.getUltimaVersaoAPP()
+      const publicada = typeof resultado === 'string' ? null : resultado.numVersao
+      return compararVersoes(instalada, publicada)
+    } catch {
+      console.log('Erro ao buscar versões')
+      return UpdateStatusEnum.ERROR
+    }
+  }
+
+  /** Runs the check; an outdated build gets the update prompt, a failed check the retry prompt. */
+  async verificaVersao(): Promise<void> {
+    if (this.verificando) return
+    this.verificando = true
+    let status: UpdateStatusEnum
+    try {
+      status = await this.status()
+    } finally {
+      this.verificando = false
+    }
+    if (status === UpdateStatusEnum.OUTDATED) {
+      await showDialog(
+        () =>
+          createElement(DialogPrecisaAtualizar, {
+            aoAtualizar: () => void platform().linkOpener.open(URL_LOJA),
+          }),
+        { barrierDismissible: false },
+      )
+    } else if (status === UpdateStatusEnum.ERROR) {
+      await showDialog(
+        (fechar) =>
+          createElement(DialogUpdateErro, {
+            aoRecarregar: () => {
+              fechar()
+              void this.verificaVersao()
+            },
+          }),
+        { barrierDismissible: false },
+      )
+    }
+  }
+}

@@ -1,6 +1,0 @@
-import { render, screen } from '@testing-library/react'
-
-it('renders text', () => {
-  render(<div>Quelora</div>)
-  expect(screen.getByText('Quelora')).toBeInTheDocument()
-})
