@@ -1,4 +1,5 @@
 import { AppController } from './app_controller'
+import { rotasDeDesenvolvimento } from './shared/controls/gallery/gallery_route'
 import { CustomHttp } from './config/custom_http'
 import { Env } from './config/environments'
 import { AppVersaoRepository } from './data/repositories/app_versao_repository'
@@ -8,6 +9,7 @@ import { HomeModule } from './modules/home/home_module'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
 import { TutorialModule } from './modules/tutorial/tutorial_module'
+import { FirebaseAnalyticsUtils } from './utils/firebase_analytics_utils'
 import { UpdateAppController } from './utils/versao/update_app_controller'
 import { Bind, Module, Route } from '../modular'
 
@@ -18,6 +20,7 @@ export class AppModule extends Module {
     Bind.lazySingleton(LoginRepository, (i) => new LoginRepository(i.get(CustomHttp))),
     Bind.lazySingleton(AppController, (i) => new AppController(i.get(SegurancaRepository))),
     Bind.lazySingleton(SegurancaRepository, (i) => new SegurancaRepository(i.get(CustomHttp))),
+    Bind.singleton(FirebaseAnalyticsUtils, () => new FirebaseAnalyticsUtils()),
     Bind.singleton(UpdateAppController, (i) => new UpdateAppController(i.get(AppVersaoRepository))),
     Bind.singleton(AppVersaoRepository, (i) => new AppVersaoRepository(i.get(CustomHttp))),
   ]
@@ -27,5 +30,6 @@ export class AppModule extends Module {
     Route.module('/home', HomeModule),
     Route.module('/login', LoginModule),
     Route.module('/tutorial', TutorialModule),
+    ...rotasDeDesenvolvimento,
   ]
 }

@@ -5,6 +5,7 @@ import { ThemeUtil, PREF_TEMA } from './config/themes/theme_util'
 import { printTema } from './config/themes/theme_util_enum'
 import { createPlatform } from '../platform/create_platform'
 import { setPlatform } from '../platform/platform'
+import { FirebaseWebAnalytics } from '../platform/web/firebase_analytics'
 import { definirLocalePadrao } from './utils/locale'
 import { AppModule } from './app_module'
 import { AppWidget } from './app_widget'
@@ -16,6 +17,8 @@ import { escutarBotaoVoltar } from '../platform/back_button'
 export async function initApp(container: HTMLElement): Promise<void> {
   const services = await createPlatform()
   setPlatform(services)
+  // Firebase starts in the background: analytics must never hold up or break the first screen.
+  if (services.analytics instanceof FirebaseWebAnalytics) void services.analytics.init()
   definirLocalePadrao()
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))

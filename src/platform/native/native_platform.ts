@@ -4,7 +4,7 @@ import { LocalNotifications } from '@capacitor/local-notifications'
 import { Preferences } from '@capacitor/preferences'
 import { Toast } from '@capacitor/toast'
 import type { PlatformServices, PreferenceStore } from '../services'
-import { LogOnlyAnalytics } from '../web/log_analytics'
+import { criarAnalytics } from '../web/firebase_analytics'
 import { WebSecureStorage } from '../web/web_secure_storage'
 
 class CapacitorPreferenceStore implements PreferenceStore {
@@ -43,7 +43,7 @@ export function createNativePlatform(): PlatformServices {
       },
     },
     linkOpener: { open: (url) => Browser.open({ url }) },
-    analytics: new LogOnlyAnalytics(),
+    analytics: criarAnalytics(),
     localNotifications: {
       init: async () => {
         await LocalNotifications.checkPermissions()

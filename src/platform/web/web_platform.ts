@@ -1,6 +1,6 @@
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../app_version'
 import type { PlatformServices } from '../services'
-import { LogOnlyAnalytics } from './log_analytics'
+import { criarAnalytics } from './firebase_analytics'
 import { WebPreferenceStore } from './web_preference_store'
 import { WebSecureStorage } from './web_secure_storage'
 import { WebToastService } from './toast_host'
@@ -25,7 +25,7 @@ export function createWebPlatform(): WebPlatform {
         window.open(url, '_blank', 'noopener,noreferrer')
       },
     },
-    analytics: new LogOnlyAnalytics(),
+    analytics: criarAnalytics(),
     localNotifications: { init: async () => undefined },
   }
 }
