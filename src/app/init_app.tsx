@@ -26,10 +26,15 @@ export async function initApp(container: HTMLElement): Promise<void> {
   ThemeUtil.temaAtual = tema
   console.log(` ========>> TEMA = ${printTema(tema)} <<========`)
 
+  const enderecoInicial = window.location.pathname
   const modular = startModularApp(new AppModule())
   // A 401 from any call sends the user to the splash screen, which validates the session again.
   setUnauthorizedHandler(() => Modular.to.navigate('/', undefined, { clearStack: true }))
   escutarBotaoVoltar(() => Modular.handleBack())
+  // Development builds open the controls gallery when it is asked for by its address.
+  if (import.meta.env.VITE_QUELORA_ENV === 'dev' && enderecoInicial === '/galeria') {
+    Modular.to.navigate('/galeria')
+  }
   const notifier = new ThemeNotifier(ThemeUtil.getTheme(ThemeUtil.temaAtual))
   createRoot(container).render(
     <StrictMode>

@@ -1,11 +1,14 @@
 import { lazy, Suspense } from 'react'
 import { Route } from '../../../../modular'
+import { SizeConfig } from '../../../config/size_config'
 
 function criarPaginaGaleria() {
   const ControlsGallery = lazy(() =>
     import('./controls_gallery').then((m) => ({ default: m.ControlsGallery })),
   )
   return function GalleryPage() {
+    // Opened without the splash screen, which otherwise measures the display.
+    SizeConfig.init()
     return (
       <Suspense fallback={null}>
         <ControlsGallery />
