@@ -1,0 +1,94 @@
+// Faults injected by the browser tests: the next N requests that match answer with a given status
+// and body, come late, or lose their connection.
+import { HttpError } from './http_util'
+import { Fields } from './validate'
+
+export interface Fault {
+  id: number
+  method: string | null
+  path: string
+  match: 'exact' | 'prefix' | 'regex'
+  restantes: number
+  status: number | null
+  body: unknown
+  delayMs: number
+  drop: boolean
+  acertos: number
+}
+
+const fail = (message: string) => new HttpError(400, message)
+
+export class Faults {
+  private faults: Fault[] = []
+  private nextId = 1
+
+  constructor(private readonly contextPath: string) {}
+
+  /** Adds a fault from the JSON of "POST /__demo/faults" (see docs/demo_server.md). */
+  add(raw: unknown): Fault {
+    const f = Fields.of(raw, 'falha', fail)
+    let path = f.str('path')
+    if (path.startsWith(`${this.contextPath}/`)) path = path.slice(this.contextPath.length)
+    const match = (f.optStr('match') ?? 'exact') as Fault['match']
+    if (!['exact', 'prefix', 'regex'].includes(match))
+      throw fail('"match" deve ser exact, prefix ou regex.')
+    if (match === 'regex') {
+      try {
+        new RegExp(path)
+      } catch {
+        throw fail(`Expressão regular inválida: ${path}`)
+      }
+    }
+    const status = f.optInt('status')
+    if (status !== null && (status < 100 || status > 599))
+      throw fail('"status" deve estar entre 100 e 599.')
+    const drop = f.optBool('drop') ?? false
+    const delayMs = f.optInt('delayMs') ?? 0
+    if (delayMs < 0 || delayMs > 120_000) throw fail('"delayMs" deve estar entre 0 e 120000.')
+    if (status === null && !drop && delayMs === 0)
+      throw fail('Informe "status", "delayMs" ou "drop".')
+    const count = f.optInt('count') ?? 1
+    if (count < 1) throw fail('"count" deve ser pelo menos 1.')
+    const fault: Fault = {
+      id: this.nextId++,
+      method: f.optStr('method')?.toUpperCase() ?? null,
+      path,
+      match,
+      restantes: count,
+      status,
+      body: f.has('body')
+        ? f.raw('body')
+        : { message: 'Falha simulada pelo servidor de demonstração.' },
+      delayMs,
+      drop,
+      acertos: 0,
+    }
+    this.faults.push(fault)
+    return fault
+  }
+
+  /** Takes the first fault that matches a request (path below the context path), if any. */
+  take(method: string, path: string): Fault | null {
+    const fault = this.faults.find((f) => {
+      if (f.method !== null && f.method !== method) return false
+      if (f.match === 'exact') return f.path === path
+      if (f.match === 'prefix') return path.startsWith(f.path)
+      return new RegExp(f.path).test(path)
+    })
+    if (!fault) return null
+    fault.restantes -= 1
+    fault.acertos += 1
+    if (fault.restantes <= 0) this.faults = this.faults.filter((f) => f !== fault)
+    return fault
+  }
+
+  list(): Fault[] {
+    return [...this.faults]
+  }
+
+  clear(): number {
+    const count = this.faults.length
+    this.faults = []
+    return count
+  }
+}
