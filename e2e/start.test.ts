@@ -1,9 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { serveStatic } from './support/static_server'
-import { E2E_BUILDS } from './support/global_setup'
+import type { Page } from '@playwright/test'
+import { DEV, expect, test } from './support/demo'
 import { guardarTokenSeguro } from './support/secure_token'
 
-const ORIGEM = 'http://localhost:8082'
+const ORIGEM = DEV
 
 // The session check never answers, so the splash screen stays while it waits.
 async function abrirSplashEsperando(page: Page): Promise<void> {
@@ -16,13 +15,6 @@ async function abrirSplashEsperando(page: Page): Promise<void> {
 }
 
 test.describe('start of the built app', () => {
-  let fechar: () => void = () => undefined
-  test.beforeAll(async () => {
-    const server = await serveStatic(E2E_BUILDS.dev, 8082)
-    fechar = () => server.close()
-  })
-  test.afterAll(() => fechar())
-
   test('opens at the splash screen in the light theme, titled Quelora', async ({ page }) => {
     await abrirSplashEsperando(page)
     await expect(page).toHaveTitle('Quelora')

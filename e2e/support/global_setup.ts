@@ -3,9 +3,10 @@ import { resolve } from 'node:path'
 
 export const E2E_BUILDS = {
   dev: resolve('dist-e2e/dev'),
+  tst: resolve('dist-e2e/tst'),
 } as const
 
-/** Builds the app once per run into its own directory; never touches the dist/ of npm run build. */
+/** Builds the app once per run into its own directories; never touches the dist/ of npm run build. */
 export default function globalSetup(): void {
   for (const [env, outDir] of Object.entries(E2E_BUILDS)) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {

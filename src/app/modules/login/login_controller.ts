@@ -8,12 +8,22 @@ import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { FIRST_LOGIN, Prefs } from '../../utils/prefs'
+import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
+import { getTokenAtual } from '../../config/token_atual'
 import { StringUtil } from '../../utils/string_util'
 import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
 
 const BASE = '_LoginControllerBase'
+
+/**
+ * With "Manter-se conectado" on, the token of the session just opened is kept for the next start;
+ * otherwise the choice would only ever restore a session after a pupil switch.
+ */
+async function guardarSessaoSeMantida(): Promise<void> {
+  const token = getTokenAtual()
+  if (token !== null && (await Prefs.readBool(PREF_MANTER_CONECTADO))) await Prefs.saveToken(token)
+}
 
 /** Sign-in with R.A. and password, or with a token already held for a stored pupil. */
 export class _LoginControllerBase extends BaseController {
@@ -103,6 +113,7 @@ export class _LoginControllerBase extends BaseController {
     console.log(login.toString())
     void this.appController.carregarPermissoes()
     saveUpdateOrDeleteLoginPrefsLogins(login)
+    await guardarSessaoSeMantida()
     if (!this.loginJaRealizado) {
       await Prefs.saveBool(FIRST_LOGIN, true)
       Modular.to.navigate('/tutorial', login)

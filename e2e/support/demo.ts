@@ -1,0 +1,81 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startDemoServer } from '../../server/main'
+import { E2E_BUILDS } from './global_setup'
+
+/** The clock of every browser test: a school day of the demo data's year, in São Paulo. */
+export const AGORA = new Date('2026-09-15T10:00:00-03:00')
+
+export const DEV = 'http://localhost:8082'
+export const TST = 'http://localhost:7000'
+export const SENHA_DEMO = 'quelora'
+
+export const ALUNOS = {
+  ana: '10023451',
+  bruno: '10023468',
+  clara: '10023475',
+  davi: '10023482',
+  eduarda: '10023499',
+  felipe: '10023505',
+} as const
+
+interface Servidores {
+  dev: Awaited<ReturnType<typeof startDemoServer>>
+  tst: Awaited<ReturnType<typeof startDemoServer>>
+}
+
+/** Calls a control endpoint of the demo server. */
+export async function controle(
+  origem: string,
+  caminho: string,
+  corpo?: unknown,
+  metodo: 'GET' | 'POST' = corpo === undefined ? 'GET' : 'POST',
+): Promise<unknown> {
+  const resposta = await fetch(`${origem}/__demo/${caminho}`, {
+    method: metodo,
+    headers: { 'Content-Type': 'application/json' },
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  })
+  if (!resposta.ok) throw new Error(`${caminho}: ${resposta.status} ${await resposta.text()}`)
+  return resposta.json()
+}
+
+export const test = base.extend<{ reiniciar: void }, { servidores: Servidores }>({
+  // Both environments' servers, started once per worker on their fixed ports.
+  servidores: [
+    async ({}, use) => {
+      const comum = { testMode: true, year: null, renewEvery: 10 } as const
+      const dev = await startDemoServer({ ...comum, port: 8082, staticDir: E2E_BUILDS.dev })
+      const tst = await startDemoServer({
+        ...comum,
+        port: 7000,
+        contextPath: '/ged-tst',
+        staticDir: E2E_BUILDS.tst,
+      })
+      await use({ dev, tst })
+      await Promise.all([dev.close(), tst.close()])
+    },
+    { scope: 'worker' },
+  ],
+  // Fresh data and a fixed clock for every test.
+  reiniciar: [
+    async ({ servidores, page }, use) => {
+      await Promise.all([
+        controle(DEV, 'reset', undefined, 'POST'),
+        controle(TST, 'reset', undefined, 'POST'),
+      ])
+      void servidores
+      await page.clock.setFixedTime(AGORA)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Signs in on the login screen with a demo R.A. */
+export async function entrar(page: Page, ra: string, senha = SENHA_DEMO): Promise<void> {
+  await page.getByPlaceholder('R.A. do Aluno').fill(ra)
+  await page.getByPlaceholder('Senha').fill(senha)
+  await page.getByRole('button', { name: 'ENTRAR' }).click()
+}

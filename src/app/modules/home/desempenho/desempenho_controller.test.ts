@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { getDebugName, spy } from 'mobx'
+import fixture from '../../../../test/fixtures/dados_base_ano_notas.json'
+import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform'
+import { setPlatform } from '../../../../platform/platform'
+import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
+import { AppController } from '../../../app_controller'
+import { AnoCursado } from '../../../data/models/ano_cursado'
+import { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
+import { Login } from '../../../data/models/login'
+import { setLoginAtual } from '../../../data/models/login_atual'
+import { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
+import { DesempenhoController } from './desempenho_controller'
+
+vi.mock('../../../utils/image_util', () => ({
+  ImageUtil: { imageFromBase64String: async () => null },
+}))
+
+const ANOS = 'GET /api/aluno/obter-anos-cursados'
+const DADOS_2019 = 'GET /api/aluno/obter-dados-base-ano/2019/true'
+const REGISTRAR = 'POST /api/acesso-sistema/registrar'
+
+describe('DesempenhoController', () => {
+  let servidor: ServidorLocal
+  let fake: FakePlatform
+  let app: AppController
+  let controller: DesempenhoController
+  let alertas: string[]
+  const anteriores = [AnoCursado.fromJson({ ano: 2020 })]
+
+  beforeEach(async () => {
+    fake = createFakePlatform()
+    setPlatform(fake)
+    setLoginAtual(Login.fromJson({ codAluno: 88123, nome: 'Ana' }))
+    servidor = await iniciarServidorLocal({ [REGISTRAR]: { body: 'ok' } })
+    app = new AppController({ verifyMenuPermissions: async () => [] } as never)
+    controller = new DesempenhoController(new DesempenhoRepository(servidor.http), app)
+    alertas = []
+    controller.alertCallback = (_titulo, mensagem) => void alertas.push(mensagem)
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    setLoginAtual(null)
+    await servidor.close()
+  })
+
+  describe('obterAnosCursados', () => {
+    it('holds the years in the order received, with the loading flag up meanwhile', async () => {
+      let carregandoNoServidor: boolean | undefined
+      servidor.rotas.set(ANOS, () => {
+        carregandoNoServidor = app.load
+        return { body: [{ ano: 2022 }, { ano: 2024, turma: '7º A' }, { ano: 2023 }] }
+      })
+      await controller.obterAnosCursados()
+      expect(carregandoNoServidor).toBe(true)
+      expect(app.load).toBe(false)
+      expect(controller.listAnosCursados?.map((a) => a.ano)).toEqual([2022, 2024, 2023])
+      expect(controller.listAnosCursados?.[1]).toBeInstanceOf(AnoCursado)
+    })
+
+    it.each([
+      ['an answer of []', { body: [] }, [], []],
+      ['a JSON null body', { body: null }, [2020], []],
+      ['status 500', { status: 500, body: {} }, [2020], ['Erro ao buscar anos cursados: 500']],
+      ['status 401', { status: 401, body: {} }, [2020], ['Erro ao buscar anos cursados: 401']],
+      ['no answer', { drop: true }, [2020], []],
+      ['a list with a bad year', { body: [{ ano: 2022 }, { ano: '2023' }] }, [2020], []],
+    ])('after %s holds %j and toasts %j, without alert', async (_caso, resposta, anos, toasts) => {
+      controller.popularAnosCursados(anteriores)
+      servidor.rotas.set(ANOS, resposta)
+      await controller.obterAnosCursados()
+      expect(controller.listAnosCursados?.map((a) => a.ano)).toEqual(anos)
+      expect(fake.toast.messages).toEqual(toasts)
+      expect(alertas).toEqual([])
+      expect(app.load).toBe(false)
+    })
+  })
+
+  it('keeps the very list it is handed, in an action named after the base', () => {
+    const nomes: string[] = []
+    const parar = spy((e) => {
+      if (e.type === 'action') nomes.push(e.name)
+    })
+    const doLogin = [AnoCursado.fromJson({ ano: 2024 })]
+    controller.popularAnosCursados(doLogin)
+    parar()
+    expect(controller.listAnosCursados).toBe(doLogin)
+    expect(nomes).toEqual(['_DesempenhoControllerBase.popularAnosCursados'])
+    expect(getDebugName(controller, 'listAnosCursados')).toBe(
+      '_DesempenhoControllerBase.listAnosCursados',
+    )
+  })
+
+  describe('pesquisarDadosBaseAnoAluno', () => {
+    it('asks for the selected year and records the access with the current local year', async () => {
+      // 22:30 of 31 December in São Paulo is already 1 January in UTC.
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(2030, 11, 31, 22, 30))
+      let carregandoNoServidor: boolean | undefined
+      servidor.rotas.set(DADOS_2019, () => {
+        carregandoNoServidor = app.load
+        return { body: fixture }
+      })
+
+      const json = await controller.pesquisarDadosBaseAnoAluno('2019')
+
+      expect(json).toEqual(fixture)
+      expect(json).not.toBeInstanceOf(DadosBaseAnoAluno)
+      expect(carregandoNoServidor).toBe(false)
+      expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
+        DADOS_2019,
+        REGISTRAR,
+      ])
+      expect(servidor.recebidas[1]!.headers).toMatchObject({
+        numunidade: '4127',
+        ano: '2030',
+        nrusuario: '88123',
+      })
+    })
+
+    it('delivers the data when the access record fails', async () => {
+      servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
+      servidor.rotas.set(REGISTRAR, { status: 500, body: { message: 'erro' } })
+      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).resolves.toEqual({
+        numUnidade: 12,
+      })
+      expect(fake.toast.messages).toEqual([])
+    })
+
+    it.each([
+      [
+        'status 500',
+        { status: 500, body: {} },
+        { name: 'JsonTypeError' },
+        ['Erro ao buscar dados do aluno: 500'],
+      ],
+      ['no answer', { drop: true }, { name: 'NoResponseError' }, []],
+      [
+        'data without numUnidade',
+        { body: { nomeUnidade: 'EMEF' } },
+        { message: expect.stringContaining('numUnidade') },
+        [],
+      ],
+    ])('fails on %s without recording the access', async (_caso, resposta, erro, toasts) => {
+      servidor.rotas.set(DADOS_2019, resposta)
+      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).rejects.toMatchObject(erro)
+      expect(servidor.recebidas.map((r) => r.path)).not.toContain('/api/acesso-sistema/registrar')
+      expect(fake.toast.messages).toEqual(toasts)
+    })
+
+    it.each([
+      ['no signed-in login', null],
+      ['a login without codAluno', Login.fromJson({ nome: 'Ana' })],
+    ])('fails with %s without recording the access', async (_caso, login) => {
+      setLoginAtual(login)
+      servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
+      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).rejects.toThrow('aluno')
+      expect(servidor.recebidas.map((r) => r.path)).not.toContain('/api/acesso-sistema/registrar')
+    })
+  })
+})
