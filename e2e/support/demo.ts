@@ -42,6 +42,7 @@ export async function controle(
 export const test = base.extend<{ reiniciar: void }, { servidores: Servidores }>({
   // Both environments' servers, started once per worker on their fixed ports.
   servidores: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
     async ({}, use) => {
       const comum = { testMode: true, year: null, renewEvery: 10 } as const
       const dev = await startDemoServer({ ...comum, port: 8082, staticDir: E2E_BUILDS.dev })
