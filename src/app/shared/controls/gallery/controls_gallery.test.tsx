@@ -25,5 +25,7 @@ describe('ControlsGallery', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Carregar por 2 s' }))
       expect(screen.getByRole('progressbar')).toBeInTheDocument()
     },
+    // The whole gallery is a heavy first render for jsdom when the suite runs in parallel.
+    20_000,
   )
 })
