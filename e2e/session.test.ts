@@ -12,12 +12,12 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'PULAR' })).toHaveCount(0)
     await page.getByRole('button', { name: 'OK' }).click()
-    await expect(page.getByRole('heading', { name: 'Ana Beatriz Souza Lima' })).toBeVisible()
+    await expect(page.getByText('Ana Beatriz Souza Lima')).toBeVisible()
 
     // The second sign-in on this device goes straight home.
     await page.reload()
     await entrar(page, ALUNOS.bruno)
-    await expect(page.getByRole('heading', { name: 'Bruno Henrique Almeida' })).toBeVisible()
+    await expect(page.getByText('Bruno Henrique Almeida')).toBeVisible()
   })
 
   test('the tutorial pages follow a drag of the finger', async ({ page }) => {
@@ -79,9 +79,9 @@ test.describe('sign-in', () => {
     })
     await page.goto(DEV)
     await entrar(page, ALUNOS.clara)
-    await expect(page.getByRole('heading', { name: 'Clara Ferreira Santos' })).toBeVisible()
+    await expect(page.getByText('Clara Ferreira Santos')).toBeVisible()
     await page.reload()
-    await expect(page.getByRole('heading', { name: 'Clara Ferreira Santos' })).toBeVisible()
+    await expect(page.getByText('Clara Ferreira Santos')).toBeVisible()
     const texto = await page.evaluate(() => JSON.stringify(localStorage))
     expect(texto).not.toMatch(/"token":"[^"]/)
   })

@@ -12,6 +12,11 @@ export interface OpcoesRequisicao {
   params?: ParametrosConsulta
   /** Extra headers of this call; the client's own headers are set over them. */
   headers?: Record<string, string>
+  /**
+   * A 401 answer to this call does not send the app back to the start: a second pupil's
+   * sign-in, made while the current session goes on, fails on its own screen.
+   */
+  manterTela?: boolean
 }
 
 export interface RespostaHttp<T = unknown> {
@@ -114,7 +119,8 @@ export class CustomHttp {
       params: opcoes.params,
       data: body,
       headers: opcoes.headers,
-    })
+      manterTela: opcoes.manterTela,
+    } as Parameters<AxiosInstance['request']>[0])
     return { status: response.status, headers: cabecalhosDaResposta(response), data: response.data }
   }
 }

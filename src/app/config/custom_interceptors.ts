@@ -71,7 +71,8 @@ export class CustomInterceptors {
       )
       if (erro.response.status === 401) {
         console.log('Validar token novamente')
-        this.voltarAoInicio()
+        if (!(erro.config as { manterTela?: boolean } | undefined)?.manterTela)
+          this.voltarAoInicio()
       }
     }
     console.log(erro instanceof Error && erro.message ? erro.message : 'null')

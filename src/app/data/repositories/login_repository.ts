@@ -43,10 +43,19 @@ export class LoginRepository {
     }
   }
 
-  async login(ra: string, senha: string): Promise<Login | null> {
+  /** Signs in; `manterTela` keeps a refused sign-in on its own screen (linking a second pupil). */
+  async login(
+    ra: string,
+    senha: string,
+    { manterTela = false }: { manterTela?: boolean } = {},
+  ): Promise<Login | null> {
     let body: Json
     try {
-      const resposta = await this.http.post('/login-mobile', { login: ra, password: senha })
+      const resposta = await this.http.post(
+        '/login-mobile',
+        { login: ra, password: senha },
+        { manterTela },
+      )
       body = (resposta.data ?? {}) as Json
     } catch (erro) {
       const falha = asHttpFailure(erro)

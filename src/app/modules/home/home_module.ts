@@ -1,6 +1,72 @@
-import { Module, Route } from '../../../modular'
-import { HomePage } from './home_page'
+import { AppController } from '../../app_controller'
+import { AlterarSenhaRepository } from '../../data/repositories/alterar_senha_repository'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
+import { LoginRepository } from '../../data/repositories/login_repository'
+import { Bind, Module, Route, lazyPage } from '../../../modular'
+import { LoginController } from '../login/login_controller'
+import { DesempenhoController } from './desempenho/desempenho_controller'
+import { HomeController } from './home_controller'
+import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
+import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
+import { VinculosController } from './vinculos/vinculos_controller'
+import { MyDrawerController } from './widgets/my_drawer_controller'
 
+/** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
-  override readonly routes = [Route.child('/', HomePage)]
+  override readonly binds = [
+    Bind.lazySingleton(MyDrawerController, (i) => new MyDrawerController(i.get(AppController))),
+    Bind.lazySingleton(
+      VinculosController,
+      (i) => new VinculosController(i.get(LoginRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      TrocarSenhaController,
+      (i) => new TrocarSenhaController(i.get(AlterarSenhaRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(AdicionarEmailController, () => new AdicionarEmailController()),
+    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
+    Bind.lazySingleton(
+      DesempenhoController,
+      (i) => new DesempenhoController(i.get(DesempenhoRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      HomeController,
+      (i) =>
+        new HomeController(i.get(LoginRepository), {
+          appController: i.get(AppController),
+          desempenho: i.get(DesempenhoController),
+          drawer: i.get(MyDrawerController),
+        }),
+    ),
+  ]
+
+  override readonly routes = [
+    Route.child(
+      '/',
+      lazyPage(() => import('./home_page').then((m) => m.HomePage)),
+    ),
+    Route.child(
+      '/trocar-senha',
+      lazyPage(() => import('./trocar_senha/trocar_senha_page').then((m) => m.TrocarSenhaPage)),
+    ),
+    Route.child(
+      '/trocar-senha/validar-email',
+      lazyPage(() => import('./trocar_senha/validar_email_page').then((m) => m.ValidarEmailPage)),
+    ),
+    Route.child(
+      '/adicionar-email',
+      lazyPage(() =>
+        import('./adicionar_email/adicionar_email_page').then((m) => m.AdicionarEmailPage),
+      ),
+    ),
+    Route.child(
+      '/desempenho',
+      lazyPage(() => import('./desempenho/desempenho_page').then((m) => m.DesempenhoPage)),
+    ),
+    Route.child(
+      '/configuracoes/vinculos',
+      lazyPage(() => import('./vinculos/vinculos_page').then((m) => m.VinculosPage)),
+      { titulo: 'Vínculos' },
+    ),
+  ]
 }

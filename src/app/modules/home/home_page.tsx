@@ -1,16 +1,184 @@
-import { Box, Typography } from '@mui/material'
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth'
+import MenuIcon from '@mui/icons-material/Menu'
+import NoteAddIcon from '@mui/icons-material/NoteAdd'
+import PersonAddIcon from '@mui/icons-material/PersonAdd'
+import {
+  AppBar,
+  BottomNavigation,
+  Box,
+  Drawer,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useState, type ComponentType } from 'react'
+import { useBaseModularState } from '../../_base/base_modular_state'
+import { h, v } from '../../config/size_config'
+import { ThemeUtil } from '../../config/themes/theme_util'
 import { Login } from '../../data/models/login'
-import { useRouteArgs } from '../../../modular'
+import { getLoginAtual } from '../../data/models/login_atual'
+import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bottom_navigation_bar_item'
+import { Loading } from '../../shared/controls/loading'
+import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
+import { PushNotification } from '../../utils/push_notification'
+import { platform } from '../../../platform/platform'
+import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
+import { DesempenhoPage } from './desempenho/desempenho_page'
+import { HomeController } from './home_controller'
+import { ComunicadosPage, DetalhesPage, SolicitacoesPage } from './widgets/aba_provisoria'
+import { MyDrawer } from './widgets/my_drawer'
 
-/** Interim home screen until the signed-in area lands: it names the pupil signed in. */
-export function HomePage() {
+interface Aba {
+  rotulo: string
+  tela: ComponentType
+  ativa?: string
+  inativa?: string
+  alturaIcone: number
+}
+
+const ABAS: readonly Aba[] = [
+  {
+    rotulo: 'Desempenho',
+    tela: DesempenhoPage,
+    ativa: 'assets/images/ic_desempenho.png',
+    inativa: 'assets/images/ic_desempenho_disable.png',
+    alturaIcone: 5.7,
+  },
+  {
+    rotulo: 'Detalhes',
+    tela: DetalhesPage,
+    ativa: 'assets/images/ic_detalhes.png',
+    inativa: 'assets/images/ic_detalhes_disable.png',
+    alturaIcone: 5.9,
+  },
+  {
+    rotulo: 'Comunicados',
+    tela: ComunicadosPage,
+    ativa: 'assets/images/ic_comunicados.png',
+    inativa: 'assets/images/ic_comunicados_disable.png',
+    alturaIcone: 5.8,
+  },
+  { rotulo: 'Solicitações', tela: SolicitacoesPage, alturaIcone: 5.8 },
+]
+
+/** Where a pupil who must first register an e-mail or change the password is sent. */
+export function redirecionamentoInicial(login: Login | null): string | null {
+  if (!login) return null
+  if (login.email === undefined) return '/home/adicionar-email'
+  if (login.alterarSenha) return '/home/trocar-senha/validar-email'
+  return null
+}
+
+function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
+  const cor = ThemeUtil.getCustomTheme().corIconeAppBar
+  if (indice === 0) {
+    return (
+      <IconButton
+        aria-label="Calendário"
+        onClick={() => {
+          if (home.anoCursadoSelecionado) void Modular.to.pushNamed('/home/desempenho/calendario')
+          else platform().toast.show({ message: 'Selecione um período para continuar.' })
+        }}
+      >
+        <CalendarMonthIcon sx={{ color: cor }} />
+      </IconButton>
+    )
+  }
+  if (indice === 1) {
+    return (
+      <IconButton
+        aria-label="Vínculos"
+        onClick={() => void Modular.to.pushNamed('/home/configuracoes/vinculos')}
+      >
+        <PersonAddIcon sx={{ color: cor }} />
+      </IconButton>
+    )
+  }
+  return null
+}
+
+/** The frame of the signed-in app: title bar by tab, the four tabs, the side menu, the overlay. */
+export const HomePage = observer(function HomePage() {
+  const home = useScreenController(HomeController, {
+    beforeDispose: (c) => {
+      console.log('HOME CONTROLLER DISPOSED')
+      c.zerarAnoCursadoSelecionado()
+    },
+  })
+  useBaseModularState(home)
   const login = useRouteArgs<unknown>()
-  const nome = login instanceof Login ? (login.nome ?? '') : ''
+  const [menuAberto, setMenuAberto] = useState(false)
+  const { quelora } = useTheme()
+  const custom = ThemeUtil.getCustomTheme()
+
+  useAfterFirstFrame(() => {
+    const destino = redirecionamentoInicial(getLoginAtual())
+    if (destino) Modular.to.navigate(destino)
+    if (login instanceof Login) home.setLoginSelecionado(login)
+    home.alterarSelectedIndex(0)
+    void new PushNotification().init()
+    analyticsGlobal.utils ??= Modular.get(FirebaseAnalyticsUtils)
+  })
+
+  const indice = home.selectedIndex
+  const Tela = ABAS[indice]?.tela
+  const titulo = ABAS[indice]?.rotulo ?? 'Home'
+
   return (
-    <Box sx={{ p: 3, height: '100%', bgcolor: 'background.default' }}>
-      <Typography component="h1" variant="h5" sx={{ color: '#FFFFFF' }}>
-        {nome}
-      </Typography>
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: custom.corAppBar }}>
+        <Toolbar sx={{ minHeight: `${v(8)}px !important` }}>
+          <IconButton edge="start" aria-label="Menu" onClick={() => setMenuAberto(true)}>
+            <MenuIcon sx={{ color: custom.corIconeAppBar }} />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ flex: 1, color: custom.corIconeAppBar, fontWeight: 500 }}
+          >
+            {titulo}
+          </Typography>
+          <AcaoDaAba indice={indice} home={home} />
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          background: custom.gradienteFundo ?? quelora.colorScheme.background,
+        }}
+      >
+        {Tela && <Tela />}
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={indice}
+        onChange={(_, novo: number) => home.onItemTapped(novo)}
+        sx={{ bgcolor: quelora.colorScheme.background, height: 'auto' }}
+      >
+        {ABAS.map((aba, i) => (
+          <CustomBottomNavigationBarItem
+            key={aba.rotulo}
+            value={i}
+            rotulo={aba.rotulo}
+            imagemAtiva={aba.ativa}
+            imagemInativa={aba.inativa}
+            altura={h(aba.alturaIcone)}
+            icone={aba.ativa ? undefined : <NoteAddIcon sx={{ fontSize: h(aba.alturaIcone) }} />}
+          />
+        ))}
+      </BottomNavigation>
+      <Drawer
+        open={menuAberto}
+        onClose={() => setMenuAberto(false)}
+        slotProps={{ paper: { elevation: 10 } }}
+      >
+        <MyDrawer fechar={() => setMenuAberto(false)} />
+      </Drawer>
+      <Loading />
     </Box>
   )
-}
+})

@@ -1,7 +1,6 @@
 import { LoginRepository } from '../../data/repositories/login_repository'
-import { Bind, Module, Route } from '../../../modular'
+import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha/esqueci_senha_controller'
-import { EsqueciSenhaPage } from './esqueci_senha/esqueci_senha_page'
 import { LoginController } from './login_controller'
 import { LoginPage } from './login_page'
 
@@ -15,6 +14,9 @@ export class LoginModule extends Module {
   ]
   override readonly routes = [
     Route.child('/', LoginPage),
-    Route.child('/esqueci-senha', EsqueciSenhaPage),
+    Route.child(
+      '/esqueci-senha',
+      lazyPage(() => import('./esqueci_senha/esqueci_senha_page').then((m) => m.EsqueciSenhaPage)),
+    ),
   ]
 }

@@ -1,8 +1,12 @@
-import { Bind, Module, Route } from '../../../modular'
+import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { TutorialController } from './tutorial_controller'
-import { TutorialPage } from './tutorial_page'
 
 export class TutorialModule extends Module {
   override readonly binds = [Bind.lazySingleton(TutorialController, () => new TutorialController())]
-  override readonly routes = [Route.child('/', TutorialPage)]
+  override readonly routes = [
+    Route.child(
+      '/',
+      lazyPage(() => import('./tutorial_page').then((m) => m.TutorialPage)),
+    ),
+  ]
 }

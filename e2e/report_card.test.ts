@@ -1,0 +1,69 @@
+import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
+import type { Page } from '@playwright/test'
+
+async function entrarNoBoletim(page: Page, ra: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
+  await page.goto(DEV)
+  await entrar(page, ra)
+  await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+}
+
+const linha = (page: Page, disciplina: string) =>
+  page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: disciplina }) })
+
+test.describe('report card', () => {
+  test('shows the grades of the current year with periods and averages', async ({ page }) => {
+    await entrarNoBoletim(page, ALUNOS.ana)
+    await expect(linha(page, 'Língua Portuguesa')).toContainText(/7\.5\s*8\.0\s*6\.5\s*9\.0\s*7\.8/)
+    await expect(linha(page, 'Ciências')).toContainText(/10\s*9\.5\s*10\s*9\.0\s*9\.6/)
+    await expect(linha(page, 'Matemática')).toContainText('6.3')
+    await expect(page.getByText('EMEF Prof. Anísio Teixeira')).toBeVisible()
+    await page.screenshot({ path: 'test-results/boletim-notas.png' })
+  })
+
+  test('a descriptive year shows the written evaluations', async ({ page }) => {
+    await entrarNoBoletim(page, ALUNOS.ana)
+    await expect(linha(page, 'Língua Portuguesa')).toBeVisible()
+    await page.getByRole('combobox', { name: 'Ano letivo' }).click()
+    await page.getByRole('option', { name: /\(2023\)/ }).click()
+    await expect(page.getByText('1º Período').first()).toBeVisible()
+    await expect(page.getByRole('row')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/boletim-descritivo.png' })
+  })
+
+  test('tapping a subject opens its chart only in a grades year', async ({ page }) => {
+    await entrarNoBoletim(page, ALUNOS.ana)
+    await linha(page, 'Matemática').click()
+    const grafico = page.getByRole('dialog', { name: 'Grafico de Desempenho' })
+    await expect(grafico).toBeVisible()
+    await expect(grafico.locator('svg.recharts-surface')).toBeVisible()
+    await page.screenshot({ path: 'test-results/grafico.png' })
+    await page.keyboard.press('Escape')
+    await expect(grafico).toHaveCount(0)
+
+    // A marks year (Bruno's): the subject rows open nothing.
+    await page.reload()
+    await entrar(page, ALUNOS.bruno)
+    const primeira = page.getByRole('rowheader').first()
+    await expect(primeira).toBeVisible()
+    await page.getByRole('row').nth(1).click()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: 'Grafico de Desempenho' })).toHaveCount(0)
+  })
+
+  test('the calendar asks for a school year while none is selected', async ({ page }) => {
+    // A sign-in answer without years, and a years request that fails: nothing can be selected.
+    await page.route('**/ged/login-mobile', async (route) => {
+      const resposta = await route.fetch()
+      const corpo = await resposta.json()
+      delete corpo.listAnosCursados
+      await route.fulfill({ response: resposta, json: corpo })
+    })
+    await controle(DEV, 'faults', { path: '/api/aluno/obter-anos-cursados', status: 500 })
+    await entrarNoBoletim(page, ALUNOS.ana)
+    await expect(page.getByText('Erro ao buscar anos cursados: 500')).toBeVisible()
+    await page.getByRole('button', { name: 'Calendário' }).click()
+    await expect(page.getByText('Selecione um período para continuar.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  })
+})

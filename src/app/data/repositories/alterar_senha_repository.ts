@@ -1,0 +1,76 @@
+import type { CustomHttp, RespostaHttp } from '../../config/custom_http'
+import { asHttpFailure, descreverFalha, isNoResponse } from '../../config/http_errors'
+import { platform } from '../../../platform/platform'
+import { getLoginAtual } from '../models/login_atual'
+
+/** What a call without any answer (no connection) shows. */
+export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
+
+function mensagemDe(data: unknown): string | null {
+  if (data !== null && typeof data === 'object' && 'message' in data) {
+    const message = (data as Record<string, unknown>).message
+    if (typeof message === 'string') return message
+  }
+  return null
+}
+
+/**
+ * The password change of the signed-in pupil: the server e-mails a confirmation code, the code is
+ * confirmed, then the password is changed. Each call yields true exactly on status 200. The code
+ * and the passwords travel in request headers, which no log line of the client prints.
+ */
+export class AlterarSenhaRepository {
+  constructor(private readonly http: CustomHttp) {}
+
+  requisitarCodigoConfirmacao(): Promise<boolean> {
+    return this.chamar('requisitar o código de confirmação', (codAluno) =>
+      this.http.get(`/api/aluno/requisitar-codigo-confirmacao/${codAluno}`),
+    )
+  }
+
+  confirmarCodigo(codigo: string): Promise<boolean> {
+    return this.chamar('confirmar o código', (codAluno) =>
+      this.http.get(`/api/aluno/confimar-codigo/${codAluno}`, {
+        headers: { codConfirmacao: codigo },
+      }),
+    )
+  }
+
+  trocarSenha(senhaAtual: string, novaSenha: string): Promise<boolean> {
+    return this.chamar('trocar a senha', (codAluno) =>
+      this.http.put(`/api/aluno/trocar-senha/${codAluno}`, undefined, {
+        headers: { senha: senhaAtual, novaSenha },
+      }),
+    )
+  }
+
+  private toast(message: string): void {
+    platform().toast.show({ message, duration: 'short', position: 'bottom' })
+  }
+
+  // A failure with an answer shows the server's "message"; one without any answer says so, since
+  // the caller only learns false and the user would otherwise see nothing happen.
+  private async chamar(
+    acao: string,
+    call: (codAluno: number) => Promise<RespostaHttp>,
+  ): Promise<boolean> {
+    const codAluno = getLoginAtual()?.codAluno
+    if (codAluno === undefined) {
+      console.log(`Erro ao ${acao}: nenhum aluno conectado`)
+      return false
+    }
+    try {
+      return (await call(codAluno)).status === 200
+    } catch (erro) {
+      const falha = asHttpFailure(erro)
+      if (falha !== null) {
+        this.toast(mensagemDe(falha.data) ?? String(falha.status))
+      } else if (isNoResponse(erro)) {
+        this.toast(SEM_CONEXAO)
+      } else {
+        console.log(`Erro ao ${acao}: ${descreverFalha(erro)}`)
+      }
+      return false
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box'
+import Card from '@mui/material/Card'
+import { useTheme } from '@mui/material/styles'
+import { observer } from 'mobx-react-lite'
+import { useMemo } from 'react'
+import { h, v } from '../../../../config/size_config'
+import { Calendar } from '../../../../shared/controls/calendario/calendar'
+import { ItemDayBuilder } from '../../../../shared/controls/calendario/item_day_builder'
+import { LabelWeekDayCustom } from '../../../../shared/controls/calendario/label_week_day_custom'
+import { CabecalhoAlunoCard } from '../../../../shared/controls/cabecalho_aluno_card'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
+import { HomeController } from '../../home_controller'
+import { BarraTituloVoltar } from '../widgets/barra_titulo_voltar'
+import { CalendarioController } from './calendario_controller'
+import { ResumoPeriodoCard } from './widgets/resumo_periodo_card'
+
+/** Height of the calendar's card, in logical pixels. */
+const ALTURA_CALENDARIO = 310
+
+/** The year's attendance day by day, and the summary of the period of the month on show. */
+export const CalendarioPage = observer(function CalendarioPage({
+  titulo = 'Calendário',
+}: {
+  titulo?: string
+}) {
+  const controller = useScreenController(CalendarioController)
+  const home = useBinding(HomeController)
+  const tema = useTheme()
+  const custom = useCustomTheme()
+  // Before the first drawing, once per controller; the calendar takes its dates after it.
+  const calendario = useMemo(() => {
+    controller.getFrequencia()
+    return {
+      datas: controller.getDatasCalendario(),
+      builder: new ItemDayBuilder(controller.listFrequenciaDiaria),
+      aoTocarDia: (dia: Date) => console.log(`Dia tocado: ${dia.toString()}`),
+      aoMudarPagina: (inicio: Date) => controller.aoMudarPagina(inicio),
+    }
+  }, [controller])
+  useAfterFirstFrame(() => reportarTela('Calendário'))
+
+  const { datas } = calendario
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraTituloVoltar titulo={titulo} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          background: custom.gradienteFundo ?? tema.quelora.colorScheme.background,
+          p: `${h(2)}px`,
+          pb: `${v(3)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${v(1.5)}px`,
+        }}
+      >
+        <CabecalhoAlunoCard
+          title={
+            <Box
+              component="span"
+              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
+            >
+              {home.login?.nome ?? ''}
+            </Box>
+          }
+          bottom={
+            <Box
+              component="span"
+              sx={{ color: tema.quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
+            >
+              {home.dadosBaseAnoAluno?.nomeUnidade ?? ''}
+            </Box>
+          }
+          horizontalUnit={h(1)}
+          verticalUnit={v(1)}
+          height={v(9)}
+          foto={home.login?.imagemFoto.get()}
+        />
+        <Card
+          elevation={2}
+          sx={{
+            flexShrink: 0,
+            height: ALTURA_CALENDARIO,
+            backgroundColor: custom.corCard,
+            borderRadius: `${h(3)}px`,
+            px: 1,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Calendar
+            startDate={datas.inicio}
+            endDate={datas.fim}
+            initialDate={datas.inicial}
+            selectedDates={controller.listDays}
+            itemDayBuilder={calendario.builder}
+            weekdayRow={<LabelWeekDayCustom />}
+            onDayTap={calendario.aoTocarDia}
+            onPageChanged={calendario.aoMudarPagina}
+          />
+        </Card>
+        <Resumo controller={controller} />
+      </Box>
+    </Box>
+  )
+})
+
+/** Redraws alone when the period, its totals or the percentage change. */
+const Resumo = observer(function Resumo({ controller }: { controller: CalendarioController }) {
+  const { periodo, freqGeral, porcentagem } = controller
+  if (periodo === undefined || freqGeral === undefined) return null
+  return <ResumoPeriodoCard periodo={periodo} freqGeral={freqGeral} porcentagem={porcentagem} />
+})

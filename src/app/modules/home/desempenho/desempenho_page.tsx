@@ -1,0 +1,113 @@
+import { Box, useTheme } from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useBaseModularState } from '../../../_base/base_modular_state'
+import { h, v } from '../../../config/size_config'
+import { ThemeUtil } from '../../../config/themes/theme_util'
+import { CabecalhoAlunoCard } from '../../../shared/controls/cabecalho_aluno_card'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { Util } from '../../../utils/util'
+import { platform } from '../../../../platform/platform'
+import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { HomeController } from '../home_controller'
+import { DesempenhoController } from './desempenho_controller'
+import { AvaliacaoDescritivaCard } from './widgets/avaliacao_descritiva_card'
+import { AvaliacaoNotaCard } from './widgets/avaliacao_nota_card'
+
+/** The report card of the selected year: the pupil's header and the year's evaluation card. */
+export const DesempenhoPage = observer(function DesempenhoPage() {
+  const controller = useScreenController(DesempenhoController)
+  useBaseModularState(controller)
+  const home = useBinding(HomeController)
+  const { quelora } = useTheme()
+  const custom = ThemeUtil.getCustomTheme()
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      const login = home.login
+      if (!login || !login.listAnosCursados) {
+        await controller.obterAnosCursados()
+        if (login) login.listAnosCursados = controller.listAnosCursados
+      } else {
+        controller.popularAnosCursados(login.listAnosCursados)
+      }
+      const primeiro = home.login?.listAnosCursados?.[0]
+      if (home.anoCursadoSelecionado === undefined && primeiro?.ano !== undefined) {
+        home.alterarSelecaoAnoCursado(String(primeiro.ano), true)
+      }
+      reportarTela('Desempenho')
+    })()
+  })
+
+  const dados = home.dadosBaseAnoAluno
+  const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
+  const abrirDetalhes = () => {
+    if (home.anoCursadoSelecionado) void Modular.to.pushNamed('/home/desempenho/detalhes')
+    else platform().toast.show({ message: 'Selecione um período para continuar.' })
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        background: custom.gradienteFundo ?? quelora.colorScheme.background,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${v(1)}px`,
+        p: `${h(2)}px`,
+        pb: 0,
+      }}
+    >
+      <Box sx={{ width: '100%' }}>
+        <CabecalhoAlunoCard
+          title={
+            <Box
+              component="span"
+              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
+            >
+              {home.login?.nome ?? ''}
+            </Box>
+          }
+          bottom={
+            <Box
+              component="span"
+              sx={{ color: quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
+            >
+              {dados?.nomeUnidade ?? ''}
+            </Box>
+          }
+          horizontalUnit={h(1)}
+          verticalUnit={v(1)}
+          height={v(9)}
+          foto={home.login?.imagemFoto.get()}
+          showArrow
+          onTap={abrirDetalhes}
+        />
+      </Box>
+      <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {home.avaliacaoDescritiva ? (
+          <AvaliacaoDescritivaCard
+            ano={ano}
+            listAvaliacaoDescritiva={dados?.listAvaliacaoDescritiva ?? []}
+            unidadeHorizontal={h(1)}
+            unidadeVertical={v(1)}
+            possuiAvaliacao={home.possuiAvaliacao}
+          />
+        ) : (
+          <AvaliacaoNotaCard
+            ano={ano}
+            listFrequenciaGeral={dados?.listFrequenciaGeral ?? []}
+            listAvaliacaoNota={dados?.listAvaliacaoNota ?? []}
+            listAvaliacaoMedia={dados?.listAvaliacaoMedia ?? []}
+            listAvaliacaoPeriodo={dados?.listAvaliacaoPeriodo}
+            unidadeHorizontal={h(1)}
+            unidadeVertical={v(1)}
+            possuiAvaliacao={home.possuiAvaliacao}
+            tipoAvaliacao={home.tipoAvaliacao}
+          />
+        )}
+      </Box>
+    </Box>
+  )
+})

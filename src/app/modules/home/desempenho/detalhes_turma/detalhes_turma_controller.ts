@@ -1,0 +1,139 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../../../app_controller'
+import { BaseController } from '../../../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../../../_base/store_annotations'
+import type { HomeController } from '../../home_controller'
+
+const BASE = '_DetalhesTurmaControllerBase'
+
+/**
+ * Attendance percentage of L lessons with A absences: 100 without absences, 0 without lessons,
+ * otherwise 100 − A × 100 / L with the division truncated. Justified absences play no part.
+ */
+export function porcentagemFrequencia(aulas: number, faltas: number): number {
+  if (faltas === 0) return 100
+  if (aulas < 1) return 0
+  return 100 - Math.trunc((faltas * 100) / aulas)
+}
+
+/** The class details' store: the year's attendance totals and their values per bimester. */
+export class _DetalhesTurmaControllerBase extends BaseController {
+  aulasDadas = 0
+  frequencia = 0
+  faltas = 0
+  faltasJustificadas = 0
+  aulasDadasPorBimestre: number[] = []
+  faltasPorBimestre: number[] = []
+  faltasJustificadasPorBimestre: number[] = []
+  frequenciaPorBimestre: number[] = []
+  private calculado = false
+
+  constructor(
+    private readonly home: HomeController,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_DetalhesTurmaControllerBase>(BASE, {
+        observables: [
+          'aulasDadas',
+          'frequencia',
+          'faltas',
+          'faltasJustificadas',
+          'aulasDadasPorBimestre',
+          'faltasPorBimestre',
+          'faltasJustificadasPorBimestre',
+          'frequenciaPorBimestre',
+        ],
+        actions: [
+          'getDetalhesFrequencia',
+          'setAulasDadas',
+          'setFrequencia',
+          'setFaltas',
+          'setFaltasJustificadas',
+          'addAulasDadasPorBimestre',
+          'addFaltasPorBimestre',
+          'addFaltasJustificadasPorBimestre',
+          'addFrequenciaPorBimestre',
+        ],
+      }),
+      { name: BASE },
+    )
+  }
+
+  /**
+   * Fills the totals and the per-bimester lists from the year's attendance per period, one entry a
+   * bimester in list order. Runs once per controller; without a record or list the totals stay 0
+   * and the lists empty.
+   */
+  getDetalhesFrequencia(): void {
+    if (this.calculado) return
+    this.calculado = true
+    const lista = this.home.dadosBaseAnoAluno?.listFrequenciaGeral
+    if (lista === undefined) return
+    let aulas = 0
+    let faltas = 0
+    let justificadas = 0
+    for (const bimestre of lista) {
+      this.addAulasDadasPorBimestre(bimestre.aulas)
+      this.addFaltasPorBimestre(bimestre.faltas)
+      this.addFaltasJustificadasPorBimestre(bimestre.faltasJustificadas)
+      this.addFrequenciaPorBimestre(porcentagemFrequencia(bimestre.aulas, bimestre.faltas))
+      aulas += bimestre.aulas
+      faltas += bimestre.faltas
+      justificadas += bimestre.faltasJustificadas
+    }
+    this.setAulasDadas(aulas)
+    this.setFrequencia(porcentagemFrequencia(aulas, faltas))
+    this.setFaltas(faltas)
+    this.setFaltasJustificadas(justificadas)
+  }
+
+  setAulasDadas(valor: number): void {
+    this.aulasDadas = valor
+  }
+
+  setFrequencia(valor: number): void {
+    this.frequencia = valor
+  }
+
+  setFaltas(valor: number): void {
+    this.faltas = valor
+  }
+
+  setFaltasJustificadas(valor: number): void {
+    this.faltasJustificadas = valor
+  }
+
+  addAulasDadasPorBimestre(valor: number): void {
+    this.aulasDadasPorBimestre.push(valor)
+  }
+
+  addFaltasPorBimestre(valor: number): void {
+    this.faltasPorBimestre.push(valor)
+  }
+
+  addFaltasJustificadasPorBimestre(valor: number): void {
+    this.faltasJustificadasPorBimestre.push(valor)
+  }
+
+  addFrequenciaPorBimestre(valor: number): void {
+    this.frequenciaPorBimestre.push(valor)
+  }
+
+  override toString(): string {
+    return printStore(this, [
+      'aulasDadas',
+      'frequencia',
+      'faltas',
+      'faltasJustificadas',
+      'aulasDadasPorBimestre',
+      'faltasPorBimestre',
+      'faltasJustificadasPorBimestre',
+      'frequenciaPorBimestre',
+    ])
+  }
+}
+
+export class DetalhesTurmaController extends _DetalhesTurmaControllerBase {}

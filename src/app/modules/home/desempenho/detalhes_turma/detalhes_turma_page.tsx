@@ -1,0 +1,171 @@
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance'
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
+import EventIcon from '@mui/icons-material/Event'
+import FaceIcon from '@mui/icons-material/Face'
+import SchoolIcon from '@mui/icons-material/School'
+import ThumbUpIcon from '@mui/icons-material/ThumbUp'
+import Box from '@mui/material/Box'
+import Card from '@mui/material/Card'
+import Divider from '@mui/material/Divider'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { observer } from 'mobx-react-lite'
+import { useMemo } from 'react'
+import { useBaseModularState } from '../../../../_base/base_modular_state'
+import { h, v } from '../../../../config/size_config'
+import type { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_aluno'
+import { CabecalhoAlunoCard } from '../../../../shared/controls/cabecalho_aluno_card'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
+import { HomeController } from '../../home_controller'
+import { BarraTituloVoltar } from '../widgets/barra_titulo_voltar'
+import { DetalhesTurmaController } from './detalhes_turma_controller'
+import { linhasDialogoBimestre, tituloDialogoBimestre } from './dialogo_bimestre'
+import { LinhaOpcao } from './widgets/linha_opcao'
+import { mostrarListaDialogo } from './widgets/lista_dialogo'
+
+const SEM_VALOR = '-'
+
+/** "5º Ano - 5º A"; the series alone without a class; "-" without record or series. */
+function serieTurma(dados: DadosBaseAnoAluno | undefined): string {
+  if (dados?.serie === undefined) return SEM_VALOR
+  return dados.turma === undefined ? dados.serie : `${dados.serie} - ${dados.turma}`
+}
+
+/** The pupil's class in the selected year: attendance counters, teachers, school and enrolment. */
+export const DetalhesTurmaPage = observer(function DetalhesTurmaPage({
+  titulo = 'Turma',
+}: {
+  titulo?: string
+}) {
+  const controller = useScreenController(DetalhesTurmaController)
+  useBaseModularState(controller)
+  const home = useBinding(HomeController)
+  const tema = useTheme()
+  const custom = useCustomTheme()
+  // Before the first drawing, once per controller.
+  useMemo(() => controller.getDetalhesFrequencia(), [controller])
+  useAfterFirstFrame(() => reportarTela('Detalhes Turma'))
+
+  const abrirBimestres = (k: number) => {
+    console.log(`MODAL COM AS INFORMAÇÔES ${k}`)
+    const listas = [
+      controller.aulasDadasPorBimestre,
+      controller.frequenciaPorBimestre,
+      controller.faltasPorBimestre,
+      controller.faltasJustificadasPorBimestre,
+    ]
+    void mostrarListaDialogo(tituloDialogoBimestre(k), linhasDialogoBimestre(k, listas[k] ?? []))
+  }
+
+  const dados = home.dadosBaseAnoAluno
+  const ano = home.anoCursadoSelecionado
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraTituloVoltar titulo={ano === undefined ? titulo : `${titulo} ${ano}`} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          background: custom.gradienteFundo ?? tema.quelora.colorScheme.background,
+          p: `${h(2)}px`,
+          pb: `${v(3)}px`,
+        }}
+      >
+        <CabecalhoAlunoCard
+          title={
+            <Box
+              component="span"
+              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
+            >
+              {home.login?.nome ?? ''}
+            </Box>
+          }
+          bottom={
+            <Box
+              component="span"
+              sx={{ color: tema.quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
+            >
+              {serieTurma(dados)}
+            </Box>
+          }
+          horizontalUnit={h(1)}
+          verticalUnit={v(1)}
+          height={v(9)}
+          foto={home.login?.imagemFoto.get()}
+          showFrequencia
+          aulasDadas={controller.aulasDadas}
+          frequencia={controller.frequencia}
+          faltas={controller.faltas}
+          justificadas={controller.faltasJustificadas}
+          onTapItemDetalhe={abrirBimestres}
+        />
+        <Typography
+          component="h2"
+          sx={{
+            color: custom.corTexto,
+            fontWeight: 700,
+            fontSize: 18,
+            mt: `${v(2)}px`,
+            mb: 1,
+            ml: 1,
+          }}
+        >
+          Opções
+        </Typography>
+        <Card elevation={2} sx={{ backgroundColor: custom.corCard, borderRadius: `${h(3)}px` }}>
+          <LinhaProfessores dados={dados} />
+          <Divider />
+          <LinhaOpcao
+            icone={<AccountBalanceIcon />}
+            rotulo="Unidade"
+            valor={dados?.nomeUnidade ?? SEM_VALOR}
+          />
+          <Divider />
+          <LinhaOpcao icone={<SchoolIcon />} rotulo="Série" valor={serieTurma(dados)} />
+          <Divider />
+          <LinhaOpcao
+            icone={<EventIcon />}
+            rotulo="Data da Matrícula"
+            valor={dados?.dataMatricula ?? SEM_VALOR}
+          />
+          <Divider />
+          <LinhaOpcao
+            icone={<ThumbUpIcon />}
+            rotulo="Situação"
+            valor={dados?.situacao ?? SEM_VALOR}
+          />
+        </Card>
+      </Box>
+    </Box>
+  )
+})
+
+/** The teachers: "-", the one name, or the first name with an arrow that opens them all. */
+function LinhaProfessores({ dados }: { dados: DadosBaseAnoAluno | undefined }) {
+  const professores = dados?.listProfessor ?? []
+  const primeiro = professores[0]
+  if (primeiro === undefined || professores.length === 1) {
+    const valor = primeiro === undefined ? SEM_VALOR : (primeiro.nome ?? SEM_VALOR)
+    return <LinhaOpcao icone={<FaceIcon />} rotulo="Professor(a)" valor={valor} />
+  }
+  const abrir = () => {
+    const nomes = (dados?.getNomesProfessores() ?? []).map((nome) => nome ?? SEM_VALOR)
+    void mostrarListaDialogo('Professores', nomes, true)
+  }
+  return (
+    <LinhaOpcao
+      icone={<FaceIcon />}
+      rotulo="Professor(a)"
+      valor={
+        <>
+          {primeiro.nome ?? SEM_VALOR}
+          <ArrowDropDownIcon aria-hidden sx={{ flexShrink: 0 }} />
+        </>
+      }
+      aoTocar={abrir}
+    />
+  )
+}

@@ -1,0 +1,36 @@
+import { runInAction } from 'mobx'
+import { AppController } from '../../../../app_controller'
+import { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_aluno'
+import { Login } from '../../../../data/models/login'
+import type { LoginRepository } from '../../../../data/repositories/login_repository'
+import { FirebaseAnalyticsUtils } from '../../../../utils/firebase_analytics_utils'
+import { createFakePlatform } from '../../../../../platform/fake/fake_platform'
+import type { DesempenhoController } from '../desempenho_controller'
+import { HomeController } from '../../home_controller'
+
+export interface HomeDeTeste {
+  home: HomeController
+  app: AppController
+}
+
+/**
+ * A home controller holding a signed-in pupil and, when given, the selected year's record read
+ * from `json`; nothing in it talks to a server.
+ */
+export function homeDeTeste(
+  json: object | undefined,
+  { ano = '2026', nome = 'Ana Beatriz Souza Lima' }: { ano?: string; nome?: string } = {},
+): HomeDeTeste {
+  const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
+  const home = new HomeController({} as LoginRepository, {
+    appController: app,
+    desempenho: {} as DesempenhoController,
+    analytics: new FirebaseAnalyticsUtils(createFakePlatform().analytics),
+  })
+  runInAction(() => {
+    home.login = Login.fromJson({ codAluno: 7, nome })
+    home.anoCursadoSelecionado = ano
+  })
+  if (json !== undefined) home.popularDadosBaseAnoAluno(DadosBaseAnoAluno.fromJson(json))
+  return { home, app }
+}

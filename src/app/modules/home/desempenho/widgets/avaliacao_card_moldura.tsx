@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import type { ReactNode } from 'react'
+import { elevacaoMui } from '../../../../shared/controls/elevacao'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { SelectEscolherPeriodo } from '../../widgets/select_escolher_periodo'
+
+export const SEM_AVALIACAO = 'Sem avaliação para o período.'
+
+export interface AvaliacaoCardMolduraProps {
+  /** Name of the card for assistive technology ("Boletim", "Avaliação descritiva"). */
+  rotulo: string
+  ano: string
+  unidadeHorizontal: number
+  unidadeVertical: number
+  possuiAvaliacao: boolean
+  /** What the card shows under the year selector when there is an evaluation. */
+  children: ReactNode
+}
+
+/**
+ * The frame that the grade and descriptive cards share: a panel in the card colour that takes the
+ * rest of the screen, rounded at the top only, with the school-year selector above its content.
+ */
+export function AvaliacaoCardMoldura({
+  rotulo,
+  ano,
+  unidadeHorizontal: u,
+  unidadeVertical: vu,
+  possuiAvaliacao,
+  children,
+}: AvaliacaoCardMolduraProps) {
+  const { corCard } = useCustomTheme()
+  return (
+    // A card like the pupil's header above it, so both read as panels of one screen in either theme.
+    <Card
+      component="section"
+      aria-label={rotulo}
+      elevation={elevacaoMui(0.9 * u)}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: corCard,
+        borderTopLeftRadius: `${3 * u}px`,
+        borderTopRightRadius: `${3 * u}px`,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      }}
+    >
+      <Box sx={{ px: `${3 * u}px`, py: `${1.5 * vu}px`, flexShrink: 0 }}>
+        {/* Keyed by the year: a year chosen elsewhere (another pupil) becomes its selection. */}
+        <SelectEscolherPeriodo key={ano} unidadeHorizontal={u} anoInicial={ano} />
+      </Box>
+      {possuiAvaliacao ? children : <SemAvaliacao unidadeHorizontal={u} unidadeVertical={vu} />}
+    </Card>
+  )
+}
+
+function SemAvaliacao({
+  unidadeHorizontal: u,
+  unidadeVertical: vu,
+}: {
+  unidadeHorizontal: number
+  unidadeVertical: number
+}) {
+  const tema = useTheme()
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 30 * vu,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: `${4 * u}px`,
+      }}
+    >
+      <Typography sx={{ color: tema.palette.text.primary, fontSize: 3.8 * u, textAlign: 'center' }}>
+        {SEM_AVALIACAO}
+      </Typography>
+    </Box>
+  )
+}

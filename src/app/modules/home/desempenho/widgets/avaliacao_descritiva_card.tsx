@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import type { AvaliacaoDescritiva } from '../../../../data/models/avaliacao_descritiva'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
+
+export interface AvaliacaoDescritivaCardProps {
+  /** The selected year, handed to the school-year selector. */
+  ano: string
+  listAvaliacaoDescritiva: readonly AvaliacaoDescritiva[]
+  unidadeHorizontal: number
+  unidadeVertical: number
+  possuiAvaliacao: boolean
+}
+
+/** "2º Período"; an evaluation without a period is headed "Período". */
+export function tituloPeriodo(codPeriodo: number | undefined): string {
+  return codPeriodo === undefined ? 'Período' : `${codPeriodo}º Período`
+}
+
+/**
+ * The report card of a descriptive year: the teachers' written opinions one after the other, in
+ * the order the server sent them, told apart by period only.
+ */
+export function AvaliacaoDescritivaCard({
+  ano,
+  listAvaliacaoDescritiva,
+  unidadeHorizontal: u,
+  unidadeVertical: vu,
+  possuiAvaliacao,
+}: AvaliacaoDescritivaCardProps) {
+  const tema = useTheme()
+  const { corLinhaPar, corLinhaImpar } = useCustomTheme()
+  const cor = tema.palette.text.primary
+  return (
+    <AvaliacaoCardMoldura
+      rotulo="Avaliação descritiva"
+      ano={ano}
+      unidadeHorizontal={u}
+      unidadeVertical={vu}
+      possuiAvaliacao={possuiAvaliacao}
+    >
+      <Box
+        component="ul"
+        aria-label="Pareceres"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+      >
+        {listAvaliacaoDescritiva.map((avaliacao, i) => (
+          <Box
+            component="li"
+            key={i}
+            sx={{
+              bgcolor: i % 2 === 0 ? corLinhaPar : corLinhaImpar,
+              px: `${4 * u}px`,
+              py: `${1.6 * vu}px`,
+            }}
+          >
+            <Typography
+              component="h3"
+              sx={{ color: cor, fontSize: 3.8 * u, fontWeight: 900, mb: `${0.6 * vu}px` }}
+            >
+              {tituloPeriodo(avaliacao.codPeriodo)}
+            </Typography>
+            <Typography
+              sx={{
+                color: cor,
+                fontSize: 3.3 * u,
+                fontWeight: 400,
+                lineHeight: 1.45,
+                // The teacher's own line breaks are kept; long words still wrap.
+                whiteSpace: 'pre-line',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {avaliacao.parecer ?? '-'}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </AvaliacaoCardMoldura>
+  )
+}

@@ -1,0 +1,244 @@
+import Box from '@mui/material/Box'
+import Divider from '@mui/material/Divider'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { AvaliacaoMedia } from '../../../../data/models/avaliacao_media'
+import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
+import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
+import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
+import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
+import { precarregarNotaLineChart } from '../../../../shared/controls/grafico/nota_line_chart_lazy'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
+import {
+  abreGraficoAoTocar,
+  ALTURA_LINHA_DISCIPLINA,
+  alturaListaDisciplinas,
+  calcularEPopularListNotas,
+  calcularLinhasFaltas,
+  listaDisciplinasRola,
+  textoCelulaMedia,
+  textoNotaDoPeriodo,
+} from './avaliacao_nota_logica'
+import { abrirGraficoDesempenho } from './grafico_desempenho_dialog'
+import { TabelaNotasLinha } from './tabela_notas_linha'
+
+export interface AvaliacaoNotaCardProps {
+  /** The selected year, handed to the school-year selector. */
+  ano: string
+  listFrequenciaGeral: readonly FrequenciaGeral[]
+  listAvaliacaoNota: readonly AvaliacaoNota[]
+  listAvaliacaoMedia: readonly AvaliacaoMedia[]
+  /** The year's periods: the columns and their order. Absent, the table has no rows. */
+  listAvaliacaoPeriodo?: readonly AvaliacaoPeriodo[] | undefined
+  unidadeHorizontal: number
+  unidadeVertical: number
+  possuiAvaliacao: boolean
+  tipoAvaliacao?: number | undefined
+}
+
+/**
+ * The report card of a year of grades, competences or mentions: one row per subject, one column
+ * per period, the final result, and the absences per period. With numeric grades a tap on a
+ * subject opens its chart.
+ */
+export function AvaliacaoNotaCard(props: AvaliacaoNotaCardProps) {
+  const { ano, unidadeHorizontal, unidadeVertical, possuiAvaliacao } = props
+  return (
+    <AvaliacaoCardMoldura
+      rotulo="Boletim"
+      ano={ano}
+      unidadeHorizontal={unidadeHorizontal}
+      unidadeVertical={unidadeVertical}
+      possuiAvaliacao={possuiAvaliacao}
+    >
+      <TabelaNotas {...props} />
+    </AvaliacaoCardMoldura>
+  )
+}
+
+function TabelaNotas({
+  listFrequenciaGeral,
+  listAvaliacaoNota,
+  listAvaliacaoMedia,
+  listAvaliacaoPeriodo,
+  unidadeHorizontal: u,
+  unidadeVertical: vu,
+  tipoAvaliacao,
+}: AvaliacaoNotaCardProps) {
+  const tema = useTheme()
+  const { corLinhaPar, corLinhaImpar } = useCustomTheme()
+  const periodos = listAvaliacaoPeriodo ?? []
+  const linhas = calcularEPopularListNotas(
+    listAvaliacaoPeriodo,
+    listAvaliacaoNota,
+    listAvaliacaoMedia,
+    tipoAvaliacao,
+  )
+  const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
+  const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
+  useEffect(() => (abreGrafico ? precarregarNotaLineChart() : undefined), [abreGrafico])
+  const altura = ALTURA_LINHA_DISCIPLINA * vu
+  const cor = tema.palette.text.primary
+  const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (
+    <Typography
+      component="span"
+      sx={{
+        display: 'block',
+        color: cor,
+        fontSize: tamanho * u,
+        fontWeight: negrito ? 700 : 400,
+        lineHeight: 1.2,
+      }}
+    >
+      {conteudo}
+    </Typography>
+  )
+
+  return (
+    <Box role="table" aria-label="Notas por período" sx={{ flexShrink: 0, pb: `${vu}px` }}>
+      <TabelaNotasLinha
+        cabecalho
+        nome={null}
+        celulas={periodos.map((p) => texto(p.periodoDescricao ?? '', true, 3.4))}
+        altura={altura}
+        unidadeHorizontal={u}
+      />
+      <ListaRolavel quantidade={linhas.length} unidadeVertical={vu}>
+        {linhas.map((linha, i) => (
+          <TabelaNotasLinha
+            key={i}
+            nome={<NomeDisciplina nome={linha.disciplina ?? ''} cor={cor} u={u} />}
+            celulas={periodos.map((p) => texto(textoNotaDoPeriodo(linha, p)))}
+            final={<ResultadoFinal linha={linha} cor={cor} u={u} />}
+            altura={altura}
+            fundo={i % 2 === 0 ? corLinhaPar : corLinhaImpar}
+            unidadeHorizontal={u}
+            aoTocar={abreGrafico ? () => void abrirGraficoDesempenho(linha) : null}
+          />
+        ))}
+      </ListaRolavel>
+      <Divider sx={{ borderColor: tema.quelora.dividerColor, opacity: 0.4 }} />
+      <TabelaNotasLinha
+        nome={texto('Faltas', true, 3)}
+        celulas={faltas.faltas.map((f) => texto(f))}
+        altura={altura}
+        unidadeHorizontal={u}
+      />
+      <TabelaNotasLinha
+        nome={texto('Faltas Justificadas', true, 3)}
+        celulas={faltas.faltasJustificadas.map((f) => texto(f))}
+        altura={altura}
+        unidadeHorizontal={u}
+      />
+    </Box>
+  )
+}
+
+function NomeDisciplina({ nome, cor, u }: { nome: string; cor: string; u: number }) {
+  return (
+    <Typography
+      component="span"
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        color: cor,
+        fontSize: 2.9 * u,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {nome}
+    </Typography>
+  )
+}
+
+function ResultadoFinal({ linha, cor, u }: { linha: DisciplinaHelper; cor: string; u: number }) {
+  const { quelora } = useTheme()
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${u}px` }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 1.6 * u,
+          height: 1.6 * u,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: quelora.indicatorColor,
+        }}
+      />
+      <Typography
+        component="span"
+        sx={{
+          color: cor,
+          fontSize: 3.2 * u,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {textoCelulaMedia(linha.media)}
+      </Typography>
+    </Box>
+  )
+}
+
+/**
+ * The subject rows: as tall as they are up to nine, then nine rows tall and scrolled, with a
+ * shade at the bottom edge while rows remain below (nine whole rows would otherwise look like
+ * the end of the list).
+ */
+function ListaRolavel({
+  quantidade,
+  unidadeVertical: vu,
+  children,
+}: {
+  quantidade: number
+  unidadeVertical: number
+  children: ReactNode
+}) {
+  const rola = listaDisciplinasRola(quantidade)
+  const lista = useRef<HTMLDivElement>(null)
+  const [restaAbaixo, setRestaAbaixo] = useState(false)
+  const medir = useCallback(() => {
+    const el = lista.current
+    setRestaAbaixo(el !== null && el.scrollTop + el.clientHeight < el.scrollHeight - 1)
+  }, [])
+  useEffect(medir, [medir, quantidade])
+
+  return (
+    <Box role="rowgroup" sx={{ position: 'relative' }}>
+      <Box
+        ref={lista}
+        onScroll={rola ? medir : undefined}
+        sx={{
+          height: alturaListaDisciplinas(quantidade) * vu,
+          overflowY: rola ? 'auto' : 'hidden',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {children}
+      </Box>
+      {rola ? (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: (ALTURA_LINHA_DISCIPLINA / 2) * vu,
+            pointerEvents: 'none',
+            background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.18))',
+            opacity: restaAbaixo ? 1 : 0,
+            transition: 'opacity 150ms',
+          }}
+        />
+      ) : null}
+    </Box>
+  )
+}

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform'
+import { setPlatform } from '../../../platform/platform'
+import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
+import { Modular, Module } from '../../../modular'
+import { AppController } from '../../app_controller'
+import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
+import { Login } from '../../data/models/login'
+import { setLoginAtual } from '../../data/models/login_atual'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
+import { LoginRepository } from '../../data/repositories/login_repository'
+import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
+import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
+import { DesempenhoController } from './desempenho/desempenho_controller'
+import { HomeController } from './home_controller'
+
+vi.mock('../../utils/image_util', () => ({
+  ImageUtil: { imageFromBase64String: async () => null },
+}))
+
+class VazioModule extends Module {}
+
+const criterio = (tipoAval: number) => ({ listAvaliacaoCriterio: [{ tipoAval }] })
+const ANO_NOTAS = {
+  nomeUnidade: 'EMEF Anísio Teixeira',
+  numUnidade: 12,
+  ...criterio(1),
+  listAvaliacaoNota: [{ codDisciplina: 1, valorNota: 8.0 }],
+}
+
+describe('HomeController', () => {
+  let servidor: ServidorLocal
+  let fake: FakePlatform
+  let home: HomeController
+  let destinos: string[]
+
+  beforeEach(async () => {
+    fake = createFakePlatform()
+    setPlatform(fake)
+    servidor = await iniciarServidorLocal({
+      'GET /api/aluno/obter-dados-base-ano/2026/true': { body: ANO_NOTAS },
+      'GET /api/aluno/obter-dados-base-ano/2025/true': { status: 500, body: {} },
+      'POST /api/acesso-sistema/registrar': { body: {} },
+      'POST /api/usuario/salvar-fcm-token': { body: {} },
+    })
+    Modular.init(new VazioModule(), { history: false })
+    destinos = []
+    vi.spyOn(Modular.to, 'navigate').mockImplementation((path) => void destinos.push(path))
+    const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
+    const login = Login.fromJson({ codAluno: 7, numRA: '0007', nome: 'Ana', codRa: 'RA7' })
+    setLoginAtual(login)
+    home = new HomeController(new LoginRepository(servidor.http), {
+      appController: app,
+      desempenho: new DesempenhoController(new DesempenhoRepository(servidor.http), app),
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+    home.setLoginSelecionado(login)
+  })
+  afterEach(async () => {
+    Modular.reset()
+    await servidor.close()
+  })
+
+  it.each([
+    [1, ['avaliacaoNota', 'cabecalhoComDesempenho']],
+    [2, ['avaliacaoDescritiva']],
+    [3, []],
+    [5, ['avaliacaoCompetencia']],
+    [6, ['avaliacaoMencao']],
+  ])('kind %s switches on exactly %j', (tipo, ligados) => {
+    home.setAvaliacao(tipo)
+    const flags = [
+      'avaliacaoNota',
+      'avaliacaoDescritiva',
+      'avaliacaoCompetencia',
+      'avaliacaoMencao',
+      'cabecalhoComDesempenho',
+    ] as const
+    expect(flags.filter((f) => home[f])).toEqual(ligados)
+  })
+
+  it('a record without criteria leaves no kind and nothing to show', () => {
+    home.setAvaliacao(1)
+    home.popularDadosBaseAnoAluno(DadosBaseAnoAluno.fromJson({ nomeUnidade: 'X' }))
+    expect(home.tipoAvaliacao).toBeUndefined()
+    expect(home.possuiAvaliacao).toBe(false)
+    expect(home.avaliacaoNota).toBe(false)
+  })
+
+  it('tapping the open tab changes nothing; another tab opens', () => {
+    home.onItemTapped(0)
+    expect(home.selectedIndex).toBe(0)
+    home.onItemTapped(2)
+    expect(home.selectedIndex).toBe(2)
+  })
+
+  it('reports the pupil to analytics, using codRa as user id', () => {
+    expect(fake.analytics.calls).toEqual([
+      ['userProperty', 'username', 'Ana'],
+      ['userId', 'RA7'],
+    ])
+  })
+
+  it('sends no push token when none is stored', async () => {
+    await new Promise((r) => setTimeout(r, 20))
+    expect(servidor.recebidas.some((r) => r.path === '/api/usuario/salvar-fcm-token')).toBe(false)
+  })
+
+  it('selecting a year stores its record and kind; a failed year keeps the old record', async () => {
+    home.alterarSelecaoAnoCursado('2026', false)
+    expect(home.anoCursadoSelecionado).toBe('2026')
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF Anísio Teixeira'))
+    expect(home.tipoAvaliacao).toBe(1)
+    expect(home.possuiAvaliacao).toBe(true)
+    expect(home.appController.load).toBe(false)
+
+    const anterior = home.dadosBaseAnoAluno
+    home.alterarSelecaoAnoCursado('2025', false)
+    await vi.waitFor(() =>
+      expect(fake.toast.messages).toContain('Erro ao buscar dados do aluno: 500'),
+    )
+    await vi.waitFor(() => expect(home.appController.load).toBe(false))
+    expect(home.anoCursadoSelecionado).toBe('2025')
+    expect(home.dadosBaseAnoAluno).toBe(anterior)
+  })
+
+  it('logs off: no token in memory or stored, the list stays, the login screen opens', async () => {
+    setTokenAtual('tok')
+    await fake.secureStorage.set('PrefToken', 'tok')
+    fake.preferences.data.set('LOGINS', '[]')
+    await home.logoff()
+    expect(getTokenAtual()).toBeNull()
+    expect(fake.secureStorage.data.has('PrefToken')).toBe(false)
+    expect(fake.preferences.data.get('LOGINS')).toBe('[]')
+    expect(destinos).toEqual(['/login/'])
+  })
+})

@@ -1,0 +1,204 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../app_controller'
+import { BaseController } from '../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../_base/store_annotations'
+import { setTokenAtual } from '../../config/token_atual'
+import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
+import type { Login } from '../../data/models/login'
+import type { LoginRepository } from '../../data/repositories/login_repository'
+import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
+import { StringUtil } from '../../utils/string_util'
+import { Modular } from '../../../modular'
+import { DesempenhoController } from './desempenho/desempenho_controller'
+import type { MyDrawerController } from './widgets/my_drawer_controller'
+
+const BASE = '_HomeControllerBase'
+
+/** Evaluation kind codes of a school year. */
+export const TIPO_NOTA = 1
+export const TIPO_DESCRITIVA = 2
+export const TIPO_COMPETENCIA = 5
+export const TIPO_MENCAO = 6
+
+/**
+ * The store that every tab of the signed-in area shares: the pupil shown, the open tab, the
+ * selected school year with its record and evaluation kind. The notices list lives here too.
+ */
+export class _HomeControllerBase extends BaseController {
+  selectedIndex = 0
+  possuiAvaliacao = false
+  tipoAvaliacao: number | undefined = undefined
+  login: Login | undefined = undefined
+  dadosBaseAnoAluno: DadosBaseAnoAluno | undefined = undefined
+  listComunicados: unknown[] | undefined = undefined
+  anoCursadoSelecionado: string | undefined = undefined
+
+  private readonly desempenho: DesempenhoController
+  private readonly analytics: FirebaseAnalyticsUtils
+
+  constructor(
+    private readonly repository: LoginRepository,
+    dependencias: {
+      appController?: AppController
+      desempenho?: DesempenhoController
+      analytics?: FirebaseAnalyticsUtils
+      /** The side menu's store, asked for so that it exists from the moment the area does. */
+      drawer?: MyDrawerController
+    } = {},
+  ) {
+    super(dependencias.appController)
+    this.desempenho = dependencias.desempenho ?? Modular.get(DesempenhoController)
+    this.analytics = dependencias.analytics ?? Modular.get(FirebaseAnalyticsUtils)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_HomeControllerBase>(BASE, {
+        observables: ['selectedIndex', 'possuiAvaliacao', 'tipoAvaliacao', 'anoCursadoSelecionado'],
+        refs: ['login', 'dadosBaseAnoAluno', 'listComunicados'],
+        computeds: [
+          'avaliacaoNota',
+          'avaliacaoDescritiva',
+          'avaliacaoCompetencia',
+          'avaliacaoMencao',
+          'cabecalhoComDesempenho',
+        ],
+        actions: [
+          'onItemTapped',
+          'alterarSelectedIndex',
+          'setLoginSelecionado',
+          'alterarSelecaoAnoCursado',
+          'zerarAnoCursadoSelecionado',
+          'popularDadosBaseAnoAluno',
+          'setAvaliacao',
+          'alterarPossuiAvaliacao',
+          'popularListComunicados',
+          'alteraEmail',
+        ],
+      }),
+      { name: BASE },
+    )
+  }
+
+  get avaliacaoNota(): boolean {
+    return this.tipoAvaliacao === TIPO_NOTA
+  }
+
+  get avaliacaoDescritiva(): boolean {
+    return this.tipoAvaliacao === TIPO_DESCRITIVA
+  }
+
+  get avaliacaoCompetencia(): boolean {
+    return this.tipoAvaliacao === TIPO_COMPETENCIA
+  }
+
+  get avaliacaoMencao(): boolean {
+    return this.tipoAvaliacao === TIPO_MENCAO
+  }
+
+  get cabecalhoComDesempenho(): boolean {
+    return this.tipoAvaliacao === TIPO_NOTA
+  }
+
+  onItemTapped(index: number): void {
+    if (index !== this.selectedIndex) this.selectedIndex = index
+  }
+
+  alterarSelectedIndex(index: number): void {
+    this.selectedIndex = index
+  }
+
+  setLoginSelecionado(login: Login): void {
+    this.login = login
+    this.analytics.sendCurrentUsername(login.nome)
+    this.analytics.sendCurrentUserId(login.codRa ?? login.numRA)
+    void this.enviarTokenDeNotificacao(login)
+  }
+
+  private async enviarTokenDeNotificacao(login: Login): Promise<void> {
+    try {
+      const token = await Prefs.readText(PREF_FCM_TOKEN)
+      if (!StringUtil.temValor(token)) return
+      login.fcmToken = token ?? undefined
+      await this.repository.salvarFirebaseToken(login)
+    } catch (erro) {
+      console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
+    }
+  }
+
+  /** Selects a school year at once and loads its record; the record arrives later. */
+  alterarSelecaoAnoCursado(ano: string, salvarLogin: boolean): void {
+    this.anoCursadoSelecionado = ano
+    this.startLoading()
+    void this.carregarAno(ano, salvarLogin)
+  }
+
+  private async carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
+    try {
+      const json = await this.desempenho.pesquisarDadosBaseAnoAluno(ano)
+      this.popularDadosBaseAnoAluno(DadosBaseAnoAluno.fromJson(json))
+      if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  zerarAnoCursadoSelecionado(): void {
+    this.anoCursadoSelecionado = undefined
+  }
+
+  popularDadosBaseAnoAluno(dados: DadosBaseAnoAluno): void {
+    this.dadosBaseAnoAluno = dados
+    console.log(`this.dadosBaseAnoAluno.possuiAvaliacao = ${dados.possuiAvaliacao}`)
+    if (dados.tipoAvaliacao !== undefined) this.setAvaliacao(dados.tipoAvaliacao)
+    else this.tipoAvaliacao = undefined
+    this.alterarPossuiAvaliacao(dados.possuiAvaliacao)
+  }
+
+  setAvaliacao(tipo: number): void {
+    this.tipoAvaliacao = tipo
+  }
+
+  alterarPossuiAvaliacao(valor: boolean): void {
+    this.possuiAvaliacao = valor
+  }
+
+  popularListComunicados(lista: unknown[]): void {
+    this.listComunicados = lista
+  }
+
+  /** Writes the new address into the shown login in place: observers of `login` are not told. */
+  alteraEmail(email: string): void {
+    if (this.login) this.login.email = email
+  }
+
+  /** Ends the session: the stored list, the theme and the other settings stay. */
+  async logoff(): Promise<void> {
+    console.log('teste logoff')
+    await Prefs.remove()
+    setTokenAtual(null)
+    this.appController.limparPermissoes()
+    Modular.to.navigate('/login/', undefined, { clearStack: true })
+  }
+
+  override toString(): string {
+    return printStore(this, [
+      'selectedIndex',
+      'possuiAvaliacao',
+      'tipoAvaliacao',
+      'login',
+      'dadosBaseAnoAluno',
+      'listComunicados',
+      'anoCursadoSelecionado',
+      'avaliacaoNota',
+      'avaliacaoDescritiva',
+      'avaliacaoCompetencia',
+      'avaliacaoMencao',
+      'cabecalhoComDesempenho',
+    ])
+  }
+}
+
+export class HomeController extends _HomeControllerBase {}

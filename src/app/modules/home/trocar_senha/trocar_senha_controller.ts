@@ -1,0 +1,41 @@
+import type { AppController } from '../../../app_controller'
+import { BaseController } from '../../../_base/base_controller'
+import type { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha_repository'
+
+/**
+ * The password change shared by the code screen and the password screen. It holds no state: each
+ * operation hands its result on. The confirmation and the change cover the screen with the busy
+ * overlay while they run, so a second tap cannot send them twice.
+ */
+export class _TrocarSenhaControllerBase extends BaseController {
+  constructor(
+    private readonly repository: AlterarSenhaRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+  }
+
+  requisitarCodigoConfirmacao(): Promise<boolean> {
+    return this.repository.requisitarCodigoConfirmacao()
+  }
+
+  confirmarCodigo(codigo: string): Promise<boolean> {
+    return this.ocupado(() => this.repository.confirmarCodigo(codigo))
+  }
+
+  /** The new password first, as the screen reads them; the server takes the current one first. */
+  alterarSenha(novaSenha: string, senhaAtual: string): Promise<boolean> {
+    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha))
+  }
+
+  private async ocupado(call: () => Promise<boolean>): Promise<boolean> {
+    this.startLoading()
+    try {
+      return await call()
+    } finally {
+      this.stopLoading()
+    }
+  }
+}
+
+export class TrocarSenhaController extends _TrocarSenhaControllerBase {}

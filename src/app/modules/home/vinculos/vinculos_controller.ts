@@ -1,0 +1,130 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../../app_controller'
+import { BaseController } from '../../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
+import type { Login } from '../../../data/models/login'
+import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
+import type { LoginRepository } from '../../../data/repositories/login_repository'
+import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../utils/logins_prefs'
+import { Prefs } from '../../../utils/prefs'
+import { StringUtil } from '../../../utils/string_util'
+import { Modular } from '../../../../modular'
+
+const BASE = '_VinculosControllerBase'
+
+/**
+ * The pupils linked on this device: including one by R.A. and password without leaving the
+ * current session, removing one, and switching the whole app to another.
+ */
+export class _VinculosControllerBase extends BaseController {
+  logins: Login[] | undefined = undefined
+  raAluno: string | undefined = undefined
+  /** Held in memory only while the form is filled; never stored or logged. */
+  senha: string | undefined = undefined
+
+  constructor(
+    private readonly repository: LoginRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_VinculosControllerBase>(BASE, {
+        observables: ['raAluno', 'senha'],
+        refs: ['logins'],
+        computeds: ['habilitarBotao'],
+        actions: ['atualizarLogins', 'atualizaRaAluno', 'atualizarSenha'],
+      }),
+      { name: BASE },
+    )
+  }
+
+  get habilitarBotao(): boolean {
+    return StringUtil.temValor(this.raAluno) && StringUtil.temValor(this.senha)
+  }
+
+  atualizarLogins(logins: Login[]): void {
+    this.logins = logins
+  }
+
+  atualizaRaAluno(ra: string | undefined): void {
+    this.raAluno = ra
+  }
+
+  atualizarSenha(senha: string | undefined): void {
+    this.senha = senha
+  }
+
+  /** Reads the stored list again; when nothing is stored (or it cannot be read) the list stays. */
+  async refreshListagemLogins(): Promise<void> {
+    try {
+      const lista = await getLogins()
+      if (lista !== null) this.atualizarLogins(lista)
+    } catch (erro) {
+      console.log(`Erro ao ler os vínculos: ${erro instanceof Error ? erro.name : String(erro)}`)
+    }
+  }
+
+  /**
+   * Signs the other pupil in only to obtain its record and token, stores them, and puts the
+   * current session back: the home screen and every later request go on as before.
+   */
+  async incluirVinculo(ra: string, senha: string): Promise<void> {
+    this.startLoading()
+    const tokenMantido = getTokenAtual()
+    const loginMantido = getLoginAtual()
+    try {
+      const login = await this.repository.login(ra, senha, { manterTela: true })
+      // The repository has already said why in a toast.
+      if (login === null) return
+      login.token = getTokenAtual() ?? undefined
+      saveUpdateOrDeleteLoginPrefsLogins(login, {
+        atualizarToken: false,
+        ignorarManterConectado: true,
+        quandoCompletar: () => this.refreshListagemLogins(),
+      })
+    } catch (erro) {
+      this.handleError(erro, { tratarErro401: true })
+    } finally {
+      setTokenAtual(tokenMantido)
+      setLoginAtual(loginMantido)
+      // Success or not, the typed password leaves memory and the button turns grey again.
+      this.atualizarSenha(undefined)
+      this.atualizaRaAluno(undefined)
+      this.stopLoading()
+    }
+  }
+
+  /** Removes a stored login (also the one shown); the current session is not touched. */
+  removerVinculo(login: Login): void {
+    saveUpdateOrDeleteLoginPrefsLogins(login, {
+      delete: true,
+      ignorarManterConectado: true,
+      quandoCompletar: () => this.refreshListagemLogins(),
+    })
+  }
+
+  /**
+   * Hands the app over to another stored pupil: its token becomes the session's, and the login
+   * screen signs in with it before the splash screen opens that pupil's home screen.
+   */
+  async trocarAluno(login: Login): Promise<void> {
+    const token = login.token ?? null
+    try {
+      if (token !== null) await Prefs.saveToken(token)
+    } catch (erro) {
+      // The switch itself uses the token in memory; only a later restore would miss it.
+      console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
+    }
+    setTokenAtual(token)
+    Modular.to.navigate('/login/', login)
+  }
+
+  override toString(): string {
+    // The password stays out of the printed form.
+    return printStore(this, ['logins', 'raAluno', 'habilitarBotao'])
+  }
+}
+
+export class VinculosController extends _VinculosControllerBase {}

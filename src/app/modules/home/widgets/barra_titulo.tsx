@@ -1,0 +1,39 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack'
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
+import { v } from '../../../config/size_config'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import { Modular } from '../../../../modular'
+
+export interface BarraTituloProps {
+  titulo: string
+  /** Shows the back arrow, which closes the screen. */
+  voltar?: boolean
+  /** Colours of the bar and of its title and arrow; the theme's app bar colours by default. */
+  corFundo?: string
+  corTexto?: string
+}
+
+/** The title bar of a screen opened over the home screen. */
+export function BarraTitulo({ titulo, voltar = false, corFundo, corTexto }: BarraTituloProps) {
+  const custom = useCustomTheme()
+  const cor = corTexto ?? custom.corIconeAppBar
+  return (
+    <AppBar position="static" elevation={1} sx={{ bgcolor: corFundo ?? custom.corAppBar }}>
+      <Toolbar sx={{ minHeight: `${v(8)}px !important`, gap: 1 }}>
+        {voltar && (
+          <IconButton edge="start" aria-label="Voltar" onClick={() => Modular.to.pop()}>
+            <ArrowBackIcon sx={{ color: cor }} />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          sx={{ flex: 1, color: cor, fontWeight: 500 }}
+        >
+          {titulo}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  )
+}

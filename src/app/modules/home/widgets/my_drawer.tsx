@@ -1,0 +1,225 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight'
+import LogoutIcon from '@mui/icons-material/Logout'
+import {
+  Box,
+  Button,
+  Card,
+  Divider,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Switch,
+  Typography,
+  useTheme,
+} from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useEffect, type ReactNode } from 'react'
+import { h } from '../../../config/size_config'
+import { useThemeNotifier } from '../../../config/themes/theme_notifier_context'
+import { PROFILE_SEM_FOTO, urlDaImagem } from '../../../shared/controls/assets'
+import { ImagemWidget } from '../../../shared/controls/imagem_widget'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { HomeController } from '../home_controller'
+import { MyDrawerController } from './my_drawer_controller'
+import { abrirSobre } from './sobre_dialog'
+
+export interface MyDrawerProps {
+  /** Closes the drawer (before navigating: a drawer is not hidden with its screen). */
+  fechar: () => void
+}
+
+/** The side menu: who is signed in, the theme and keep-connected switches, and the account. */
+export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
+  // Each opening mounts the menu again, so it starts with a fresh controller.
+  const controller = useScreenController(MyDrawerController)
+  const home = useBinding(HomeController)
+  const notifier = useThemeNotifier()
+  const custom = useCustomTheme()
+
+  useEffect(() => {
+    // A stored pupil carries its corrected photo as text: show it without waiting for a decode.
+    const login = home.login
+    if (login && login.imagemFoto.get() === PROFILE_SEM_FOTO && login.fotoCorrigidaBase64) {
+      login.mostrarFotoCorrigida()
+    }
+  }, [home])
+  useAfterFirstFrame(() => void controller.lerManterConectado())
+
+  const corSwitch = {
+    '& .MuiSwitch-switchBase.Mui-checked': { color: custom.corPrimaria },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+      backgroundColor: custom.corPrimaria,
+      opacity: 0.5,
+    },
+    '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: custom.corSecundaria },
+  }
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Menu"
+      sx={{
+        width: 'min(304px, 85vw)',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Cabecalho home={home} />
+      <List disablePadding>
+        <Entrada
+          rotulo="Ativar tema escuro"
+          acao={
+            <Switch
+              edge="end"
+              checked={controller.switchTema}
+              onChange={(_, ligado) => void controller.mudarTema(notifier, ligado)}
+              slotProps={{ input: { 'aria-label': 'Ativar tema escuro' } }}
+              sx={corSwitch}
+            />
+          }
+        />
+        <Entrada
+          rotulo="Manter-se conectado"
+          acao={
+            <Switch
+              edge="end"
+              checked={controller.switchConectado}
+              onChange={(_, ligado) => void controller.manterConectado(ligado)}
+              slotProps={{ input: { 'aria-label': 'Manter-se conectado' } }}
+              sx={corSwitch}
+            />
+          }
+        />
+        <EntradaComSeta
+          rotulo="Alterar Senha"
+          aoTocar={() => {
+            fechar()
+            void Modular.to.pushNamed('/home/trocar-senha/validar-email')
+          }}
+        />
+        <EntradaComSeta rotulo="Sobre o Quelora" aoTocar={() => void abrirSobre()} />
+      </List>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 1 }}>
+        <Button
+          onClick={() => {
+            fechar()
+            void home.logoff()
+          }}
+          endIcon={<LogoutIcon sx={{ fontSize: `${h(5)}px !important` }} />}
+          sx={{ color: custom.corIconeAppBar, fontWeight: 700, fontSize: h(4) }}
+        >
+          Sair
+        </Button>
+      </Box>
+      <Rodape />
+    </Box>
+  )
+})
+
+const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }) {
+  const custom = useCustomTheme()
+  const { quelora } = useTheme()
+  const login = home.login
+  return (
+    <Box
+      sx={{
+        background: custom.gradienteFundo ?? quelora.colorScheme.background,
+        py: '12px',
+        px: `${h(3)}px`,
+      }}
+    >
+      <Card
+        elevation={2}
+        sx={{
+          borderRadius: `${h(3)}px`,
+          p: `${h(2.5)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${h(3)}px`,
+          backgroundColor: custom.corCard,
+        }}
+      >
+        <ImagemWidget
+          raio={h(3)}
+          imagem={login?.imagemFoto.get()}
+          imagemPadrao={PROFILE_SEM_FOTO}
+          altura={h(16)}
+        />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography
+            sx={{ color: custom.corTexto, fontWeight: 700, fontSize: h(4.5), lineHeight: 1.25 }}
+          >
+            {login?.nome ?? ''}
+          </Typography>
+          <Typography sx={{ color: quelora.text.displaySmall, fontSize: h(3.4), mt: 0.5 }}>
+            {home.dadosBaseAnoAluno?.nomeUnidade ?? '\u00a0'}
+          </Typography>
+        </Box>
+      </Card>
+    </Box>
+  )
+})
+
+function Entrada({ rotulo, acao }: { rotulo: string; acao: ReactNode }) {
+  const custom = useCustomTheme()
+  return (
+    <>
+      <ListItem secondaryAction={acao}>
+        <ListItemText primary={rotulo} sx={{ color: custom.corTexto }} />
+      </ListItem>
+      <Divider />
+    </>
+  )
+}
+
+function EntradaComSeta({ rotulo, aoTocar }: { rotulo: string; aoTocar: () => void }) {
+  const custom = useCustomTheme()
+  return (
+    <>
+      <ListItemButton onClick={aoTocar}>
+        <ListItemText primary={rotulo} sx={{ color: custom.corTexto }} />
+        <ChevronRightIcon sx={{ color: custom.corIconeAppBar }} />
+      </ListItemButton>
+      <Divider />
+    </>
+  )
+}
+
+/** The pictures that fill the rest of the menu, in the height proportions 3 : 2 : 3. */
+function Rodape() {
+  const imagem = (caminho: string, fit: 'contain' | 'fill') => (
+    <img
+      src={urlDaImagem(caminho)}
+      alt=""
+      draggable={false}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />
+  )
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        flex: 1,
+        minHeight: 160,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ flex: 3, minHeight: 0, width: '70%', py: 1 }}>
+        {imagem('assets/images/logo_aniversario.png', 'contain')}
+      </Box>
+      <Box sx={{ flex: 2, minHeight: 0, width: '100%', p: '10px', boxSizing: 'border-box' }}>
+        {imagem('assets/images/logo_horizontal.png', 'contain')}
+      </Box>
+      <Box sx={{ flex: 3, minHeight: 0, width: '100%' }}>
+        {imagem('assets/images/barra_inferior.png', 'fill')}
+      </Box>
+    </Box>
+  )
+}

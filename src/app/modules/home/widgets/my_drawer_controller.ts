@@ -1,0 +1,69 @@
+import { makeObservable } from 'mobx'
+import { AppController } from '../../../app_controller'
+import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { getTokenAtual } from '../../../config/token_atual'
+import type { ThemeNotifier } from '../../../config/themes/theme_notifier'
+import { ThemeUtil } from '../../../config/themes/theme_util'
+import { ThemeUtilEnum } from '../../../config/themes/theme_util_enum'
+import { PREF_MANTER_CONECTADO, Prefs } from '../../../utils/prefs'
+import { Modular } from '../../../../modular'
+
+const BASE = '_MyDrawerControllerBase'
+
+/** The switches of the side menu: the dark theme and "Manter-se conectado". */
+export class _MyDrawerControllerBase {
+  switchTema = ThemeUtil.indexTema === 1
+  /** Off until the stored choice has been read, one frame after the menu opens. */
+  switchConectado = false
+
+  constructor(private readonly appController: AppController = Modular.get(AppController)) {
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_MyDrawerControllerBase>(BASE, {
+        observables: ['switchTema', 'switchConectado'],
+        actions: ['loadManterConectado', 'manterConectado', 'mudarTema', 'toggleTema'],
+      }),
+      { name: BASE },
+    )
+  }
+
+  /** Sets the keep-connected switch from the stored choice. */
+  async lerManterConectado(): Promise<void> {
+    this.loadManterConectado(await Prefs.readBool(PREF_MANTER_CONECTADO))
+  }
+
+  loadManterConectado(value: boolean): void {
+    this.switchConectado = value
+  }
+
+  /**
+   * Stores the choice; off forgets the stored session token at once. On, the token of the session
+   * in use is stored too, so that the next start restores this session as the choice promises.
+   */
+  async manterConectado(value: boolean): Promise<void> {
+    this.switchConectado = value
+    await this.appController.manterConectado(value)
+    const token = getTokenAtual()
+    if (value && token !== null) await Prefs.saveToken(token)
+  }
+
+  /** Repaints the whole app in the chosen theme and keeps the choice for the next start. */
+  async mudarTema(notifier: ThemeNotifier, value: boolean): Promise<void> {
+    await ThemeUtil.changeTheme(
+      notifier,
+      value ? ThemeUtilEnum.DARK_THEME : ThemeUtilEnum.LIGHT_THEME,
+    )
+    ThemeUtil.indexTema = value ? 1 : 0
+    this.toggleTema(value)
+  }
+
+  toggleTema(value: boolean): void {
+    this.switchTema = value
+  }
+
+  toString(): string {
+    return printStore(this, ['switchTema', 'switchConectado'])
+  }
+}
+
+export class MyDrawerController extends _MyDrawerControllerBase {}

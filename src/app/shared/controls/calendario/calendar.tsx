@@ -1,0 +1,206 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft'
+import ChevronRight from '@mui/icons-material/ChevronRight'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
+import { useTheme } from '@mui/material/styles'
+import {
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react'
+import { CalendarPage } from './calendar_page'
+import { CalendarModel, calendarTitle } from './calendar_model'
+import type { ItemDayBuilder } from './item_day_builder'
+
+/** Height of the pages, in logical pixels. */
+export const ALTURA_PAGINAS = 260
+/** Share of the width a drag must cover to turn the page. */
+const FRACAO_TROCA = 0.2
+const ARRASTO_MINIMO = 8
+const ANIMACAO_SETAS = '10ms'
+const ANIMACAO_SOLTAR = '200ms'
+
+export interface CalendarHandle {
+  /** Redraws the control, e.g. after the selected list was changed in place. */
+  update(): void
+  isDateSelected(date: Date): boolean
+}
+
+export interface CalendarProps {
+  startDate: Date
+  endDate: Date
+  /** Decides the page shown first; outside the range, the nearest page. */
+  initialDate: Date
+  selectedDates: readonly Date[]
+  itemDayBuilder: ItemDayBuilder
+  weekdayRow: ReactNode
+  onDayTap: (date: Date) => void
+  /** Told the first and last day of the page that has just become current. */
+  onPageChanged: (start: Date, end: Date) => void
+  ref?: Ref<CalendarHandle>
+}
+
+/**
+ * A month calendar that pages sideways between two days: the month's title between arrows, the
+ * weekday row and the days of the month, Sunday first. Throws an `ArgumentError` when the first
+ * day comes after the last. Day cells get the calendar's selection from their page.
+ */
+export function Calendar(props: CalendarProps) {
+  const { itemDayBuilder, weekdayRow, onDayTap, onPageChanged } = props
+  const [calendario] = useState(
+    () => new CalendarModel(props.startDate, props.endDate, props.selectedDates),
+  )
+  const [pagina, setPagina] = useState(() => calendario.nearestPageForDate(props.initialDate))
+  const [titulo, setTitulo] = useState(() =>
+    calendario.getPageForDate(props.initialDate) === pagina
+      ? calendarTitle(props.initialDate)
+      : calendarTitle(calendario.calculatePageDateRange(pagina).start),
+  )
+  const [revisao, redesenhar] = useReducer((n: number) => n + 1, 0)
+  useImperativeHandle(props.ref, () => ({
+    update: redesenhar,
+    isDateSelected: (d) => calendario.isDateSelected(d),
+  }))
+
+  const [arrasto, setArrasto] = useState(0)
+  const [duracao, setDuracao] = useState(ANIMACAO_SETAS)
+  const inicio = useRef<{ x: number; id: number } | null>(null)
+  const trilho = useRef<HTMLDivElement>(null)
+  const ultima = calendario.pageCount - 1
+
+  const irPara = (destino: number, animacao: string) => {
+    setDuracao(animacao)
+    if (destino < 0 || destino > ultima || destino === pagina) return
+    const range = calendario.calculatePageDateRange(destino)
+    setPagina(destino)
+    setTitulo(calendarTitle(range.start))
+    onPageChanged(range.start, range.end)
+  }
+
+  const aoMover = (e: PointerEvent<HTMLDivElement>) => {
+    if (inicio.current?.id !== e.pointerId) return
+    let dx = e.clientX - inicio.current.x
+    // Captured only once it is a drag, so a tap still reaches the day under the finger.
+    if (Math.abs(dx) > ARRASTO_MINIMO && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+      e.currentTarget.setPointerCapture?.(e.pointerId)
+    }
+    if ((pagina === 0 && dx > 0) || (pagina === ultima && dx < 0)) dx /= 4
+    setArrasto(dx)
+  }
+
+  const soltar = () => {
+    if (inicio.current === null) return
+    const largura = trilho.current?.clientWidth ?? 0
+    const limite = Math.max(ARRASTO_MINIMO * 4, largura * FRACAO_TROCA)
+    if (arrasto <= -limite) irPara(pagina + 1, ANIMACAO_SOLTAR)
+    else if (arrasto >= limite) irPara(pagina - 1, ANIMACAO_SOLTAR)
+    else setDuracao(ANIMACAO_SOLTAR)
+    inicio.current = null
+    setArrasto(0)
+  }
+
+  const aoTeclar = (e: KeyboardEvent) => {
+    if (e.key === 'ArrowRight') irPara(pagina + 1, ANIMACAO_SETAS)
+    else if (e.key === 'ArrowLeft') irPara(pagina - 1, ANIMACAO_SETAS)
+    else return
+    e.preventDefault()
+  }
+
+  // Only the current page and its neighbours are drawn; the others are not in view.
+  const visiveis = [pagina - 1, pagina, pagina + 1].filter((p) => p >= 0 && p <= ultima)
+
+  return (
+    <Box sx={{ userSelect: 'none' }}>
+      <Cabecalho
+        titulo={titulo}
+        anterior={pagina > 0 ? () => irPara(pagina - 1, ANIMACAO_SETAS) : null}
+        proximo={pagina < ultima ? () => irPara(pagina + 1, ANIMACAO_SETAS) : null}
+      />
+      <Box
+        ref={trilho}
+        role="group"
+        aria-roledescription="calendário"
+        aria-label={titulo}
+        tabIndex={0}
+        onKeyDown={aoTeclar}
+        onPointerDown={(e) => {
+          inicio.current = { x: e.clientX, id: e.pointerId }
+        }}
+        onPointerMove={aoMover}
+        onPointerUp={soltar}
+        onPointerCancel={soltar}
+        sx={{
+          position: 'relative',
+          height: ALTURA_PAGINAS,
+          overflow: 'hidden',
+          touchAction: 'pan-y',
+          outline: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(calc(${-pagina * 100}% + ${arrasto}px))`,
+            transition: inicio.current ? 'none' : `transform ${duracao} ease-out`,
+          }}
+        >
+          {visiveis.map((p) => (
+            <Box
+              key={p}
+              aria-hidden={p !== pagina}
+              inert={p !== pagina}
+              sx={{ position: 'absolute', top: 0, bottom: 0, left: `${p * 100}%`, width: '100%' }}
+            >
+              <CalendarPage
+                range={calendario.calculatePageDateRange(p)}
+                weekdayRow={weekdayRow}
+                calendar={calendario}
+                itemDayBuilder={itemDayBuilder}
+                onDayTap={onDayTap}
+                revision={revisao}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  )
+}
+
+interface CabecalhoProps {
+  titulo: string
+  anterior: (() => void) | null
+  proximo: (() => void) | null
+}
+
+function Cabecalho({ titulo, anterior, proximo }: CabecalhoProps) {
+  const tema = useTheme()
+  const seta = { fontSize: 10, color: tema.palette.text.primary }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <IconButton
+        aria-label="Mês anterior"
+        disabled={anterior === null}
+        onClick={anterior ?? undefined}
+      >
+        <ChevronLeft sx={{ ...seta, opacity: anterior ? 1 : 0.3 }} />
+      </IconButton>
+      <Box component="h2" aria-live="polite" sx={{ m: 0, fontSize: 12, fontWeight: 500 }}>
+        {titulo}
+      </Box>
+      <IconButton
+        aria-label="Próximo mês"
+        disabled={proximo === null}
+        onClick={proximo ?? undefined}
+      >
+        <ChevronRight sx={{ ...seta, opacity: proximo ? 1 : 0.3 }} />
+      </IconButton>
+    </Box>
+  )
+}
