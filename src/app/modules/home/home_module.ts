@@ -5,6 +5,8 @@ import { LoginRepository } from '../../data/repositories/login_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { LoginController } from '../login/login_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
+import { CalendarioController } from './desempenho/calendario/calendario_controller'
+import { DetalhesTurmaController } from './desempenho/detalhes_turma/detalhes_turma_controller'
 import { HomeController } from './home_controller'
 import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
 import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
@@ -24,6 +26,14 @@ export class HomeModule extends Module {
       (i) => new TrocarSenhaController(i.get(AlterarSenhaRepository), i.get(AppController)),
     ),
     Bind.lazySingleton(AdicionarEmailController, () => new AdicionarEmailController()),
+    Bind.lazySingleton(
+      DetalhesTurmaController,
+      (i) => new DetalhesTurmaController(i.get(HomeController), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      CalendarioController,
+      (i) => new CalendarioController(i.get(HomeController), i.get(AppController)),
+    ),
     Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
     Bind.lazySingleton(
       DesempenhoController,
@@ -62,6 +72,20 @@ export class HomeModule extends Module {
     Route.child(
       '/desempenho',
       lazyPage(() => import('./desempenho/desempenho_page').then((m) => m.DesempenhoPage)),
+    ),
+    Route.child(
+      '/desempenho/detalhes',
+      lazyPage(() =>
+        import('./desempenho/detalhes_turma/detalhes_turma_page').then((m) => m.DetalhesTurmaPage),
+      ),
+      { titulo: 'Turma' },
+    ),
+    Route.child(
+      '/desempenho/calendario',
+      lazyPage(() =>
+        import('./desempenho/calendario/calendario_page').then((m) => m.CalendarioPage),
+      ),
+      { titulo: 'Calendário' },
     ),
     Route.child(
       '/configuracoes/vinculos',
