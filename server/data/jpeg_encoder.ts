@@ -1,5 +1,5 @@
-// A small baseline JPEG encoder (YCbCr 4:4:4, the standard quantisation and Huffman tables of the
-// JPEG specification's annex K), enough to make the demo's photos real, decodable JPEG files.
+// A small baseline JPEG encoder (YCbCr 4:4:4, the standard quantisation and Huffman tables of
+// the JPEG standard's annex K), enough to make the demo's photos real, decodable JPEG files.
 
 /** An RGB picture: `pixels` holds width × height × 3 bytes, row by row. */
 export interface RgbImage {
