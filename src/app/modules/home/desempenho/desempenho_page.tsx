@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import { ThemeUtil } from '../../../config/themes/theme_util'
-import { CabecalhoAlunoCard } from '../../../shared/controls/cabecalho_aluno_card'
+import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Util } from '../../../utils/util'
 import { platform } from '../../../../platform/platform'
@@ -60,27 +60,8 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
       }}
     >
       <Box sx={{ width: '100%' }}>
-        <CabecalhoAlunoCard
-          title={
-            <Box
-              component="span"
-              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
-            >
-              {home.login?.nome ?? ''}
-            </Box>
-          }
-          bottom={
-            <Box
-              component="span"
-              sx={{ color: quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
-            >
-              {dados?.nomeUnidade ?? ''}
-            </Box>
-          }
-          horizontalUnit={h(1)}
-          verticalUnit={v(1)}
-          height={v(9)}
-          foto={home.login?.imagemFoto.get()}
+        <CabecalhoAlunoHome
+          linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''}
           showArrow
           onTap={abrirDetalhes}
         />

@@ -1,12 +1,11 @@
+import { TelaFormulario } from './widgets/tela_formulario'
 import { Box, useTheme } from '@mui/material'
 import { useState } from 'react'
-import { h, v } from '../../../config/size_config'
+import { v } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { DefaultButton } from '../../../shared/controls/default_button'
-import { Loading } from '../../../shared/controls/loading'
 import { platform } from '../../../../platform/platform'
 import { Modular, useScreenController } from '../../../../modular'
-import { BarraTitulo } from '../widgets/barra_titulo'
 import {
   formularioValido,
   validarFormularioSenha,
@@ -56,68 +55,39 @@ export function TrocarSenhaPage() {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <BarraTitulo titulo="Trocar Senha" voltar={voltar} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          void alterar()
-        }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${v(2.5)}px`,
-          px: `${h(6)}px`,
-          pt: `${v(4)}px`,
-          pb: `${v(3)}px`,
-        }}
-      >
-        <CampoSenha
-          rotulo="Senha Atual:"
-          dica="Escreva a senha atual"
-          valor={form.senhaAtual}
-          erro={erros.senhaAtual}
-          autoComplete="current-password"
-          aoAlterar={campo('senhaAtual')}
-        />
-        <CampoSenha
-          rotulo="Nova Senha:"
-          dica="Escreva a nova senha"
-          valor={form.novaSenha}
-          erro={erros.novaSenha}
-          autoComplete="new-password"
-          aoAlterar={campo('novaSenha')}
-        />
-        <CampoSenha
-          rotulo="Confirmar Senha:"
-          dica="Escreva a nova senha novamente"
-          valor={form.confirmacao}
-          erro={erros.confirmacao}
-          autoComplete="new-password"
-          aoAlterar={campo('confirmacao')}
-        />
-        <Box sx={{ flex: 1 }} />
-        <DefaultButton
-          texto="Alterar"
-          type="submit"
-          altura={v(7)}
-          cor={quelora.primaryColor}
-          aoPressionar={() => undefined}
-        />
-      </Box>
-      <Loading />
-    </Box>
+    <TelaFormulario titulo="Trocar Senha" voltar={voltar} aoEnviar={() => void alterar()}>
+      <CampoSenha
+        rotulo="Senha Atual:"
+        dica="Escreva a senha atual"
+        valor={form.senhaAtual}
+        erro={erros.senhaAtual}
+        autoComplete="current-password"
+        aoAlterar={campo('senhaAtual')}
+      />
+      <CampoSenha
+        rotulo="Nova Senha:"
+        dica="Escreva a nova senha"
+        valor={form.novaSenha}
+        erro={erros.novaSenha}
+        autoComplete="new-password"
+        aoAlterar={campo('novaSenha')}
+      />
+      <CampoSenha
+        rotulo="Confirmar Senha:"
+        dica="Escreva a nova senha novamente"
+        valor={form.confirmacao}
+        erro={erros.confirmacao}
+        autoComplete="new-password"
+        aoAlterar={campo('confirmacao')}
+      />
+      <Box sx={{ flex: 1 }} />
+      <DefaultButton
+        texto="Alterar"
+        type="submit"
+        altura={v(7)}
+        cor={quelora.primaryColor}
+        aoPressionar={() => undefined}
+      />
+    </TelaFormulario>
   )
 }

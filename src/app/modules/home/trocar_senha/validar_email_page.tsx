@@ -1,13 +1,12 @@
+import { TelaFormulario } from './widgets/tela_formulario'
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined'
 import { Box, Typography, useTheme } from '@mui/material'
 import { useState } from 'react'
 import { h, v } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { DefaultButton } from '../../../shared/controls/default_button'
-import { Loading } from '../../../shared/controls/loading'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { Modular, useAfterFirstFrame, useScreenController } from '../../../../modular'
-import { BarraTitulo } from '../widgets/barra_titulo'
 import { mascararEmail } from './mascarar_email'
 import { TrocarSenhaController } from './trocar_senha_controller'
 import { CODIGO_VAZIO, CaixasCodigo } from './widgets/caixas_codigo'
@@ -43,58 +42,33 @@ export function ValidarEmailPage() {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-      }}
+    <TelaFormulario
+      titulo="Confirmar Email"
+      voltar={voltar}
+      aoEnviar={() => void enviar()}
+      centralizar
     >
-      <BarraTitulo titulo="Confirmar Email" voltar={voltar} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          void enviar()
-        }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: `${v(2.5)}px`,
-          px: `${h(6)}px`,
-          pt: `${v(4)}px`,
-          pb: `${v(3)}px`,
-        }}
+      <MarkEmailReadOutlinedIcon sx={{ fontSize: h(32), color: quelora.primaryColor }} />
+      <Typography sx={{ color: custom.corTexto, textAlign: 'center', fontSize: h(4.2) }}>
+        Foi enviado um email com um código para liberar a alteração de senha do aplicativo. O email
+        foi enviado para:
+      </Typography>
+      <Typography
+        sx={{ color: custom.corTexto, textAlign: 'center', fontWeight: 700, fontSize: h(4.2) }}
       >
-        <MarkEmailReadOutlinedIcon sx={{ fontSize: h(32), color: quelora.primaryColor }} />
-        <Typography sx={{ color: custom.corTexto, textAlign: 'center', fontSize: h(4.2) }}>
-          Foi enviado um email com um código para liberar a alteração de senha do aplicativo. O
-          email foi enviado para:
-        </Typography>
-        <Typography
-          sx={{ color: custom.corTexto, textAlign: 'center', fontWeight: 700, fontSize: h(4.2) }}
-        >
-          {email}
-        </Typography>
-        <CaixasCodigo valores={codigo} aoAlterar={setCodigo} erro={erro} unidade={h(1)} />
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ width: '100%' }}>
-          <DefaultButton
-            texto="Enviar código"
-            type="submit"
-            altura={v(7)}
-            cor={quelora.primaryColor}
-            aoPressionar={() => undefined}
-          />
-        </Box>
+        {email}
+      </Typography>
+      <CaixasCodigo valores={codigo} aoAlterar={setCodigo} erro={erro} unidade={h(1)} />
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ width: '100%' }}>
+        <DefaultButton
+          texto="Enviar código"
+          type="submit"
+          altura={v(7)}
+          cor={quelora.primaryColor}
+          aoPressionar={() => undefined}
+        />
       </Box>
-      <Loading />
-    </Box>
+    </TelaFormulario>
   )
 }

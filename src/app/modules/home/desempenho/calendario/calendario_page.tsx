@@ -7,7 +7,7 @@ import { h, v } from '../../../../config/size_config'
 import { Calendar } from '../../../../shared/controls/calendario/calendar'
 import { ItemDayBuilder } from '../../../../shared/controls/calendario/item_day_builder'
 import { LabelWeekDayCustom } from '../../../../shared/controls/calendario/label_week_day_custom'
-import { CabecalhoAlunoCard } from '../../../../shared/controls/cabecalho_aluno_card'
+import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
@@ -58,28 +58,7 @@ export const CalendarioPage = observer(function CalendarioPage({
           gap: `${v(1.5)}px`,
         }}
       >
-        <CabecalhoAlunoCard
-          title={
-            <Box
-              component="span"
-              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
-            >
-              {home.login?.nome ?? ''}
-            </Box>
-          }
-          bottom={
-            <Box
-              component="span"
-              sx={{ color: tema.quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
-            >
-              {home.dadosBaseAnoAluno?.nomeUnidade ?? ''}
-            </Box>
-          }
-          horizontalUnit={h(1)}
-          verticalUnit={v(1)}
-          height={v(9)}
-          foto={home.login?.imagemFoto.get()}
-        />
+        <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
         <Card
           elevation={2}
           sx={{

@@ -14,7 +14,7 @@ import { useMemo } from 'react'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h, v } from '../../../../config/size_config'
 import type { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_aluno'
-import { CabecalhoAlunoCard } from '../../../../shared/controls/cabecalho_aluno_card'
+import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
@@ -74,27 +74,8 @@ export const DetalhesTurmaPage = observer(function DetalhesTurmaPage({
           pb: `${v(3)}px`,
         }}
       >
-        <CabecalhoAlunoCard
-          title={
-            <Box
-              component="span"
-              sx={{ color: custom.corTexto, fontSize: h(4.5), fontWeight: 600 }}
-            >
-              {home.login?.nome ?? ''}
-            </Box>
-          }
-          bottom={
-            <Box
-              component="span"
-              sx={{ color: tema.quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
-            >
-              {serieTurma(dados)}
-            </Box>
-          }
-          horizontalUnit={h(1)}
-          verticalUnit={v(1)}
-          height={v(9)}
-          foto={home.login?.imagemFoto.get()}
+        <CabecalhoAlunoHome
+          linhaInferior={serieTurma(dados)}
           showFrequencia
           aulasDadas={controller.aulasDadas}
           frequencia={controller.frequencia}
