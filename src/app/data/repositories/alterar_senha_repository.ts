@@ -1,18 +1,10 @@
 import type { CustomHttp, RespostaHttp } from '../../config/custom_http'
 import { asHttpFailure, descreverFalha, isNoResponse } from '../../config/http_errors'
-import { platform } from '../../../platform/platform'
 import { getLoginAtual } from '../models/login_atual'
+import { mensagemDoServidor, mostrarToast } from './repository_support'
 
 /** What a call without any answer (no connection) shows. */
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
-
-function mensagemDe(data: unknown): string | null {
-  if (data !== null && typeof data === 'object' && 'message' in data) {
-    const message = (data as Record<string, unknown>).message
-    if (typeof message === 'string') return message
-  }
-  return null
-}
 
 /**
  * The password change of the signed-in pupil: the server e-mails a confirmation code, the code is
@@ -44,10 +36,6 @@ export class AlterarSenhaRepository {
     )
   }
 
-  private toast(message: string): void {
-    platform().toast.show({ message, duration: 'short', position: 'bottom' })
-  }
-
   // A failure with an answer shows the server's "message"; one without any answer says so, since
   // the caller only learns false and the user would otherwise see nothing happen.
   private async chamar(
@@ -64,9 +52,9 @@ export class AlterarSenhaRepository {
     } catch (erro) {
       const falha = asHttpFailure(erro)
       if (falha !== null) {
-        this.toast(mensagemDe(falha.data) ?? String(falha.status))
+        mostrarToast(mensagemDoServidor(falha.data) ?? String(falha.status))
       } else if (isNoResponse(erro)) {
-        this.toast(SEM_CONEXAO)
+        mostrarToast(SEM_CONEXAO)
       } else {
         console.log(`Erro ao ${acao}: ${descreverFalha(erro)}`)
       }

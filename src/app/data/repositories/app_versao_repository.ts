@@ -1,7 +1,7 @@
 import type { CustomHttp } from '../../config/custom_http'
 import { NoResponseError, asHttpFailure, isNoResponse } from '../../config/http_errors'
-import { platform } from '../../../platform/platform'
 import { AppVersao } from '../models/app_versao'
+import { mensagemDoServidor, mostrarToast } from './repository_support'
 
 /** The published version, or the text of why it could not be had. */
 export type ResultadoVersao = AppVersao | string
@@ -17,10 +17,8 @@ export class AppVersaoRepository {
     } catch (erro) {
       const falha = asHttpFailure(erro)
       if (falha) {
-        const data = falha.data as { message?: unknown } | null
-        const message =
-          data && typeof data.message === 'string' ? data.message : `Erro ${falha.status}`
-        platform().toast.show({ message })
+        const message = mensagemDoServidor(falha.data) ?? `Erro ${falha.status}`
+        mostrarToast(message)
         return message
       }
       if (isNoResponse(erro)) throw new NoResponseError(erro)

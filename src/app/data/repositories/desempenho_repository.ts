@@ -1,33 +1,14 @@
 import type { CustomHttp } from '../../config/custom_http'
-import {
-  NoResponseError,
-  asHttpFailure,
-  imprimirResposta,
-  isNoResponse,
-} from '../../config/http_errors'
-import { platform } from '../../../platform/platform'
+import { imprimirResposta } from '../../config/http_errors'
+import { comToastDeFalha } from './repository_support'
 
 /** The server calls of the performance area: years attended, a year's data, the access log. */
 export class DesempenhoRepository {
   constructor(private readonly http: CustomHttp) {}
 
-  private toast(message: string): void {
-    platform().toast.show({ message, duration: 'short', position: 'bottom' })
-  }
-
   /** Runs a GET; an HTTP failure becomes the toast `prefixo + status` and null. */
   private async buscar(prefixo: string, path: string): Promise<unknown> {
-    try {
-      return (await this.http.get(path)).data ?? null
-    } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        this.toast(`${prefixo}${falha.status}`)
-        return null
-      }
-      if (isNoResponse(erro)) throw new NoResponseError(erro)
-      throw erro
-    }
+    return comToastDeFalha(prefixo, async () => (await this.http.get(path)).data ?? null)
   }
 
   /** The decoded JSON array of the years attended, or null after a failure's toast. */

@@ -1,19 +1,11 @@
 import type { CustomHttp } from '../../config/custom_http'
 import { NoResponseError, asHttpFailure, isNoResponse } from '../../config/http_errors'
-import { platform } from '../../../platform/platform'
 import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
+import { comToastDeFalha, mensagemDoServidor, mostrarToast } from './repository_support'
 
 type Json = Record<string, unknown>
-
-function mensagemDe(data: unknown): string | null {
-  if (data !== null && typeof data === 'object' && 'message' in data) {
-    const message = (data as Json).message
-    if (typeof message === 'string') return message
-  }
-  return null
-}
 
 /** Removes every blank and line break that the server leaves inside the photo's base64 text. */
 export function limparFoto(foto: string): string {
@@ -23,25 +15,6 @@ export function limparFoto(foto: string): string {
 /** The server calls of the session: sign-in, token checks, photo, push token, password reminder. */
 export class LoginRepository {
   constructor(private readonly http: CustomHttp) {}
-
-  private toast(message: string): void {
-    platform().toast.show({ message, duration: 'short', position: 'bottom' })
-  }
-
-  /** Runs a call; an HTTP failure becomes the toast `prefixo + status` and null. */
-  private async chamar<T>(prefixo: string, call: () => Promise<T>): Promise<T | null> {
-    try {
-      return await call()
-    } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        this.toast(`${prefixo}${falha.status}`)
-        return null
-      }
-      if (isNoResponse(erro)) throw new NoResponseError(erro)
-      throw erro
-    }
-  }
 
   /** Signs in; `manterTela` keeps a refused sign-in on its own screen (linking a second pupil). */
   async login(
@@ -60,9 +33,9 @@ export class LoginRepository {
     } catch (erro) {
       const falha = asHttpFailure(erro)
       if (falha) {
-        const message = mensagemDe(falha.data)
-        if (message !== null) this.toast(`Erro ao fazer login: ${message}`)
-        else if (falha.status !== 401) this.toast(`Erro ao fazer login: ${falha.status}`)
+        const message = mensagemDoServidor(falha.data)
+        if (message !== null) mostrarToast(`Erro ao fazer login: ${message}`)
+        else if (falha.status !== 401) mostrarToast(`Erro ao fazer login: ${falha.status}`)
         return null
       }
       if (isNoResponse(erro)) throw new NoResponseError(erro)
@@ -80,27 +53,27 @@ export class LoginRepository {
   }
 
   async obterDadosLoginComToken(): Promise<Json | null> {
-    return this.chamar('Erro ao obter dados login com token: ', async () => {
+    return comToastDeFalha('Erro ao obter dados login com token: ', async () => {
       const data = (await this.http.get('/api/aluno/login-mobile-token')).data
       return (data ?? null) as Json | null
     })
   }
 
   async validarToken(): Promise<unknown> {
-    return this.chamar('Erro ao validar token: ', async () => {
+    return comToastDeFalha('Erro ao validar token: ', async () => {
       return (await this.http.get('/api/usuario/validar-token')).data
     })
   }
 
   async salvarFirebaseToken(login: Login): Promise<unknown> {
-    return this.chamar('Erro ao salvar token: ', async () => {
+    return comToastDeFalha('Erro ao salvar token: ', async () => {
       const body = { fcmToken: login.fcmToken ?? null, codAluno: String(login.codAluno) }
       return (await this.http.post('/api/usuario/salvar-fcm-token', body)).data
     })
   }
 
   async obterFoto(codAluno: number): Promise<string | null> {
-    return this.chamar('Erro ao buscar foto do aluno: ', async () => {
+    return comToastDeFalha('Erro ao buscar foto do aluno: ', async () => {
       const data = (await this.http.get(`/api/foto-aluno/${codAluno}`)).data
       if (data === null || data === undefined || String(data) === '') return null
       const foto = FotoAlunoModel.fromJson(data).foto ?? null
@@ -118,7 +91,7 @@ export class LoginRepository {
     } catch (erro) {
       const falha = asHttpFailure(erro)
       if (falha) {
-        this.toast(mensagemDe(falha.data) ?? String(falha.status))
+        mostrarToast(mensagemDoServidor(falha.data) ?? String(falha.status))
       } else {
         console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`)
       }
