@@ -9,10 +9,10 @@ import { FrequenciaDiaria } from './frequencia_diaria'
 import { FrequenciaDisciplina } from './frequencia_disciplina'
 import { FrequenciaGeral } from './frequencia_geral'
 import { ProfessorModel } from './professor_model'
+import { TIPO_COMPETENCIA, TIPO_DESCRITIVA, TIPO_MENCAO, TIPO_NOTA } from '../enums/tipo_avaliacao'
 
 /** Kind codes of "tipoAval" that take their values from the grade list. */
-const TIPOS_COM_NOTAS: ReadonlySet<number> = new Set([1, 5, 6])
-const TIPO_DESCRITIVA = 2
+const TIPOS_COM_NOTAS: ReadonlySet<number> = new Set([TIPO_NOTA, TIPO_COMPETENCIA, TIPO_MENCAO])
 
 /**
  * Everything the server knows about one pupil in one school year. Reading it derives the year's

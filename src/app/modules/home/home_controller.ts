@@ -3,6 +3,12 @@ import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { printStore, storeAnnotations } from '../../_base/store_annotations'
 import { setTokenAtual } from '../../config/token_atual'
+import {
+  TIPO_COMPETENCIA,
+  TIPO_DESCRITIVA,
+  TIPO_MENCAO,
+  TIPO_NOTA,
+} from '../../data/enums/tipo_avaliacao'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import type { Login } from '../../data/models/login'
 import type { LoginRepository } from '../../data/repositories/login_repository'
@@ -15,12 +21,6 @@ import { DesempenhoController } from './desempenho/desempenho_controller'
 import type { MyDrawerController } from './widgets/my_drawer_controller'
 
 const BASE = '_HomeControllerBase'
-
-/** Evaluation kind codes of a school year. */
-export const TIPO_NOTA = 1
-export const TIPO_DESCRITIVA = 2
-export const TIPO_COMPETENCIA = 5
-export const TIPO_MENCAO = 6
 
 /**
  * The store that every tab of the signed-in area shares: the pupil shown, the open tab, the

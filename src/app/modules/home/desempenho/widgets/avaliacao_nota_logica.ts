@@ -6,13 +6,9 @@ import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo
 import { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
 import { NotaDisciplina, type ValorAvaliacao } from '../../../../data/models/nota_disciplina'
+import { TIPO_COMPETENCIA, TIPO_MENCAO, TIPO_NOTA } from '../../../../data/enums/tipo_avaliacao'
 
 const SEM_VALOR = '-'
-
-/** Kind codes whose cells carry a value: 1 numeric grades, 5 competences, 6 mentions. */
-export const TIPO_NOTA = 1
-export const TIPO_COMPETENCIA = 5
-export const TIPO_MENCAO = 6
 
 /** Row height of the subject list, in vertical units; the list shows at most 9 rows unscrolled. */
 export const ALTURA_LINHA_DISCIPLINA = 4
