@@ -17,6 +17,7 @@ import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
 import { StringUtil } from '../../utils/string_util'
 import { Modular } from '../../../modular'
+import { platform } from '../../../platform/platform'
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import type { MyDrawerController } from './widgets/my_drawer_controller'
 
@@ -143,6 +144,12 @@ export class _HomeControllerBase extends BaseController {
     } finally {
       this.stopLoading()
     }
+  }
+
+  /** Opens a screen of the selected year; without one, asks the user to choose it first. */
+  abrirComAnoSelecionado(caminho: string): void {
+    if (this.anoCursadoSelecionado) void Modular.to.pushNamed(caminho)
+    else platform().toast.show({ message: 'Selecione um período para continuar.' })
   }
 
   zerarAnoCursadoSelecionado(): void {

@@ -23,7 +23,6 @@ import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bott
 import { Loading } from '../../shared/controls/loading'
 import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
 import { PushNotification } from '../../utils/push_notification'
-import { platform } from '../../../platform/platform'
 import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { HomeController } from './home_controller'
@@ -77,10 +76,7 @@ function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
     return (
       <IconButton
         aria-label="Calendário"
-        onClick={() => {
-          if (home.anoCursadoSelecionado) void Modular.to.pushNamed('/home/desempenho/calendario')
-          else platform().toast.show({ message: 'Selecione um período para continuar.' })
-        }}
+        onClick={() => home.abrirComAnoSelecionado('/home/desempenho/calendario')}
       >
         <CalendarMonthIcon sx={{ color: cor }} />
       </IconButton>

@@ -1,11 +1,10 @@
-import { Box, CircularProgress, useTheme } from '@mui/material'
+import { Box, useTheme } from '@mui/material'
 import { useBaseModularState } from '../../_base/base_modular_state'
-import { SizeConfig, h } from '../../config/size_config'
+import { SizeConfig } from '../../config/size_config'
+import { IndicadorOcupado } from '../../shared/controls/indicador_ocupado'
 import { Login } from '../../data/models/login'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
 import { SplashController } from './splash_controller'
-
-const DIAMETRO = 40
 
 /** The first screen of every run: measures the display and decides where the user goes. */
 export function SplashPage() {
@@ -28,12 +27,7 @@ export function SplashPage() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress
-        aria-label="Carregando"
-        size={DIAMETRO}
-        thickness={(h(2) * 44) / DIAMETRO}
-        sx={{ color: quelora.secondaryHeaderColor }}
-      />
+      <IndicadorOcupado />
     </Box>
   )
 }

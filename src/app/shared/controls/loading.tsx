@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box'
-import CircularProgress from '@mui/material/CircularProgress'
-import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useAppController } from '../../app_controller_context'
-import { h } from '../../config/size_config'
+import { IndicadorOcupado } from './indicador_ocupado'
 
 /** black54 of the Material palette. */
 const VEU = 'rgba(0, 0, 0, 0.54)'
-const DIAMETRO = 40
 
 /**
  * The busy overlay: while any operation of the app runs, a translucent layer with a spinner
@@ -15,7 +12,6 @@ const DIAMETRO = 40
  */
 export const Loading = observer(function Loading() {
   const appController = useAppController()
-  const { quelora } = useTheme()
   if (!appController.isCarregando) return null
   return (
     <Box
@@ -30,13 +26,7 @@ export const Loading = observer(function Loading() {
         touchAction: 'none',
       }}
     >
-      <CircularProgress
-        aria-label="Carregando"
-        size={DIAMETRO}
-        // MUI gives the stroke in viewBox units of a 44-unit circle.
-        thickness={(h(2) * 44) / DIAMETRO}
-        sx={{ color: quelora.secondaryHeaderColor }}
-      />
+      <IndicadorOcupado />
     </Box>
   )
 })

@@ -6,8 +6,7 @@ import { ThemeUtil } from '../../../config/themes/theme_util'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Util } from '../../../utils/util'
-import { platform } from '../../../../platform/platform'
-import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
 import { AvaliacaoDescritivaCard } from './widgets/avaliacao_descritiva_card'
@@ -40,10 +39,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
 
   const dados = home.dadosBaseAnoAluno
   const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
-  const abrirDetalhes = () => {
-    if (home.anoCursadoSelecionado) void Modular.to.pushNamed('/home/desempenho/detalhes')
-    else platform().toast.show({ message: 'Selecione um período para continuar.' })
-  }
+  const abrirDetalhes = () => home.abrirComAnoSelecionado('/home/desempenho/detalhes')
 
   return (
     <Box
