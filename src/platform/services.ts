@@ -68,4 +68,39 @@ export interface PlatformServices {
   linkOpener: LinkOpener
   analytics: AnalyticsService
   localNotifications: LocalNotificationService
+  files: FileStore
+  filePicker: FilePicker
+  fileOpener: FileOpener
+}
+
+/**
+ * The app's own two folders: documents (kept) and temporary (the system may empty it). Paths are
+ * absolute texts with "/" between parts; `write` replaces a file of the same path.
+ */
+export interface FileStore {
+  documentsDirectory(): Promise<string>
+  temporaryDirectory(): Promise<string>
+  write(path: string, bytes: Uint8Array): Promise<void>
+  /** The whole content; fails when there is no file at the path. */
+  read(path: string): Promise<Uint8Array>
+  exists(path: string): Promise<boolean>
+}
+
+/** A file that the user picked to send; its content is read only when asked for. */
+export interface PickedFile {
+  /** Where the file lies (on the web, where nothing has a path, its name). */
+  readonly path: string
+  readonly name: string
+  readonly size: number
+  read(): Promise<Uint8Array>
+}
+
+export interface FilePicker {
+  /** Lets the user pick one file of the given extensions (without dots); null when cancelled. */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | null>
+}
+
+export interface FileOpener {
+  /** Opens a file of the FileStore in whatever the device associates with it. */
+  open(path: string): Promise<void>
 }

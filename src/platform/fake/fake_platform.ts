@@ -7,6 +7,8 @@ import type {
   ToastRequest,
   ToastService,
 } from '../services'
+import { MemoryFileStore } from '../files/memory_file_store'
+import { QueuedFilePicker, RecordingFileOpener } from './fake_files'
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>()
@@ -70,6 +72,9 @@ export interface FakePlatform extends PlatformServices {
   toast: RecordingToastService
   linkOpener: RecordingLinkOpener
   analytics: RecordingAnalytics
+  files: MemoryFileStore
+  filePicker: QueuedFilePicker
+  fileOpener: RecordingFileOpener
   wifiIP: string | null
 }
 
@@ -85,6 +90,9 @@ export function createFakePlatform(): FakePlatform {
     network: { getWifiIP: async () => fake.wifiIP },
     packageInfo: { getInfo: async () => ({ version: '2.1.0', buildNumber: '30' }) },
     localNotifications: { init: async () => undefined },
+    files: new MemoryFileStore(),
+    filePicker: new QueuedFilePicker(),
+    fileOpener: new RecordingFileOpener(),
   }
   return fake
 }

@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences'
 import { Toast } from '@capacitor/toast'
 import type { PlatformServices, PreferenceStore } from '../services'
 import { criarAnalytics } from '../web/firebase_analytics'
+import { NativeFileOpener, NativeFilePicker, NativeFileStore } from './native_files'
 import { WebSecureStorage } from '../web/web_secure_storage'
 
 class CapacitorPreferenceStore implements PreferenceStore {
@@ -22,6 +23,7 @@ class CapacitorPreferenceStore implements PreferenceStore {
 /** Services of the Android and iOS shells, through Capacitor's official plugins. */
 export function createNativePlatform(): PlatformServices {
   const preferences = new CapacitorPreferenceStore()
+  const files = new NativeFileStore()
   return {
     preferences,
     // The WebView's non-exportable WebCrypto key in IndexedDB; the shell's own data is app-private.
@@ -49,5 +51,8 @@ export function createNativePlatform(): PlatformServices {
         await LocalNotifications.checkPermissions()
       },
     },
+    files,
+    filePicker: new NativeFilePicker(files),
+    fileOpener: new NativeFileOpener(),
   }
 }

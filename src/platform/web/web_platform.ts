@@ -1,6 +1,9 @@
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../app_version'
 import type { PlatformServices } from '../services'
 import { criarAnalytics } from './firebase_analytics'
+import { WebFileOpener } from './web_file_opener'
+import { WebFilePicker } from './web_file_picker'
+import { WebFileStore } from './web_file_store'
 import { WebPreferenceStore } from './web_preference_store'
 import { WebSecureStorage } from './web_secure_storage'
 import { WebToastService } from './toast_host'
@@ -11,6 +14,7 @@ export interface WebPlatform extends PlatformServices {
 
 export function createWebPlatform(): WebPlatform {
   const preferences = new WebPreferenceStore()
+  const files = new WebFileStore()
   return {
     preferences,
     secureStorage: new WebSecureStorage(preferences),
@@ -27,5 +31,8 @@ export function createWebPlatform(): WebPlatform {
     },
     analytics: criarAnalytics(),
     localNotifications: { init: async () => undefined },
+    files,
+    filePicker: new WebFilePicker(),
+    fileOpener: new WebFileOpener(files),
   }
 }

@@ -1,17 +1,11 @@
 import { decodeBase64, encodeBase64 } from '../../app/utils/base64'
+import { request } from './indexed_db'
 import type { PreferenceStore, SecureStorage } from '../services'
 
 const DB_NAME = 'quelora-keys'
 const STORE = 'keys'
 const KEY_ID = 'secure-storage'
 const PREFIX = 'secure.'
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((ok, fail) => {
-    req.onsuccess = () => ok(req.result)
-    req.onerror = () => fail(req.error)
-  })
-}
 
 async function openDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1)
