@@ -24,7 +24,7 @@ describe('control endpoints', () => {
     await demo.api('PUT', '/api/aluno/update-mensagem-visualizada/7007/1', { token })
     expect((await demo.control('POST', '/__demo/reset')).json).toEqual({
       message: 'Estado reiniciado.',
-      alunos: 6,
+      alunos: 7,
     })
     expect((await demo.api('GET', '/api/usuario/validar-token', { token })).status).toBe(401)
     const fresh = await demo.login(ANA)

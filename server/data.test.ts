@@ -101,8 +101,8 @@ describe('the data set', () => {
 
   it('reads with six pupils, of which three reach the home screen', () => {
     const data = readDataSet(raw())
-    expect(data.alunos).toHaveLength(6)
-    expect(data.alunos.filter((a) => a.email !== null && !a.alterarSenha)).toHaveLength(4)
+    expect(data.alunos).toHaveLength(7)
+    expect(data.alunos.filter((a) => a.email !== null && !a.alterarSenha)).toHaveLength(5)
   })
 
   it.each([

@@ -238,7 +238,22 @@ function readAluno(f: Fields): Aluno {
     telefones: f.objects('telefones').map(readTelefone),
     anos: f.objects('anos').map(readAno),
     solicitacoes: f.objects('solicitacoes').map(readSolicitacao),
+    volume: readVolume(f.optObject('volume')),
   }
+}
+
+function readVolume(f: Fields | null): Aluno['volume'] {
+  if (f === null) return null
+  const volume = { protocolos: f.int('protocolos'), mensagensNoChat: f.int('mensagensNoChat') }
+  if (
+    volume.protocolos < 1 ||
+    volume.protocolos > 5000 ||
+    volume.mensagensNoChat < 0 ||
+    volume.mensagensNoChat > 5000
+  ) {
+    throw fail(`${f.where}: protocolos de 1 a 5000 e mensagensNoChat de 0 a 5000.`)
+  }
+  return volume
 }
 
 function readComunicado(f: Fields): Comunicado {

@@ -145,6 +145,8 @@ export interface Aluno {
   telefones: Telefone[]
   anos: Ano[]
   solicitacoes: Solicitacao[]
+  /** Protocols and chat messages made at start, to try the app with long lists. */
+  volume: { protocolos: number; mensagensNoChat: number } | null
 }
 
 export interface AnexoComunicado {

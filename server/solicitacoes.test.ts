@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ANA, BRUNO, CLARA, FELIPE, useDemoServer } from './test_support'
+import { ANA, BRUNO, CLARA, FELIPE, GABRIEL, useDemoServer } from './test_support'
 
 interface Protocolo {
   codSolicitacao: number
@@ -222,6 +222,57 @@ describe('requests', () => {
     expect(answer.status).toBe(status)
   })
 
+  it.each([
+    [
+      { tipoTransferencia: '1', numUnidadeDestino: '102' },
+      'Municipal: 102 - EMEF Cecília Meireles',
+    ],
+    [{ tipoTransferencia: '2' }, 'Privada'],
+    [{ tipoTransferencia: '3' }, 'Outro Municipio/Estado'],
+  ])('requests a transfer with %j, kept as %j', async (extra, guardado) => {
+    const token = await demo.login(ANA)
+    const answer = await demo.api('POST', '/api/app-solicitacao/solicitacao-transferencia/880231', {
+      token,
+      headers: { ...UNIDADE, ...extra },
+    })
+    expect(answer.status).toBe(200)
+    const criado = answer.json as Protocolo & { solicitacaoTransferencia: string }
+    expect(criado.sigla.sgSigla).toBe('TRF')
+    expect(criado.solicitacaoTransferencia).toBe(guardado)
+    expect((await protocolos(token)).some((p) => p.codSolicitacao === criado.codSolicitacao)).toBe(
+      true,
+    )
+  })
+
+  it.each([
+    [{ tipoTransferencia: '4' }, 400],
+    [{ tipoTransferencia: '1' }, 400],
+    [{ tipoTransferencia: '1', numUnidadeDestino: '999' }, 404],
+    [{ tipoTransferencia: '1', numUnidadeDestino: '101' }, 406],
+  ])('refuses a transfer with %j by %i', async (extra, status) => {
+    const token = await demo.login(ANA)
+    const answer = await demo.api('POST', '/api/app-solicitacao/solicitacao-transferencia/880231', {
+      token,
+      headers: { ...UNIDADE, ...extra },
+    })
+    expect(answer.status).toBe(status)
+  })
+
+  it('opens a chat through the protocol creation, but no transfer', async () => {
+    const token = await demo.login(ANA)
+    const chat = await demo.api('POST', '/api/app-solicitacao/criar-protocolo/CCC', {
+      token,
+      headers: { numUnidade: '101' },
+    })
+    expect(chat.status).toBe(200)
+    expect((chat.json as Protocolo).sigla.dsSigla).toBe('Bate Papo - Coordenação')
+    const trf = await demo.api('POST', '/api/app-solicitacao/criar-protocolo/TRF', {
+      token,
+      headers: { numUnidade: '101' },
+    })
+    expect(trf.status).toBe(404)
+  })
+
   it('refuses the report card of a creche pupil', async () => {
     const token = await demo.login(CLARA)
     const headers = { numUnidade: '103', nomeUnidade: 'CEI Monteiro Lobato', ano: '2026' }
@@ -305,5 +356,21 @@ describe('requests', () => {
       body: { codSolicitacao: 3005, nrUsuario: '10231', ...extra },
     })
     expect(answer.status).toBe(status)
+  })
+
+  it('serves a pupil with a thousand protocols and a chat of a thousand messages', async () => {
+    const token = await demo.login(GABRIEL)
+    const lista = await protocolos(token)
+    expect(lista).toHaveLength(1000)
+    expect(new Set(lista.map((p) => p.situacao.codSituacao))).toEqual(
+      new Set([1, 2, 3, 4, 7, 8, 9]),
+    )
+    const chat = lista.find((p) => p.sigla.sgSigla === 'CPR')!
+    const thread = (
+      await demo.api('GET', `/api/app-solicitacao/mensagem/${chat.codSolicitacao}`, { token })
+    ).json as Mensagem[]
+    expect(thread).toHaveLength(1000)
+    expect(thread.filter((m) => m.lido === null)).toHaveLength(5)
+    expect(new Set(thread.map((m) => m.codMensagem)).size).toBe(1000)
   })
 })

@@ -8,6 +8,7 @@ import type { Aluno, Comunicado, DataSet, FileRef, Telefone, Unidade } from './d
 import { DataSetError } from './data_set'
 import { dayOf, localTime } from './dates'
 import type { AppVersaoJson, DadosBaseAnoAlunoJson } from './types'
+import { protocolosDeVolume } from './volume'
 import { buildYearRecord } from './year_record'
 
 const scrypt = promisify(scryptCallback) as (
@@ -221,7 +222,8 @@ export class Store {
       confirmacao: null,
     })
     this.bump('telefone', ...aluno.telefones.map((t) => t.codTelefone))
-    for (const s of aluno.solicitacoes) {
+    const professor = this.data.usuariosEscola[0]?.nrUsuario ?? 9001
+    for (const s of [...aluno.solicitacoes, ...protocolosDeVolume(aluno, today, professor)]) {
       this.bump('solicitacao', s.codSolicitacao)
       const mensagens = s.mensagens.map((m): MensagemState => {
         this.bump('mensagem', m.codMensagem)

@@ -16,6 +16,7 @@ export const ALUNOS = {
   davi: '10023482',
   eduarda: '10023499',
   felipe: '10023505',
+  gabriel: '10023512',
 } as const
 
 interface Servidores {

@@ -10,7 +10,13 @@ const EM_ANDAMENTO = new Set([1, 2, 7])
 /** Statuses of a protocol that takes no more messages or files. */
 const ENCERRADA = new Set([8, 9])
 /** Kinds created by their own calls, not by "criar-protocolo". */
-const CRIADAS_A_PARTE = new Set(['DEC', 'BOL'])
+const CRIADAS_A_PARTE = new Set(['DEC', 'BOL', 'TRF'])
+/** Kinds of transfer by the code of the "tipoTransferencia" header. */
+const TIPOS_TRANSFERENCIA: Readonly<Record<number, string>> = {
+  1: 'Municipal',
+  2: 'Privada',
+  3: 'Outro Municipio/Estado',
+}
 const EXTENSOES = /\.(jpe?g|png|pdf|docx?)$/i
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 export const MAX_MENSAGEM = 4000
@@ -90,7 +96,22 @@ function codigoDoAluno(ctx: Ctx, key: string, state: AlunoState): void {
   }
 }
 
-function pedidoPorMatricula(sgSigla: 'DEC' | 'BOL'): Route['handler'] {
+/** The transfer's kind and destination from the headers, as the protocol keeps them. */
+function dadosTransferencia(ctx: Ctx, numUnidadeAtual: number): string {
+  const tipo = ctx.intHeader('tipoTransferencia')
+  const descricao = TIPOS_TRANSFERENCIA[tipo]
+  if (!descricao) throw new HttpError(400, `Tipo de transferência desconhecido: ${tipo}.`)
+  if (tipo !== 1) return descricao
+  const destino = ctx.intHeader('numUnidadeDestino')
+  const unidade = ctx.store.unidades.get(destino)
+  if (!unidade) throw new HttpError(404, `Unidade ${destino} não encontrada.`)
+  if (destino === numUnidadeAtual) {
+    throw new HttpError(406, 'A unidade de destino é a unidade atual do aluno.')
+  }
+  return `${descricao}: ${unidade.numUnidade} - ${unidade.nomeUnidade}`
+}
+
+function pedidoPorMatricula(sgSigla: 'DEC' | 'BOL' | 'TRF'): Route['handler'] {
   return (ctx) => {
     const state = ctx.aluno()
     const codMatricula = ctx.intParam('codMatricula')
@@ -119,8 +140,11 @@ function pedidoPorMatricula(sgSigla: 'DEC' | 'BOL'): Route['handler'] {
     if (sgSigla === 'BOL' && educacaoInfantil(record)) {
       throw new HttpError(406, 'O boletim não está disponível para a Educação Infantil.')
     }
+    const transferencia = sgSigla === 'TRF' ? dadosTransferencia(ctx, numUnidade) : null
     semOutraEmAndamento(ctx, state, sgSigla)
-    return ok(protocoloJson(ctx.store, criar(ctx, state, sgSigla, numUnidade), true))
+    const p = criar(ctx, state, sgSigla, numUnidade)
+    p.solicitacaoTransferencia = transferencia
+    return ok(protocoloJson(ctx.store, p, true))
   }
 }
 
@@ -193,6 +217,12 @@ export function solicitacoesRoutes(maxFileBytes: number): Route[] {
       pattern: '/api/app-solicitacao/solicitacao-matricula/:codMatricula',
       auth: true,
       handler: pedidoPorMatricula('DEC'),
+    },
+    {
+      method: 'POST',
+      pattern: '/api/app-solicitacao/solicitacao-transferencia/:codMatricula',
+      auth: true,
+      handler: pedidoPorMatricula('TRF'),
     },
     {
       method: 'GET',
