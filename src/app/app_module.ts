@@ -7,6 +7,7 @@ import { AppVersaoRepository } from './data/repositories/app_versao_repository'
 import { DesempenhoRepository } from './data/repositories/desempenho_repository'
 import { LoginRepository } from './data/repositories/login_repository'
 import { SegurancaRepository } from './data/repositories/seguranca_repository'
+import { SolicitacoesRepository } from './data/repositories/solicitacoes_repository'
 import { HomeModule } from './modules/home/home_module'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
@@ -27,6 +28,10 @@ export class AppModule extends Module {
       (i) => new AlterarSenhaRepository(i.get(CustomHttp)),
     ),
     Bind.lazySingleton(SegurancaRepository, (i) => new SegurancaRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(
+      SolicitacoesRepository,
+      (i) => new SolicitacoesRepository(i.get(CustomHttp)),
+    ),
     Bind.singleton(FirebaseAnalyticsUtils, () => new FirebaseAnalyticsUtils()),
     Bind.singleton(UpdateAppController, (i) => new UpdateAppController(i.get(AppVersaoRepository))),
     Bind.singleton(AppVersaoRepository, (i) => new AppVersaoRepository(i.get(CustomHttp))),
