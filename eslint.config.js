@@ -9,7 +9,18 @@ const noMobx = { name: 'mobx', message: 'MobX stays in controllers and stores.' 
 const noMobxReact = { name: 'mobx-react-lite', message: 'This layer does not observe stores.' }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,10 +4,11 @@ import type { AppVersaoRepository } from '../../data/repositories/app_versao_rep
 import { platform } from '../../../platform/platform'
 import { showDialog } from '../../../modular'
 import { compararVersoes } from './comparar_versoes'
+import { storeId } from '../../config/app_identity'
 import { DialogPrecisaAtualizar } from './dialog_precisa_atualizar'
 import { DialogUpdateErro } from './dialog_update_erro'
 
-const STORE_ID = import.meta.env.VITE_QUELORA_STORE_ID || 'br.gov.tarvessa.quelora'
+const STORE_ID = storeId(import.meta.env.VITE_QUELORA_STORE_ID)
 
 /** The app's page in the Android store, where the update prompt sends the user. */
 export const URL_LOJA = `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_ID)}`
