@@ -139,3 +139,21 @@ export class JsonReader {
 export function ouNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value
 }
+
+/**
+ * A whole JSON array answer read element by element (`nome` names it in errors, e.g.
+ * "listAnosCursados[2] › AnoCursado.ano"); an empty body (null) is an empty list. All or nothing:
+ * one bad element fails the read, so a list already held stays as it was.
+ */
+export function lerLista<T>(json: unknown, nome: string, element: (json: unknown) => T): T[] {
+  if (json === null || json === undefined) return []
+  if (!Array.isArray(json)) throw new JsonTypeError(nome, 'lista', tipoJson(json))
+  return json.map((item, i) => {
+    try {
+      return element(item)
+    } catch (erro) {
+      if (erro instanceof JsonTypeError) throw erro.dentro(`${nome}[${i}]`)
+      throw erro
+    }
+  })
+}

@@ -1,10 +1,22 @@
 import type { CustomHttp, RespostaHttp } from '../../config/custom_http'
-import { asHttpFailure, descreverFalha, isNoResponse } from '../../config/http_errors'
+import { descreverFalha } from '../../config/http_errors'
 import { getLoginAtual } from '../models/login_atual'
-import { mensagemDoServidor, mostrarToast } from './repository_support'
+import {
+  chamarComRegra,
+  toastMensagem,
+  toastSemResposta,
+  type RegraDeFalha,
+} from './repository_support'
 
 /** What a call without any answer (no connection) shows. */
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
+
+// A failure with an answer shows the server's "message"; one without any answer says so, since
+// the caller only learns false and the user would otherwise see nothing happen.
+const REGRA: RegraDeFalha = {
+  comStatus: toastMensagem(),
+  semResposta: toastSemResposta(SEM_CONEXAO),
+}
 
 /**
  * The password change of the signed-in pupil: the server e-mails a confirmation code, the code is
@@ -36,8 +48,6 @@ export class AlterarSenhaRepository {
     )
   }
 
-  // A failure with an answer shows the server's "message"; one without any answer says so, since
-  // the caller only learns false and the user would otherwise see nothing happen.
   private async chamar(
     acao: string,
     call: (codAluno: number) => Promise<RespostaHttp>,
@@ -48,16 +58,9 @@ export class AlterarSenhaRepository {
       return false
     }
     try {
-      return (await call(codAluno)).status === 200
+      return (await chamarComRegra(REGRA, call.bind(null, codAluno)))?.status === 200
     } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha !== null) {
-        mostrarToast(mensagemDoServidor(falha.data) ?? String(falha.status))
-      } else if (isNoResponse(erro)) {
-        mostrarToast(SEM_CONEXAO)
-      } else {
-        console.log(`Erro ao ${acao}: ${descreverFalha(erro)}`)
-      }
+      console.log(`Erro ao ${acao}: ${descreverFalha(erro)}`)
       return false
     }
   }

@@ -3,7 +3,10 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fa
 import { setPlatform } from '../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
 import { setTokenAtual } from '../../config/token_atual'
+import { AnoCursado } from '../models/ano_cursado'
+import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
 import { DesempenhoRepository } from './desempenho_repository'
+import { SEM_CONTEUDO } from './repository_support'
 
 const ANOS = [
   { ano: 2024, turma: '7º A', serie: '7º ANO', serieAbrev: '7A' },
@@ -24,12 +27,16 @@ describe('DesempenhoRepository', () => {
   })
   afterEach(() => servidor.close())
 
-  it('gives the years and a year data as the server sent them', async () => {
+  it('reads the years and a year data into their records', async () => {
     servidor.rotas.set('GET /api/aluno/obter-anos-cursados', { body: ANOS })
     servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2023/true', { body: { numUnidade: 9 } })
 
-    expect(await repo.obterAnosCursados()).toEqual(ANOS)
-    expect(await repo.pesquisarDadosBaseAnoAluno('2023')).toEqual({ numUnidade: 9 })
+    const anos = await repo.obterAnosCursados()
+    expect(anos).toEqual(ANOS.map((ano) => AnoCursado.fromJson(ano)))
+    expect(anos?.[0]).toBeInstanceOf(AnoCursado)
+    const dados = await repo.pesquisarDadosBaseAnoAluno('2023')
+    expect(dados).toBeInstanceOf(DadosBaseAnoAluno)
+    expect(dados?.numUnidade).toBe(9)
     expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/aluno/obter-anos-cursados',
       'GET /api/aluno/obter-dados-base-ano/2023/true',
@@ -77,15 +84,33 @@ describe('DesempenhoRepository', () => {
     expect(fake.toast.messages).toEqual([])
   })
 
-  it('gives a JSON null body as null, without toast', async () => {
+  it('tells a JSON null body of the years from a failure, without toast', async () => {
     servidor.rotas.set('GET /api/aluno/obter-anos-cursados', { body: null })
-    expect(await repo.obterAnosCursados()).toBeNull()
+    expect(await repo.obterAnosCursados()).toBe(SEM_CONTEUDO)
+    expect(fake.toast.messages).toEqual([])
+  })
+
+  it.each([
+    [
+      'a year that is not an object',
+      () => repo.obterAnosCursados(),
+      'listAnosCursados[1] › AnoCursado',
+    ],
+    [
+      'a year data that is a list',
+      () => repo.pesquisarDadosBaseAnoAluno('2024'),
+      'DadosBaseAnoAluno',
+    ],
+  ])('fails on %s with a type error naming the path', async (_caso, chamar, caminho) => {
+    servidor.rotas.set('GET /api/aluno/obter-anos-cursados', { body: [{ ano: 2023 }, 2024] })
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2024/true', { body: [] })
+    await expect(chamar()).rejects.toMatchObject({ name: 'JsonTypeError', caminho })
     expect(fake.toast.messages).toEqual([])
   })
 
   it('keeps a year text that is not digits inside its one path segment', async () => {
     servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/..%2F2024/true', { body: {} })
-    expect(await repo.pesquisarDadosBaseAnoAluno('../2024')).toEqual({})
+    expect(await repo.pesquisarDadosBaseAnoAluno('../2024')).toBeInstanceOf(DadosBaseAnoAluno)
   })
 
   it('records the access with the three values as headers and no body', async () => {

@@ -1,25 +1,32 @@
 import type { CustomHttp } from '../../config/custom_http'
 import { imprimirResposta } from '../../config/http_errors'
-import { comToastDeFalha } from './repository_support'
+import { lerLista } from '../helpers/json_reader'
+import { AnoCursado } from '../models/ano_cursado'
+import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
+import { comToastDeFalha, SEM_CONTEUDO, type Falhou, type SemConteudo } from './repository_support'
 
 /** The server calls of the performance area: years attended, a year's data, the access log. */
 export class DesempenhoRepository {
   constructor(private readonly http: CustomHttp) {}
 
-  /** Runs a GET; an HTTP failure becomes the toast `prefixo + status` and null. */
-  private async buscar(prefixo: string, path: string): Promise<unknown> {
-    return comToastDeFalha(prefixo, async () => (await this.http.get(path)).data ?? null)
+  /**
+   * The years attended in the server's order; SEM_CONTEUDO for an empty (null) body, which leaves
+   * the years held as they are; FALHOU after the failure's toast.
+   */
+  obterAnosCursados(): Promise<AnoCursado[] | SemConteudo | Falhou> {
+    return comToastDeFalha('Erro ao buscar anos cursados: ', async () => {
+      const data = (await this.http.get('/api/aluno/obter-anos-cursados')).data
+      if (data === null || data === undefined) return SEM_CONTEUDO
+      return lerLista(data, 'listAnosCursados', AnoCursado.fromJson)
+    })
   }
 
-  /** The decoded JSON array of the years attended, or null after a failure's toast. */
-  obterAnosCursados(): Promise<unknown> {
-    return this.buscar('Erro ao buscar anos cursados: ', '/api/aluno/obter-anos-cursados')
-  }
-
-  /** The decoded JSON object of one year's data (`ano`: the year's digits), or null. */
-  pesquisarDadosBaseAnoAluno(ano: string): Promise<unknown> {
+  /** One year's record (`ano`: the year's digits), or FALHOU after the failure's toast. */
+  pesquisarDadosBaseAnoAluno(ano: string): Promise<DadosBaseAnoAluno | Falhou> {
     const path = `/api/aluno/obter-dados-base-ano/${encodeURIComponent(ano)}/true`
-    return this.buscar('Erro ao buscar dados do aluno: ', path)
+    return comToastDeFalha('Erro ao buscar dados do aluno: ', async () =>
+      DadosBaseAnoAluno.fromJson((await this.http.get(path)).data),
+    )
   }
 
   /** Records on the server that the pupil's data was opened; failures are only logged. */

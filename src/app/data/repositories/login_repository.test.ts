@@ -6,6 +6,7 @@ import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
 import { LoginRepository, limparFoto } from './login_repository'
+import { FALHOU, SEM_CONTEUDO } from './repository_support'
 
 vi.mock('../../utils/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -86,9 +87,12 @@ describe('LoginRepository', () => {
     expect(fake.toast.messages).toEqual([toast])
   })
 
-  it('reads an empty photo answer as no photo', async () => {
+  it('tells an empty photo answer (no photo) from a failed request', async () => {
     servidor.rotas.set('GET /api/foto-aluno/5', { body: '' })
-    expect(await repo.obterFoto(5)).toBeNull()
+    expect(await repo.obterFoto(5)).toBe(SEM_CONTEUDO)
+    servidor.rotas.set('GET /api/foto-aluno/5', { status: 500, body: {} })
+    expect(await repo.obterFoto(5)).toBe(FALHOU)
+    expect(fake.toast.messages).toEqual(['Erro ao buscar foto do aluno: 500'])
   })
 
   it('sends the reminder e-mail encoded in the query and reports the server message', async () => {

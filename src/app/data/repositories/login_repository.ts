@@ -1,11 +1,35 @@
 import type { CustomHttp } from '../../config/custom_http'
-import { NoResponseError, asHttpFailure, isNoResponse } from '../../config/http_errors'
 import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
-import { comToastDeFalha, mensagemDoServidor, mostrarToast } from './repository_support'
+import {
+  chamarComRegra,
+  comToastDeFalha,
+  mensagemDoServidor,
+  SEM_CONTEUDO,
+  toastMensagem,
+  type Falhou,
+  type RegraDeFalha,
+  type SemConteudo,
+} from './repository_support'
 
 type Json = Record<string, unknown>
+
+// A refused sign-in shows the server's "message"; a bare 401 shows nothing, because the interceptor
+// has already taken the app back to its start.
+const REGRA_LOGIN: RegraDeFalha = {
+  comStatus: (falha) => {
+    if (mensagemDoServidor(falha.data) !== null || falha.status !== 401) {
+      toastMensagem('Erro ao fazer login: ')(falha)
+    }
+  },
+}
+
+// The reminder shows the "message" alone; without any answer the caller only logs.
+const REGRA_ESQUECI_SENHA: RegraDeFalha = {
+  comStatus: toastMensagem(),
+  semResposta: (erro) => console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`),
+}
 
 /** Removes every blank and line break that the server leaves inside the photo's base64 text. */
 export function limparFoto(foto: string): string {
@@ -22,29 +46,15 @@ export class LoginRepository {
     senha: string,
     { manterTela = false }: { manterTela?: boolean } = {},
   ): Promise<Login | null> {
-    let body: Json
-    try {
-      const resposta = await this.http.post(
-        '/login-mobile',
-        { login: ra, password: senha },
-        { manterTela },
-      )
-      body = (resposta.data ?? {}) as Json
-    } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        const message = mensagemDoServidor(falha.data)
-        if (message !== null) mostrarToast(`Erro ao fazer login: ${message}`)
-        else if (falha.status !== 401) mostrarToast(`Erro ao fazer login: ${falha.status}`)
-        return null
-      }
-      if (isNoResponse(erro)) throw new NoResponseError(erro)
-      throw erro
-    }
+    const resposta = await chamarComRegra(REGRA_LOGIN, () =>
+      this.http.post('/login-mobile', { login: ra, password: senha }, { manterTela }),
+    )
+    if (resposta === null) return null
+    let body = (resposta.data ?? {}) as Json
     const primeiro = Login.fromJson(body)
     setLoginAtual(primeiro)
     const foto = primeiro.codAluno === undefined ? null : await this.obterFoto(primeiro.codAluno)
-    if (foto !== null) {
+    if (typeof foto === 'string') {
       const limpa = limparFoto(foto)
       body = { ...body, foto: limpa }
       primeiro.foto = limpa
@@ -52,49 +62,52 @@ export class LoginRepository {
     return Login.fromJson(body)
   }
 
-  async obterDadosLoginComToken(): Promise<Json | null> {
+  /** The account data of the session token; SEM_CONTEUDO for an empty body, FALHOU after a toast. */
+  async obterDadosLoginComToken(): Promise<Json | SemConteudo | Falhou> {
     return comToastDeFalha('Erro ao obter dados login com token: ', async () => {
       const data = (await this.http.get('/api/aluno/login-mobile-token')).data
-      return (data ?? null) as Json | null
+      return (data ?? SEM_CONTEUDO) as Json | SemConteudo
     })
   }
 
-  async validarToken(): Promise<unknown> {
+  /** True when the server accepts the session token; FALHOU after the failure's toast. */
+  async validarToken(): Promise<true | Falhou> {
     return comToastDeFalha('Erro ao validar token: ', async () => {
-      return (await this.http.get('/api/usuario/validar-token')).data
+      await this.http.get('/api/usuario/validar-token')
+      return true as const
     })
   }
 
-  async salvarFirebaseToken(login: Login): Promise<unknown> {
+  /** True once the server holds the push token; FALHOU after the failure's toast. */
+  async salvarFirebaseToken(login: Login): Promise<true | Falhou> {
     return comToastDeFalha('Erro ao salvar token: ', async () => {
       const body = { fcmToken: login.fcmToken ?? null, codAluno: String(login.codAluno) }
-      return (await this.http.post('/api/usuario/salvar-fcm-token', body)).data
+      await this.http.post('/api/usuario/salvar-fcm-token', body)
+      return true as const
     })
   }
 
-  async obterFoto(codAluno: number): Promise<string | null> {
+  /** The photo's base64 text; SEM_CONTEUDO when the pupil has none, FALHOU after a toast. */
+  async obterFoto(codAluno: number): Promise<string | SemConteudo | Falhou> {
     return comToastDeFalha('Erro ao buscar foto do aluno: ', async () => {
       const data = (await this.http.get(`/api/foto-aluno/${codAluno}`)).data
-      if (data === null || data === undefined || String(data) === '') return null
-      const foto = FotoAlunoModel.fromJson(data).foto ?? null
+      if (data === null || data === undefined || String(data) === '') return SEM_CONTEUDO
+      const foto = FotoAlunoModel.fromJson(data).foto
       const atual = getLoginAtual()
-      if (atual && foto !== null) atual.foto = foto
+      if (atual && foto !== undefined) atual.foto = foto
       return foto
     })
   }
 
   async esqueciSenha(email: string, ra: string): Promise<boolean> {
+    const caminho = `/esqueci-senha-aluno/${encodeURIComponent(ra)}`
     try {
-      const caminho = `/esqueci-senha-aluno/${encodeURIComponent(ra)}`
-      const resposta = await this.http.post(caminho, undefined, { params: { email } })
-      return resposta.status === 200
+      const resposta = await chamarComRegra(REGRA_ESQUECI_SENHA, () =>
+        this.http.post(caminho, undefined, { params: { email } }),
+      )
+      return resposta?.status === 200
     } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        mostrarToast(mensagemDoServidor(falha.data) ?? String(falha.status))
-      } else {
-        console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`)
-      }
+      console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`)
       return false
     }
   }

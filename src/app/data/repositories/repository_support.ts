@@ -1,5 +1,28 @@
-import { NoResponseError, asHttpFailure, isNoResponse } from '../../config/http_errors'
+// The one failure contract of the repositories. A repository call that fails shows what its area's
+// table says and yields `FALHOU` (null): the caller then knows the user has been told and shows
+// nothing more. A call gives records, never the raw body, so what the server sent is never null:
+// an empty list body arrives as [] (`lerLista`), and where an empty body means something else than
+// an empty list the call gives `SEM_CONTEUDO` (undefined). The variants that the areas' tables use are the
+// named reactions below; a call states its rule once and runs through `chamarComRegra`.
+import {
+  NoResponseError,
+  asHttpFailure,
+  descreverFalha,
+  isNoResponse,
+  type HttpFailure,
+} from '../../config/http_errors'
 import { platform } from '../../../platform/platform'
+
+/** The result of a failed repository call: its toast (or log line) has been shown already. */
+export const FALHOU = null
+export type Falhou = typeof FALHOU
+
+/** The result of a call whose server answered with an empty body, where that is not a list. */
+export const SEM_CONTEUDO = undefined
+export type SemConteudo = typeof SEM_CONTEUDO
+
+/** What one call may yield: never null, so that null is always FALHOU. */
+type Resultado = NonNullable<unknown> | SemConteudo
 
 /** The repositories' short toast at the bottom of the screen. */
 export function mostrarToast(message: string): void {
@@ -15,23 +38,80 @@ export function mensagemDoServidor(data: unknown): string | null {
   return null
 }
 
+/** What a call shows for an answer with an error status. */
+export type AoResponderComErro = (falha: HttpFailure) => void
+/** What a call does when no answer arrived at all; it may throw to end the call with an error. */
+export type AoFicarSemResposta = (erro: unknown) => void
+
+/** The failure rule of one repository call, row by row as the areas' tables give it. */
+export interface RegraDeFalha {
+  /** An answer with status 406; `comStatus` when left out. */
+  status406?: AoResponderComErro
+  /** An answer with any other error status. */
+  comStatus: AoResponderComErro
+  /** No answer at all; `lancarSemResposta` when left out. */
+  semResposta?: AoFicarSemResposta
+}
+
+/** Toast: the call's fixed prefix followed by the status code ("Erro ao …: 500"). */
+export function toastPrefixoStatus(prefixo: string): AoResponderComErro {
+  return (falha) => mostrarToast(`${prefixo}${falha.status}`)
+}
+
 /**
- * The common failure rule of a repository call: an HTTP failure becomes the toast `prefixo` +
- * status and null; a failure without any answer becomes a NoResponseError; anything else goes on.
+ * Toast: the prefix (none by default) followed by the answer's "message"; the status code takes
+ * the message's place when the body has none, so a failure never passes without a word.
  */
-export async function comToastDeFalha<T>(
-  prefixo: string,
-  call: () => Promise<T>,
-): Promise<T | null> {
+export function toastMensagem(prefixo = ''): AoResponderComErro {
+  return (falha) => mostrarToast(`${prefixo}${mensagemDoServidor(falha.data) ?? falha.status}`)
+}
+
+/** No answer: end the call with a NoResponseError, which the common handleError only logs. */
+export const lancarSemResposta: AoFicarSemResposta = (erro) => {
+  throw new NoResponseError(erro)
+}
+
+/** No answer: the call's fixed toast ("Sem conexão com o servidor."). */
+export function toastSemResposta(texto: string): AoFicarSemResposta {
+  return () => mostrarToast(texto)
+}
+
+/** No answer: the prefix followed by the printed form of the underlying error. */
+export function toastFalhaSemResposta(prefixo: string): AoFicarSemResposta {
+  return (erro) => mostrarToast(`${prefixo}${descreverFalha(erro)}`)
+}
+
+/**
+ * Runs one server call under its failure rule (the call never yields null itself, so FALHOU
+ * always means failure): HTTP failures and calls without answer react as
+ * the rule says and yield FALHOU (unless the no-answer reaction throws); any other error, such as
+ * a body of the wrong shape, goes on to the caller.
+ */
+export async function chamarComRegra<T extends Resultado>(
+  regra: RegraDeFalha,
+  chamada: () => Promise<T>,
+): Promise<T | Falhou> {
   try {
-    return await call()
+    return await chamada()
   } catch (erro) {
     const falha = asHttpFailure(erro)
-    if (falha) {
-      mostrarToast(`${prefixo}${falha.status}`)
-      return null
+    if (falha !== null) {
+      const reagir = falha.status === 406 ? (regra.status406 ?? regra.comStatus) : regra.comStatus
+      reagir(falha)
+      return FALHOU
     }
-    if (isNoResponse(erro)) throw new NoResponseError(erro)
+    if (isNoResponse(erro)) {
+      ;(regra.semResposta ?? lancarSemResposta)(erro)
+      return FALHOU
+    }
     throw erro
   }
+}
+
+/** The most common rule: toast prefix + status, and a NoResponseError without answer. */
+export function comToastDeFalha<T extends Resultado>(
+  prefixo: string,
+  chamada: () => Promise<T>,
+): Promise<T | Falhou> {
+  return chamarComRegra({ comStatus: toastPrefixoStatus(prefixo) }, chamada)
 }

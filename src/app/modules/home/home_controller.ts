@@ -136,8 +136,7 @@ export class _HomeControllerBase extends BaseController {
 
   private async carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
     try {
-      const json = await this.desempenho.pesquisarDadosBaseAnoAluno(ano)
-      this.popularDadosBaseAnoAluno(DadosBaseAnoAluno.fromJson(json))
+      this.popularDadosBaseAnoAluno(await this.desempenho.pesquisarDadosBaseAnoAluno(ano))
       if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
     } catch (erro) {
       this.handleError(erro)

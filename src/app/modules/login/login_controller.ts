@@ -7,6 +7,7 @@ import { setTokenAtual } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { getTokenAtual } from '../../config/token_atual'
@@ -98,7 +99,7 @@ export class _LoginControllerBase extends BaseController {
     this.startLoading()
     try {
       const dados = await this.repository.obterDadosLoginComToken()
-      if (dados === null) return
+      if (dados === FALHOU || dados === SEM_CONTEUDO) return
       const login = Login.fromJson(dados)
       setLoginAtual(login)
       await this._onLogin(login, { redirect })

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
+import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useScreenController } from '../../../../modular'
-import { BarraTitulo } from '../widgets/barra_titulo'
 import { AdicionarEmailController } from './adicionar_email_controller'
 
 const TURQUESA = '#01BEBB'
@@ -16,35 +16,34 @@ export function AdicionarEmailPage() {
   useScreenController(AdicionarEmailController)
   const custom = useCustomTheme()
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+    <TelaEmpilhada
+      titulo="Email não Cadastrado"
+      voltar={false}
+      barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
+      conteudoSx={{ px: `${h(8)}px`, py: `${v(4)}px` }}
     >
-      <BarraTitulo titulo="Email não Cadastrado" corFundo={custom.corCard} corTexto={TURQUESA} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: `${h(8)}px`, py: `${v(4)}px` }}>
-        <Box sx={{ height: v(20), display: 'flex', justifyContent: 'center' }}>
-          <img
-            src={urlDaImagem('assets/images/icon_sem_contato_email.svg')}
-            alt=""
-            draggable={false}
-            style={{ height: '100%', maxWidth: '100%' }}
-          />
-        </Box>
-        <Typography
-          sx={{
-            mt: `${v(4)}px`,
-            color: TURQUESA,
-            fontSize: 16,
-            fontWeight: 500,
-            lineHeight: 2,
-            textAlign: 'justify',
-            textSizeAdjust: 'none',
-          }}
-        >
-          É necessário enviar um código de autenticação para alterar a senha e o email no cadastro
-          do aluno não foi informado ou está inválido, solicite à unidade escolar o cadastro do
-          email.
-        </Typography>
+      <Box sx={{ height: v(20), display: 'flex', justifyContent: 'center' }}>
+        <img
+          src={urlDaImagem('assets/images/icon_sem_contato_email.svg')}
+          alt=""
+          draggable={false}
+          style={{ height: '100%', maxWidth: '100%' }}
+        />
       </Box>
-    </Box>
+      <Typography
+        sx={{
+          mt: `${v(4)}px`,
+          color: TURQUESA,
+          fontSize: 16,
+          fontWeight: 500,
+          lineHeight: 2,
+          textAlign: 'justify',
+          textSizeAdjust: 'none',
+        }}
+      >
+        É necessário enviar um código de autenticação para alterar a senha e o email no cadastro do
+        aluno não foi informado ou está inválido, solicite à unidade escolar o cadastro do email.
+      </Typography>
+    </TelaEmpilhada>
   )
 }

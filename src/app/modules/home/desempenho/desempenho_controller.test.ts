@@ -104,8 +104,7 @@ describe('DesempenhoController', () => {
 
       const json = await controller.pesquisarDadosBaseAnoAluno('2019')
 
-      expect(json).toEqual(fixture)
-      expect(json).not.toBeInstanceOf(DadosBaseAnoAluno)
+      expect(json).toEqual(DadosBaseAnoAluno.fromJson(fixture))
       expect(carregandoNoServidor).toBe(false)
       expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
         DADOS_2019,
@@ -121,7 +120,7 @@ describe('DesempenhoController', () => {
     it('delivers the data when the access record fails', async () => {
       servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
       servidor.rotas.set(REGISTRAR, { status: 500, body: { message: 'erro' } })
-      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).resolves.toEqual({
+      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).resolves.toMatchObject({
         numUnidade: 12,
       })
       expect(fake.toast.messages).toEqual([])
@@ -131,7 +130,7 @@ describe('DesempenhoController', () => {
       [
         'status 500',
         { status: 500, body: {} },
-        { name: 'JsonTypeError' },
+        { message: expect.stringContaining('não obtidos') },
         ['Erro ao buscar dados do aluno: 500'],
       ],
       ['no answer', { drop: true }, { name: 'NoResponseError' }, []],

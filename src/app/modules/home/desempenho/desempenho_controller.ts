@@ -2,27 +2,14 @@ import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
 import { printStore, storeAnnotations } from '../../../_base/store_annotations'
-import { JsonTypeError, tipoJson, type JsonObject } from '../../../data/helpers/json_reader'
-import { AnoCursado } from '../../../data/models/ano_cursado'
-import { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
+import type { AnoCursado } from '../../../data/models/ano_cursado'
+import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
+import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
 import { Util } from '../../../utils/util'
 
 const BASE = '_DesempenhoControllerBase'
-
-/** The years attended, read all or not at all, so a bad element leaves the held list alone. */
-function lerAnosCursados(json: unknown): AnoCursado[] {
-  if (!Array.isArray(json)) throw new JsonTypeError('listAnosCursados', 'lista', tipoJson(json))
-  return json.map((item, i) => {
-    try {
-      return AnoCursado.fromJson(item)
-    } catch (erro) {
-      if (erro instanceof JsonTypeError) throw erro.dentro(`listAnosCursados[${i}]`)
-      throw erro
-    }
-  })
-}
 
 /** The performance area's store: the years attended, and a year's data for the home controller. */
 export class _DesempenhoControllerBase extends BaseController {
@@ -53,7 +40,7 @@ export class _DesempenhoControllerBase extends BaseController {
     try {
       const anos = await this.repository.obterAnosCursados()
       console.log(`Anos cursados: ${JSON.stringify(anos)}`)
-      if (anos !== null) this.popularAnosCursados(lerAnosCursados(anos))
+      if (anos !== FALHOU && anos !== SEM_CONTEUDO) this.popularAnosCursados(anos)
     } catch (erro) {
       this.handleError(erro)
     } finally {
@@ -62,13 +49,13 @@ export class _DesempenhoControllerBase extends BaseController {
   }
 
   /**
-   * The server's JSON object of one year (`ano`: the year's digits), delivered after the access has
-   * been recorded with the current calendar year. Every failure reaches the caller; a null answer
-   * (the repository has shown its toast) fails as a type error.
+   * One year's record (`ano`: the year's digits), delivered after the access has been recorded
+   * with the current calendar year. Every failure reaches the caller; a failed request (the
+   * repository has shown its toast) fails here too, so the caller keeps its record.
    */
-  async pesquisarDadosBaseAnoAluno(ano: string): Promise<JsonObject> {
-    const json = await this.repository.pesquisarDadosBaseAnoAluno(ano)
-    const dados = DadosBaseAnoAluno.fromJson(json)
+  async pesquisarDadosBaseAnoAluno(ano: string): Promise<DadosBaseAnoAluno> {
+    const dados = await this.repository.pesquisarDadosBaseAnoAluno(ano)
+    if (dados === FALHOU) throw new Error(`Dados do ano ${ano} não obtidos`)
     const numUnidade = dados.numUnidade
     if (numUnidade === undefined) {
       throw new Error(`Dados do ano ${ano} sem numUnidade: acesso não registrado`)
@@ -78,7 +65,7 @@ export class _DesempenhoControllerBase extends BaseController {
       throw new Error(`Sem aluno conectado para registrar o acesso ao ano ${ano}`)
     }
     await this.repository.registerSystemAccess(numUnidade, Util.getCurrentYearInt(), codAluno)
-    return json as JsonObject
+    return dados
   }
 
   override toString(): string {

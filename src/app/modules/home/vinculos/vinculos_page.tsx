@@ -5,14 +5,13 @@ import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import type { Login } from '../../../data/models/login'
 import { DefaultButton } from '../../../shared/controls/default_button'
-import { Loading } from '../../../shared/controls/loading'
 import { RoundedTextField } from '../../../shared/controls/rounded_text_field'
+import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { RegExpUtil, filtrarEntrada } from '../../../utils/regexp_util'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
-import { BarraTitulo } from '../widgets/barra_titulo'
 import { VinculosController } from './vinculos_controller'
 import { abrirDesvincular } from './widgets/desvincular_dialog'
 import { abrirDetalhesVinculo } from './widgets/detalhes_vinculo_dialog'
@@ -67,81 +66,65 @@ export const VinculosPage = observer(function VinculosPage({
     onBotaoRemoverTap: abrirRemocao,
   })
 
-  return (
+  const formulario = (
     <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault()
+        incluir()
+      }}
       sx={{
-        position: 'relative',
-        height: '100%',
+        minHeight: v(15),
+        flexShrink: 0,
         display: 'flex',
-        flexDirection: 'column',
-        background: custom.gradienteFundo ?? tema.quelora.colorScheme.background,
+        alignItems: 'center',
+        gap: `${h(2)}px`,
+        px: `${h(3)}px`,
+        py: `${v(1)}px`,
+        boxSizing: 'border-box',
       }}
     >
-      <BarraTitulo titulo={titulo} voltar />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          incluir()
-        }}
-        sx={{
-          minHeight: v(15),
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${h(2)}px`,
-          px: `${h(3)}px`,
-          py: `${v(1)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <RoundedTextField
-            dica="R.A. do Aluno"
-            valor={controller.raAluno ?? ''}
-            aoAlterar={(t) => controller.atualizaRaAluno(t)}
-            inputFormatters={[filtroRa]}
-            acaoTeclado="next"
-            onSubmitted={() => senhaRef.current?.focus()}
-          />
-          <RoundedTextField
-            ref={senhaRef}
-            dica="Senha"
-            valor={controller.senha ?? ''}
-            aoAlterar={(t) => controller.atualizarSenha(t)}
-            obscureText
-            acaoTeclado="done"
-            onSubmitted={incluir}
-          />
-        </Box>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
-          <DefaultButton
-            texto="INCLUIR VÍNCULO"
-            type="submit"
-            altura={v(11)}
-            cor={habilitado ? tema.quelora.primaryColor : CINZA}
-            aoPressionar={habilitado ? () => undefined : null}
-          />
-        </Box>
+      <Box sx={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <RoundedTextField
+          dica="R.A. do Aluno"
+          valor={controller.raAluno ?? ''}
+          aoAlterar={(t) => controller.atualizaRaAluno(t)}
+          inputFormatters={[filtroRa]}
+          acaoTeclado="next"
+          onSubmitted={() => senhaRef.current?.focus()}
+        />
+        <RoundedTextField
+          ref={senhaRef}
+          dica="Senha"
+          valor={controller.senha ?? ''}
+          aoAlterar={(t) => controller.atualizarSenha(t)}
+          obscureText
+          acaoTeclado="done"
+          onSubmitted={incluir}
+        />
       </Box>
-      <Box
-        component="section"
-        aria-label="Alunos vinculados"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${v(1)}px`,
-          px: `${h(3)}px`,
-          pt: `${v(1)}px`,
-          pb: `${v(3)}px`,
-        }}
-      >
-        {cartoes}
+      <Box sx={{ flex: 3, minWidth: 0 }}>
+        <DefaultButton
+          texto="INCLUIR VÍNCULO"
+          type="submit"
+          altura={v(11)}
+          cor={habilitado ? tema.quelora.primaryColor : CINZA}
+          aoPressionar={habilitado ? () => undefined : null}
+        />
       </Box>
-      <Loading />
     </Box>
+  )
+
+  return (
+    <TelaEmpilhada
+      titulo={titulo}
+      fundo={custom.gradienteFundo ?? tema.quelora.colorScheme.background}
+      topo={formulario}
+      rotulo="Alunos vinculados"
+      conteudoSx={{ gap: `${v(1)}px`, px: `${h(3)}px`, pt: `${v(1)}px`, pb: `${v(3)}px` }}
+    >
+      {cartoes}
+    </TelaEmpilhada>
   )
 })

@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack'
-import { AppBar, Box, IconButton, InputBase, Toolbar, Typography } from '@mui/material'
+import { Box, InputBase, Typography } from '@mui/material'
 import { useState, type ReactNode } from 'react'
 import { ThemeUtil } from '../../../config/themes/theme_util'
 import { urlDaImagem } from '../../../shared/controls/assets'
+import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { platform } from '../../../../platform/platform'
 import { Modular, useBinding } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
@@ -80,84 +80,77 @@ export function EsqueciSenhaPage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: custom.corCard }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: custom.corCard }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Voltar" onClick={() => Modular.to.pop()}>
-            <ArrowBackIcon sx={{ color: TURQUESA }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: TURQUESA }}>
-            Esqueci a senha
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', pt: 2, px: 2, pb: 1 }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault()
-            void recuperar()
+    <TelaEmpilhada
+      titulo="Esqueci a senha"
+      barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
+      fundo={custom.corCard}
+      conteudoSx={{ pt: 2, px: 2, pb: 1 }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          void recuperar()
+        }}
+        sx={{ minHeight: '80vh', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ height: '20vh', px: '34px', display: 'flex', justifyContent: 'center' }}>
+          <img
+            src={urlDaImagem('assets/images/chave-imagem.svg')}
+            alt=""
+            style={{ height: '100%', maxWidth: '100%' }}
+          />
+        </Box>
+        <Typography
+          sx={{
+            color: TURQUESA,
+            fontWeight: 500,
+            fontSize: 16,
+            lineHeight: 2,
+            textAlign: 'justify',
+            px: '34px',
+            textSizeAdjust: 'none',
           }}
-          sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }}
         >
-          <Box sx={{ height: '20vh', px: '34px', display: 'flex', justifyContent: 'center' }}>
-            <img
-              src={urlDaImagem('assets/images/chave-imagem.svg')}
-              alt=""
-              style={{ height: '100%', maxWidth: '100%' }}
-            />
-          </Box>
-          <Typography
-            sx={{
-              color: TURQUESA,
-              fontWeight: 500,
-              fontSize: 16,
-              lineHeight: 2,
-              textAlign: 'justify',
-              px: '34px',
-              textSizeAdjust: 'none',
-            }}
-          >
-            Preencha abaixo a sua matrícula e lhe enviaremos as instruções de definição de senha ao
-            seu email.
-          </Typography>
-          <Box sx={{ height: 40 }} />
-          <Campo
-            rotulo="Número RA (login):"
-            dica="Número RA do aluno"
-            valor={ra}
-            maximo={20}
-            erro={erros.ra}
-            aoAlterar={setRa}
-          />
-          <Campo
-            rotulo="Email:"
-            dica="Email"
-            tipo="email"
-            valor={email}
-            erro={erros.email}
-            aoAlterar={setEmail}
-          />
-          <Box sx={{ flex: 1, minHeight: 16 }} />
-          <Box
-            component="button"
-            type="submit"
-            sx={{
-              width: '100%',
-              border: 0,
-              color: '#FFFFFF',
-              fontSize: 16,
-              p: '12px',
-              borderRadius: '8px',
-              cursor: 'pointer',
-              background: 'linear-gradient(to right, #01C9A5 -40%, #01BDBD 0%)',
-            }}
-          >
-            Recuperar
-          </Box>
+          Preencha abaixo a sua matrícula e lhe enviaremos as instruções de definição de senha ao
+          seu email.
+        </Typography>
+        <Box sx={{ height: 40 }} />
+        <Campo
+          rotulo="Número RA (login):"
+          dica="Número RA do aluno"
+          valor={ra}
+          maximo={20}
+          erro={erros.ra}
+          aoAlterar={setRa}
+        />
+        <Campo
+          rotulo="Email:"
+          dica="Email"
+          tipo="email"
+          valor={email}
+          erro={erros.email}
+          aoAlterar={setEmail}
+        />
+        <Box sx={{ flex: 1, minHeight: 16 }} />
+        <Box
+          component="button"
+          type="submit"
+          sx={{
+            width: '100%',
+            border: 0,
+            color: '#FFFFFF',
+            fontSize: 16,
+            p: '12px',
+            borderRadius: '8px',
+            cursor: 'pointer',
+            background: 'linear-gradient(to right, #01C9A5 -40%, #01BDBD 0%)',
+          }}
+        >
+          Recuperar
         </Box>
       </Box>
-    </Box>
+    </TelaEmpilhada>
   )
 }

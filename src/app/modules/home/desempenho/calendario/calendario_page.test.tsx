@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
+import { AppControllerProvider } from '../../../../app_controller_context'
 import { renderComTema } from '../../../../shared/controls/testing/render_com_tema'
 import { analyticsGlobal, FirebaseAnalyticsUtils } from '../../../../utils/firebase_analytics_utils'
 import { createFakePlatform } from '../../../../../platform/fake/fake_platform'
@@ -41,7 +42,11 @@ function abrir(json: object | undefined, ano = '2026') {
     ]
     override readonly routes = [Route.child('/', CalendarioPage, { titulo: 'Calendário' })]
   }
-  renderComTema(<ModularApp module={new CalendarioModule()} options={{ history: false }} />)
+  renderComTema(
+    <AppControllerProvider controller={app}>
+      <ModularApp module={new CalendarioModule()} options={{ history: false }} />
+    </AppControllerProvider>,
+  )
 }
 
 const resumo = () => screen.queryByLabelText('Resumo do período')?.textContent ?? null

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
@@ -8,11 +7,11 @@ import { Calendar } from '../../../../shared/controls/calendario/calendar'
 import { ItemDayBuilder } from '../../../../shared/controls/calendario/item_day_builder'
 import { LabelWeekDayCustom } from '../../../../shared/controls/calendario/label_week_day_custom'
 import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
+import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
-import { BarraTituloVoltar } from '../widgets/barra_titulo_voltar'
 import { CalendarioController } from './calendario_controller'
 import { ResumoPeriodoCard } from './widgets/resumo_periodo_card'
 
@@ -43,47 +42,36 @@ export const CalendarioPage = observer(function CalendarioPage({
 
   const { datas } = calendario
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraTituloVoltar titulo={titulo} />
-      <Box
-        component="main"
+    <TelaEmpilhada
+      titulo={titulo}
+      fundo={custom.gradienteFundo ?? tema.quelora.colorScheme.background}
+      conteudoSx={{ p: `${h(2)}px`, pb: `${v(3)}px`, gap: `${v(1.5)}px` }}
+    >
+      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+      <Card
+        elevation={2}
         sx={{
-          flex: 1,
-          overflowY: 'auto',
-          background: custom.gradienteFundo ?? tema.quelora.colorScheme.background,
-          p: `${h(2)}px`,
-          pb: `${v(3)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${v(1.5)}px`,
+          flexShrink: 0,
+          height: ALTURA_CALENDARIO,
+          backgroundColor: custom.corCard,
+          borderRadius: `${h(3)}px`,
+          px: 1,
+          boxSizing: 'border-box',
         }}
       >
-        <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
-        <Card
-          elevation={2}
-          sx={{
-            flexShrink: 0,
-            height: ALTURA_CALENDARIO,
-            backgroundColor: custom.corCard,
-            borderRadius: `${h(3)}px`,
-            px: 1,
-            boxSizing: 'border-box',
-          }}
-        >
-          <Calendar
-            startDate={datas.inicio}
-            endDate={datas.fim}
-            initialDate={datas.inicial}
-            selectedDates={controller.listDays}
-            itemDayBuilder={calendario.builder}
-            weekdayRow={<LabelWeekDayCustom />}
-            onDayTap={calendario.aoTocarDia}
-            onPageChanged={calendario.aoMudarPagina}
-          />
-        </Card>
-        <Resumo controller={controller} />
-      </Box>
-    </Box>
+        <Calendar
+          startDate={datas.inicio}
+          endDate={datas.fim}
+          initialDate={datas.inicial}
+          selectedDates={controller.listDays}
+          itemDayBuilder={calendario.builder}
+          weekdayRow={<LabelWeekDayCustom />}
+          onDayTap={calendario.aoTocarDia}
+          onPageChanged={calendario.aoMudarPagina}
+        />
+      </Card>
+      <Resumo controller={controller} />
+    </TelaEmpilhada>
   )
 })
 

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { AppControllerProvider } from '../../../../app_controller_context'
 import { renderComTema } from '../../../../shared/controls/testing/render_com_tema'
 import { ThemeUtilEnum } from '../../../../config/themes/theme_util_enum'
 import { Bind, Modular, ModularApp, Module, Route } from '../../../../../modular'
@@ -36,7 +37,12 @@ function abrir(json: object | undefined, tema = ThemeUtilEnum.LIGHT_THEME) {
     ]
     override readonly routes = [Route.child('/', DetalhesTurmaPage, { titulo: 'Turma' })]
   }
-  renderComTema(<ModularApp module={new TurmaModule()} options={{ history: false }} />, tema)
+  renderComTema(
+    <AppControllerProvider controller={app}>
+      <ModularApp module={new TurmaModule()} options={{ history: false }} />
+    </AppControllerProvider>,
+    tema,
+  )
   return home
 }
 

@@ -4,7 +4,6 @@ import EventIcon from '@mui/icons-material/Event'
 import FaceIcon from '@mui/icons-material/Face'
 import SchoolIcon from '@mui/icons-material/School'
 import ThumbUpIcon from '@mui/icons-material/ThumbUp'
-import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
@@ -15,11 +14,11 @@ import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h, v } from '../../../../config/size_config'
 import type { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_aluno'
 import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
+import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
-import { BarraTituloVoltar } from '../widgets/barra_titulo_voltar'
 import { DetalhesTurmaController } from './detalhes_turma_controller'
 import { linhasDialogoBimestre, tituloDialogoBimestre } from './dialogo_bimestre'
 import { LinhaOpcao } from './widgets/linha_opcao'
@@ -62,65 +61,57 @@ export const DetalhesTurmaPage = observer(function DetalhesTurmaPage({
   const dados = home.dadosBaseAnoAluno
   const ano = home.anoCursadoSelecionado
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraTituloVoltar titulo={ano === undefined ? titulo : `${titulo} ${ano}`} />
-      <Box
-        component="main"
+    <TelaEmpilhada
+      titulo={ano === undefined ? titulo : `${titulo} ${ano}`}
+      fundo={custom.gradienteFundo ?? tema.quelora.colorScheme.background}
+      conteudoSx={{ p: `${h(2)}px`, pb: `${v(3)}px` }}
+    >
+      <CabecalhoAlunoHome
+        linhaInferior={serieTurma(dados)}
+        showFrequencia
+        aulasDadas={controller.aulasDadas}
+        frequencia={controller.frequencia}
+        faltas={controller.faltas}
+        justificadas={controller.faltasJustificadas}
+        onTapItemDetalhe={abrirBimestres}
+      />
+      <Typography
+        component="h2"
         sx={{
-          flex: 1,
-          overflowY: 'auto',
-          background: custom.gradienteFundo ?? tema.quelora.colorScheme.background,
-          p: `${h(2)}px`,
-          pb: `${v(3)}px`,
+          color: custom.corTexto,
+          fontWeight: 700,
+          fontSize: 18,
+          mt: `${v(2)}px`,
+          mb: 1,
+          ml: 1,
         }}
       >
-        <CabecalhoAlunoHome
-          linhaInferior={serieTurma(dados)}
-          showFrequencia
-          aulasDadas={controller.aulasDadas}
-          frequencia={controller.frequencia}
-          faltas={controller.faltas}
-          justificadas={controller.faltasJustificadas}
-          onTapItemDetalhe={abrirBimestres}
+        Opções
+      </Typography>
+      <Card elevation={2} sx={{ backgroundColor: custom.corCard, borderRadius: `${h(3)}px` }}>
+        <LinhaProfessores dados={dados} />
+        <Divider />
+        <LinhaOpcao
+          icone={<AccountBalanceIcon />}
+          rotulo="Unidade"
+          valor={dados?.nomeUnidade ?? SEM_VALOR}
         />
-        <Typography
-          component="h2"
-          sx={{
-            color: custom.corTexto,
-            fontWeight: 700,
-            fontSize: 18,
-            mt: `${v(2)}px`,
-            mb: 1,
-            ml: 1,
-          }}
-        >
-          Opções
-        </Typography>
-        <Card elevation={2} sx={{ backgroundColor: custom.corCard, borderRadius: `${h(3)}px` }}>
-          <LinhaProfessores dados={dados} />
-          <Divider />
-          <LinhaOpcao
-            icone={<AccountBalanceIcon />}
-            rotulo="Unidade"
-            valor={dados?.nomeUnidade ?? SEM_VALOR}
-          />
-          <Divider />
-          <LinhaOpcao icone={<SchoolIcon />} rotulo="Série" valor={serieTurma(dados)} />
-          <Divider />
-          <LinhaOpcao
-            icone={<EventIcon />}
-            rotulo="Data da Matrícula"
-            valor={dados?.dataMatricula ?? SEM_VALOR}
-          />
-          <Divider />
-          <LinhaOpcao
-            icone={<ThumbUpIcon />}
-            rotulo="Situação"
-            valor={dados?.situacao ?? SEM_VALOR}
-          />
-        </Card>
-      </Box>
-    </Box>
+        <Divider />
+        <LinhaOpcao icone={<SchoolIcon />} rotulo="Série" valor={serieTurma(dados)} />
+        <Divider />
+        <LinhaOpcao
+          icone={<EventIcon />}
+          rotulo="Data da Matrícula"
+          valor={dados?.dataMatricula ?? SEM_VALOR}
+        />
+        <Divider />
+        <LinhaOpcao
+          icone={<ThumbUpIcon />}
+          rotulo="Situação"
+          valor={dados?.situacao ?? SEM_VALOR}
+        />
+      </Card>
+    </TelaEmpilhada>
   )
 })
 

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import { h, v } from '../../../../config/size_config'
-import { Loading } from '../../../../shared/controls/loading'
-import { BarraTitulo } from '../../widgets/barra_titulo'
+import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 
 export interface TelaFormularioProps {
   titulo: string
@@ -13,47 +11,28 @@ export interface TelaFormularioProps {
   children: ReactNode
 }
 
-/** The frame of the password screens: title bar, a scrolling form that Enter submits, the overlay. */
+/** The password screens: the pushed-screen frame around one form that Enter submits. */
 export function TelaFormulario({
   titulo,
-  voltar,
+  voltar = false,
   aoEnviar,
   centralizar,
   children,
 }: TelaFormularioProps) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
+    <TelaEmpilhada
+      titulo={titulo}
+      voltar={voltar}
+      aoEnviar={aoEnviar}
+      conteudoSx={{
+        alignItems: centralizar ? 'center' : undefined,
+        gap: `${v(2.5)}px`,
+        px: `${h(6)}px`,
+        pt: `${v(4)}px`,
+        pb: `${v(3)}px`,
       }}
     >
-      <BarraTitulo titulo={titulo} voltar={voltar} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          aoEnviar()
-        }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: centralizar ? 'center' : undefined,
-          gap: `${v(2.5)}px`,
-          px: `${h(6)}px`,
-          pt: `${v(4)}px`,
-          pb: `${v(3)}px`,
-        }}
-      >
-        {children}
-      </Box>
-      <Loading />
-    </Box>
+      {children}
+    </TelaEmpilhada>
   )
 }

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
-import { v } from '../../../config/size_config'
-import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { Modular } from '../../../../modular'
+import { v } from '../../config/size_config'
+import { useCustomTheme } from './use_custom_theme'
+import { Modular } from '../../../modular'
 
 export interface BarraTituloProps {
   titulo: string
@@ -13,12 +13,16 @@ export interface BarraTituloProps {
   corTexto?: string
 }
 
-/** The title bar of a screen opened over the home screen. */
+/** The title bar of a pushed screen: back arrow and title. */
 export function BarraTitulo({ titulo, voltar = false, corFundo, corTexto }: BarraTituloProps) {
   const custom = useCustomTheme()
   const cor = corTexto ?? custom.corIconeAppBar
   return (
-    <AppBar position="static" elevation={1} sx={{ bgcolor: corFundo ?? custom.corAppBar }}>
+    <AppBar
+      position="static"
+      elevation={1}
+      sx={{ bgcolor: corFundo ?? custom.corAppBar, flexShrink: 0 }}
+    >
       <Toolbar sx={{ minHeight: `${v(8)}px !important`, gap: 1 }}>
         {voltar && (
           <IconButton edge="start" aria-label="Voltar" onClick={() => Modular.to.pop()}>
