@@ -78,7 +78,7 @@ describe('chamarComRegra', () => {
   it('names the underlying error when the rule prints it', async () => {
     servidor.rotas.set(ROTA, { drop: true })
     expect(await chamar(PROTOCOLO)).toBe(FALHOU)
-    expect(fake.toast.messages[0]).toMatch(/^Falha ao conectar-se ao servidor: .*\/api\/x/)
+    expect(fake.toast.messages[0]).toMatch(/^Falha ao conectar-se ao servidor: \w*Error/)
   })
 
   it('ends without answer as a NoResponseError when the rule says nothing, without toast', async () => {

@@ -7,7 +7,6 @@
 import {
   NoResponseError,
   asHttpFailure,
-  descreverFalha,
   isNoResponse,
   type HttpFailure,
 } from '../../config/http_errors'
@@ -59,11 +58,18 @@ export function toastPrefixoStatus(prefixo: string): AoResponderComErro {
 }
 
 /**
- * Toast: the prefix (none by default) followed by the answer's "message"; the status code takes
- * the message's place when the body has none, so a failure never passes without a word.
+ * Toast: the prefix (none by default) followed by the answer's "message". A body without one
+ * gets `semMensagem`, or the prefix and the status code, so a failure never passes without a word.
  */
-export function toastMensagem(prefixo = ''): AoResponderComErro {
-  return (falha) => mostrarToast(`${prefixo}${mensagemDoServidor(falha.data) ?? falha.status}`)
+export function toastMensagem(
+  prefixo = '',
+  semMensagem: AoResponderComErro = toastPrefixoStatus(prefixo),
+): AoResponderComErro {
+  return (falha) => {
+    const message = mensagemDoServidor(falha.data)
+    if (message === null) semMensagem(falha)
+    else mostrarToast(`${prefixo}${message}`)
+  }
 }
 
 /** No answer: end the call with a NoResponseError, which the common handleError only logs. */
@@ -78,7 +84,7 @@ export function toastSemResposta(texto: string): AoFicarSemResposta {
 
 /** No answer: the prefix followed by the printed form of the underlying error. */
 export function toastFalhaSemResposta(prefixo: string): AoFicarSemResposta {
-  return (erro) => mostrarToast(`${prefixo}${descreverFalha(erro)}`)
+  return (erro) => mostrarToast(`${prefixo}${String(erro)}`)
 }
 
 /**

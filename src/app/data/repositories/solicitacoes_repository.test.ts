@@ -9,6 +9,7 @@ import { Login } from '../models/login'
 import { setLoginAtual } from '../models/login_atual'
 import type { ArquivoEscolhido } from '../models/arquivo_escolhido'
 import { SolicitacoesRepository } from './solicitacoes_repository'
+import { SEM_CONTEUDO } from './repository_support'
 
 const ANO = new Date().getFullYear()
 const ANOS = `GET /api/aluno/obter-anos-cursados`
@@ -166,7 +167,7 @@ describe('SolicitacoesRepository', () => {
       'GET /api/app-solicitacao/anexo/9',
     ])
     servidor.rotas.set('GET /api/app-solicitacao/mensagem/77', { body: null })
-    expect(await repo.getMsgs(77)).toBeNull()
+    expect(await repo.getMsgs(77)).toBe(SEM_CONTEUDO)
   })
 
   it('asks for the current year when the year is empty', async () => {

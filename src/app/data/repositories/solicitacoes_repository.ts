@@ -1,7 +1,7 @@
 import type { CustomHttp } from '../../config/custom_http'
-import { asHttpFailure, isNoResponse } from '../../config/http_errors'
 import { paraCabecalhoLatin1 } from '../../utils/cabecalho_latin1'
 import { Util } from '../../utils/util'
+import { lerLista } from '../helpers/json_reader'
 import { AnoCursado } from '../models/ano_cursado'
 import { recusaPorTamanho, type ArquivoEscolhido } from '../models/arquivo_escolhido'
 import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
@@ -10,19 +10,46 @@ import { SolicitacaoMensagem } from '../models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../models/solicitacao_model'
 import { UnidadeTransferencia } from '../models/unidade_transferencia'
 import type { TipoTransferencia } from '../enums/tipo_transferencia'
-import { comToastDeFalha, mensagemDoServidor, mostrarToast } from './repository_support'
+import {
+  chamarComRegra,
+  comToastDeFalha,
+  mostrarToast,
+  SEM_CONTEUDO,
+  toastFalhaSemResposta,
+  toastMensagem,
+  toastPrefixoStatus,
+  toastSemResposta,
+  type Falhou,
+  type RegraDeFalha,
+  type SemConteudo,
+} from './repository_support'
 
 const BASE = '/api/app-solicitacao'
 
-/** How a call that creates something words its failures. */
-interface FalhasDeCriacao {
-  /** Toast prefix of a status other than 406, e.g. "Erro ao criar protocolo: ". */
-  prefixo: string
-  /** Prefix of the 406 "message"; "" shows the text alone. */
-  prefixo406: string
+/**
+ * The rule of the listing and creating calls: a 406 shows its "message" after `prefixo406` ("" for
+ * the text alone), another status `prefixo` and the code, no answer the printed failure.
+ */
+function regraDeCriacao(prefixo: string, prefixo406 = ''): RegraDeFalha {
+  const comStatus = toastPrefixoStatus(prefixo)
+  return {
+    status406: toastMensagem(prefixo406, comStatus),
+    comStatus,
+    semResposta: toastFalhaSemResposta('Falha ao conectar-se ao servidor: '),
+  }
 }
 
-const CRIAR_PROTOCOLO: FalhasDeCriacao = { prefixo: 'Erro ao criar protocolo: ', prefixo406: '' }
+const CRIAR_PROTOCOLO = regraDeCriacao('Erro ao criar protocolo: ')
+const REGRA_MENSAGEM: RegraDeFalha = {
+  comStatus: toastPrefixoStatus('Erro ao enviar mensagem: '),
+  semResposta: toastSemResposta('Sem conexão com o servidor.'),
+}
+const REGRA_ARQUIVO: RegraDeFalha = {
+  comStatus: toastPrefixoStatus('Erro ao enviar arquivo: '),
+  semResposta: toastSemResposta(
+    'Falha ao conectar ao servidor. Verifique sua conexão com a internet e tente novamente.',
+  ),
+}
 
 /** The data a transfer request carries besides the pupil's current enrolment. */
 export interface DadosTransferencia {
@@ -37,11 +64,8 @@ function codAlunoAtual(): number {
   return codAluno
 }
 
-function lista<T>(data: unknown, ler: (json: unknown) => T): T[] {
-  if (data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new TypeError('A resposta do servidor não é uma lista.')
-  return data.map(ler)
-}
+// Lists are read whole (a null body is []); a wrong element fails with its path.
+const lista = <T>(data: unknown, ler: (json: unknown) => T): T[] => lerLista(data, 'lista', ler)
 
 /** The server calls of the requests area: protocols, their messages and files, transfer units. */
 export class SolicitacoesRepository {
@@ -49,10 +73,8 @@ export class SolicitacoesRepository {
 
   /** The pupil's protocols in the server's order; null after a failure's toast. */
   async listarSolicitacoes(): Promise<SolicitacaoModel[] | null> {
-    return this.criando(
-      { prefixo: 'Erro ao listar solicitações: ', prefixo406: 'Erro: ' },
-      async () =>
-        lista((await this.http.get(`${BASE}/meu-protocolo`)).data, SolicitacaoModel.fromJson),
+    return chamarComRegra(regraDeCriacao('Erro ao listar solicitações: ', 'Erro: '), async () =>
+      lista((await this.http.get(`${BASE}/meu-protocolo`)).data, SolicitacaoModel.fromJson),
     )
   }
 
@@ -89,7 +111,7 @@ export class SolicitacoesRepository {
     }
     const dados = await this.buscarDadosBaseAnoAluno(String(Util.getCurrentYearInt()))
     if (dados === null) return null
-    return this.criando(CRIAR_PROTOCOLO, async () => {
+    return chamarComRegra(CRIAR_PROTOCOLO, async () => {
       const resposta = await this.http.post(
         `${BASE}/criar-protocolo/${encodeURIComponent(sigla)}`,
         undefined,
@@ -103,19 +125,19 @@ export class SolicitacoesRepository {
 
   /** Requests a report card; the created protocol's code, or null. */
   async solicitarBoletim(): Promise<number | null> {
-    const p = await this.porMatricula('solicitacao-boletim', {
-      prefixo: 'Erro ao solicitar boletim: ',
-      prefixo406: '',
-    })
+    const p = await this.porMatricula(
+      'solicitacao-boletim',
+      regraDeCriacao('Erro ao solicitar boletim: '),
+    )
     return p?.codSolicitacao ?? null
   }
 
   /** Requests an enrolment declaration; the created protocol's code, or null. */
   async solicitarMatricula(): Promise<number | null> {
-    const p = await this.porMatricula('solicitacao-matricula', {
-      prefixo: 'Erro ao solicitar matricula: ',
-      prefixo406: '',
-    })
+    const p = await this.porMatricula(
+      'solicitacao-matricula',
+      regraDeCriacao('Erro ao solicitar matricula: '),
+    )
     return p?.codSolicitacao ?? null
   }
 
@@ -127,16 +149,20 @@ export class SolicitacoesRepository {
     }
     return this.porMatricula(
       'solicitacao-transferencia',
-      { prefixo: 'Erro ao solicitar transferência: ', prefixo406: '' },
+      regraDeCriacao('Erro ao solicitar transferência: '),
       extras,
     )
   }
 
-  /** The thread of a protocol in the server's order; null after a failure's toast. */
-  async getMsgs(codSolicitacao: number): Promise<SolicitacaoMensagem[] | null> {
+  /**
+   * The thread of a protocol in the server's order; SEM_CONTEUDO for a null body, FALHOU after a
+   * failure's toast.
+   */
+  async getMsgs(codSolicitacao: number): Promise<SolicitacaoMensagem[] | SemConteudo | Falhou> {
     return comToastDeFalha('Erro ao buscar mensagens: ', async () => {
       const data = (await this.http.get(`${BASE}/mensagem/${codSolicitacao}`)).data
-      return data === null || data === undefined ? null : lista(data, SolicitacaoMensagem.fromJson)
+      if (data === null || data === undefined) return SEM_CONTEUDO
+      return lista(data, SolicitacaoMensagem.fromJson)
     })
   }
 
@@ -153,7 +179,7 @@ export class SolicitacoesRepository {
       dsMensagem: texto,
       situacaoProtocolo: situacao === undefined ? 'null' : String(situacao),
     }
-    return this.enviando('Erro ao enviar mensagem: ', 'Sem conexão com o servidor.', async () => {
+    return this.enviando(REGRA_MENSAGEM, async () => {
       await this.http.post(`${BASE}/mensagem/`, body)
     })
   }
@@ -167,18 +193,14 @@ export class SolicitacoesRepository {
     }
     const nrUsuario = String(codAlunoAtual())
     const anexo = await arquivo.base64()
-    return this.enviando(
-      'Erro ao enviar arquivo: ',
-      'Falha ao conectar ao servidor. Verifique sua conexão com a internet e tente novamente.',
-      async () => {
-        await this.http.post(`${BASE}/anexo/`, {
-          codSolicitacao,
-          nrUsuario,
-          nomeAnexo: arquivo.nome,
-          anexo,
-        })
-      },
-    )
+    return this.enviando(REGRA_ARQUIVO, async () => {
+      await this.http.post(`${BASE}/anexo/`, {
+        codSolicitacao,
+        nrUsuario,
+        nomeAnexo: arquivo.nome,
+        anexo,
+      })
+    })
   }
 
   /** One attached file: the message whose "nomeAnexo" and "anexo" carry it, or null. */
@@ -190,13 +212,13 @@ export class SolicitacoesRepository {
 
   private async porMatricula(
     caminho: string,
-    falhas: FalhasDeCriacao,
+    regra: RegraDeFalha,
     extras: Record<string, string> = {},
   ): Promise<SolicitacaoModel | null> {
     const ano = String(Util.getCurrentYearInt())
     const dados = await this.buscarDadosBaseAnoAluno(ano)
     if (dados?.codMatricula === undefined) return null
-    return this.criando(falhas, async () => {
+    return chamarComRegra(regra, async () => {
       const resposta = await this.http.post(`${BASE}/${caminho}/${dados.codMatricula}`, undefined, {
         headers: {
           numUnidade: String(dados.numUnidade ?? ''),
@@ -209,47 +231,8 @@ export class SolicitacoesRepository {
     })
   }
 
-  /** The failure rule of the listing and creating calls: every failure ends in a toast and null. */
-  private async criando<T>(falhas: FalhasDeCriacao, call: () => Promise<T>): Promise<T | null> {
-    try {
-      return await call()
-    } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        const message = falha.status === 406 ? mensagemDoServidor(falha.data) : null
-        mostrarToast(
-          message !== null ? `${falhas.prefixo406}${message}` : `${falhas.prefixo}${falha.status}`,
-        )
-        return null
-      }
-      if (isNoResponse(erro)) {
-        mostrarToast(`Falha ao conectar-se ao servidor: ${String(erro)}`)
-        return null
-      }
-      throw erro
-    }
-  }
-
-  /** The failure rule of the sending calls: every failure ends in a toast and false. */
-  private async enviando(
-    prefixo: string,
-    semResposta: string,
-    call: () => Promise<void>,
-  ): Promise<boolean> {
-    try {
-      await call()
-      return true
-    } catch (erro) {
-      const falha = asHttpFailure(erro)
-      if (falha) {
-        mostrarToast(`${prefixo}${falha.status}`)
-        return false
-      }
-      if (isNoResponse(erro)) {
-        mostrarToast(semResposta)
-        return false
-      }
-      throw erro
-    }
+  /** Runs a sending call: true once sent, false after its failure's toast. */
+  private async enviando(regra: RegraDeFalha, call: () => Promise<void>): Promise<boolean> {
+    return (await chamarComRegra(regra, async () => (await call(), true))) ?? false
   }
 }
