@@ -135,11 +135,15 @@ export class DemoApp {
       return
     }
     const context = this.options.contextPath
+    const api = path === context || path.startsWith(`${context}/`)
+    // No answer of the API (tokens, the pupil's data, photos) may be kept by a browser's cache.
+    if (api || path === '/__demo' || path.startsWith('/__demo/'))
+      res.setHeader('Cache-Control', 'no-store')
     try {
       if (path === '/__demo' || path.startsWith('/__demo/')) {
         if (!this.options.testMode) throw new HttpError(404, 'Recurso não encontrado.')
         await this.dispatch(req, res, method, path, query, this.control, null)
-      } else if (path === context || path.startsWith(`${context}/`)) {
+      } else if (api) {
         await this.dispatch(
           req,
           res,

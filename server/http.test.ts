@@ -104,6 +104,24 @@ describe('the HTTP side', () => {
     expect((await raw(server.port, '/', {}, '127.0.0.1', 'POST')).status).toBe(405)
   })
 
+  it.each([
+    ['a sign-in', 'POST', '/ged/login-mobile', { login: '10023451', password: 'quelora' }],
+    ['a refused call', 'GET', '/ged/api/aluno/login-mobile-token', undefined],
+    ['an unknown API path', 'GET', '/ged/nao-existe', undefined],
+    ['a control call', 'GET', '/__demo/requests', undefined],
+  ])('tells browsers to keep no copy of %s', async (_caso, method, path, body) => {
+    const answer = await fetch(`http://127.0.0.1:${server.port}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    expect(answer.headers.get('cache-control')).toBe('no-store')
+  })
+
+  it('lets the app itself be cached and revalidated', async () => {
+    expect((await raw(server.port, '/')).headers['cache-control']).toBe('no-cache')
+  })
+
   it('answers on both localhost and 127.0.0.1', async () => {
     expect(
       (await call(`http://127.0.0.1:${server.port}/ged`, 'GET', '/versao-sistema/5')).status,

@@ -19,7 +19,8 @@ export interface Resposta {
   drop?: boolean
 }
 
-export type Rota = Resposta | ((req: RequisicaoRecebida) => Resposta)
+/** A route answers at once, or later when its function's promise settles (a slow server). */
+export type Rota = Resposta | ((req: RequisicaoRecebida) => Resposta | Promise<Resposta>)
 
 export interface ServidorLocal {
   url: string
@@ -74,7 +75,9 @@ export async function iniciarServidorLocal(
       const rota = tabela.get(`${recebida.method} ${path}`)
       if (rota === undefined)
         return responder(res, { status: 404, body: { message: 'rota desconhecida' } })
-      responder(res, typeof rota === 'function' ? rota(recebida) : rota)
+      void Promise.resolve(typeof rota === 'function' ? rota(recebida) : rota).then((r) =>
+        responder(res, r),
+      )
     })
   })
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))

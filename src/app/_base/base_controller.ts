@@ -1,5 +1,5 @@
 import { AppController } from '../app_controller'
-import { asHttpFailure, descreverFalha, isNoResponse } from '../config/http_errors'
+import { asHttpFailure, descreverFalha, isCancelada, isNoResponse } from '../config/http_errors'
 import { Modular } from '../../modular'
 
 export type AlertCallback = (titulo: string, mensagem: string) => void
@@ -22,9 +22,23 @@ export function mensagemDeFalha(erro: unknown, tratarErro401: boolean): string |
 export abstract class BaseController {
   readonly appController: AppController
   alertCallback: AlertCallback | null = null
+  private readonly cancelamento = new AbortController()
 
   constructor(appController: AppController = Modular.get(AppController)) {
     this.appController = appController
+  }
+
+  /**
+   * Cancels this controller's requests when its binding is disposed: pass it to every repository
+   * call. The session's own end cancels them as well (the HTTP client adds its signal).
+   */
+  get sinal(): AbortSignal {
+    return this.cancelamento.signal
+  }
+
+  /** Called by the container when the binding is released. */
+  dispose(): void {
+    this.cancelamento.abort()
   }
 
   startLoading(): void {
@@ -37,6 +51,11 @@ export abstract class BaseController {
 
   /** The common reaction to a failed operation: an "Erro" alert for HTTP failures, a log line always. */
   handleError(erro: unknown, { tratarErro401 = false }: { tratarErro401?: boolean } = {}): void {
+    // Nobody waits for a cancelled call: no alert, only a line for whoever reads the log.
+    if (isCancelada(erro)) {
+      console.log('Requisição cancelada')
+      return
+    }
     const falha = asHttpFailure(erro)
     if (this.alertCallback !== null && falha !== null) {
       const mensagem = mensagemDeFalha(erro, tratarErro401)

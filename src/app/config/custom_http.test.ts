@@ -12,9 +12,10 @@ import {
   asHttpFailure,
   descreverFalha,
   isHttpFailure,
+  isCancelada,
   isNoResponse,
 } from './http_errors'
-import { getTokenAtual, setTokenAtual } from './token_atual'
+import { encerrarSessao, getTokenAtual, iniciarSessao, setTokenAtual } from './token_atual'
 
 interface Recebida {
   method: string
@@ -73,7 +74,13 @@ beforeAll(async () => {
   base = enderecoDe(server)
 })
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+afterAll(
+  () =>
+    new Promise<void>((ok) => {
+      server.closeAllConnections()
+      server.close(() => ok())
+    }),
+)
 
 beforeEach(() => {
   recebidas.length = 0
@@ -217,7 +224,122 @@ describe('token renewal', () => {
     await http.get('/api/x')
     expect(getTokenAtual()).toBe('antigo')
   })
+
+  it('renews within the session from an answer to a request sent with the current token', async () => {
+    setTokenAtual('antigo')
+    resposta = json(200, {}, { Authorization: 'renovado' })
+    await http.get('/api/x')
+    expect(getTokenAtual()).toBe('renovado')
+  })
+
+  it('takes a sign-in answer whatever token its request carried', async () => {
+    setTokenAtual('do-aluno-atual')
+    const { segurar, soltar } = respostaSegurada({ Authorization: 'do-aluno-novo' })
+    resposta = segurar
+    const pedido = http.post('/login-mobile', {})
+    await esperarRecebidas(1)
+    setTokenAtual('outro')
+    soltar()
+    await pedido
+    expect(getTokenAtual()).toBe('do-aluno-novo')
+  })
+
+  it.each([
+    ['a pupil switch', () => iniciarSessao('token-b'), 'token-b'],
+    ['a logoff', () => (encerrarSessao(), setTokenAtual(null)), null],
+    [
+      'another request renewing it first',
+      () => setTokenAtual('renovado-depois'),
+      'renovado-depois',
+    ],
+  ])('ignores the late token of a request sent before %s', async (_caso, mudar, esperado) => {
+    setTokenAtual('token-a')
+    const { segurar, soltar } = respostaSegurada({ Authorization: 'token-a-renovado' })
+    resposta = segurar
+    const pedido = http.get('/api/aluno/obter-dados-base-ano/2026/true').catch((e: unknown) => e)
+    await esperarRecebidas(1)
+    mudar()
+    soltar()
+    await pedido
+    expect(getTokenAtual()).toBe(esperado)
+    resposta = json(200, {})
+    await http.get('/api/usuario/validar-token')
+    expect(recebidas.at(-1)!.headers.authorization).toBe(esperado ?? 'null')
+  })
 })
+
+describe('cancellation and time-out', () => {
+  it.each([
+    ['its own signal', (c: AbortController) => c.abort()],
+    ['the end of the session', () => encerrarSessao()],
+    ['a switch to another pupil', () => iniciarSessao('outro-aluno')],
+  ])(
+    'cancels a call in flight with %s, as a cancellation, not a failure',
+    async (_caso, cancelar) => {
+      setTokenAtual('token-a')
+      const { segurar } = respostaSegurada({})
+      resposta = segurar
+      const controle = new AbortController()
+      const pedido = http.get('/api/x', { signal: controle.signal }).catch((e: unknown) => e)
+      await esperarRecebidas(1)
+      cancelar(controle)
+      const erro = await pedido
+      expect(isCancelada(erro)).toBe(true)
+      expect(isNoResponse(erro)).toBe(false)
+      expect(isHttpFailure(erro)).toBe(false)
+    },
+  )
+
+  it('a call after the session ended goes out normally', async () => {
+    encerrarSessao()
+    await expect(http.get('/api/x')).resolves.toMatchObject({ status: 200 })
+  })
+
+  it('a call without an answer in time ends as a failure without response', async () => {
+    resposta = () => undefined // never answers
+    const lento = new CustomHttp(new EnvLocal(base), new CustomInterceptors(), { timeoutMs: 80 })
+    const erro = await lento.get('/api/x').catch((e: unknown) => e)
+    expect(isNoResponse(erro)).toBe(true)
+    expect(isCancelada(erro)).toBe(false)
+  })
+
+  it('asks the browser not to keep any answer in its HTTP cache', async () => {
+    const fetchOriginal = globalThis.fetch
+    const modos: string[] = []
+    vi.spyOn(globalThis, 'fetch').mockImplementation((entrada, init) => {
+      const pedido = new Request(entrada, init)
+      modos.push(pedido.cache)
+      return fetchOriginal(pedido)
+    })
+    const semCache = new CustomHttp(new EnvLocal(base), new CustomInterceptors())
+    await semCache.get('/api/x')
+    expect(modos).toEqual(['no-store'])
+  })
+})
+
+/** An answer that waits until the test lets it go. */
+function respostaSegurada(cabecalhos: Record<string, string>): {
+  segurar: Resposta
+  soltar: () => void
+} {
+  let pendente: (() => void) | null = null
+  let solto = false
+  return {
+    segurar: (_req, res) => {
+      const enviar = () => json(200, {}, cabecalhos)(_req, res)
+      if (solto) enviar()
+      else pendente = enviar
+    },
+    soltar: () => {
+      solto = true
+      pendente?.()
+    },
+  }
+}
+
+async function esperarRecebidas(n: number): Promise<void> {
+  await vi.waitFor(() => expect(recebidas.length).toBeGreaterThanOrEqual(n))
+}
 
 describe('failures', () => {
   it('logs a 401, navigates to the start and still hands the failure to the caller', async () => {

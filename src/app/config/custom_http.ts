@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
 import type { Environment } from './environments'
 import { CustomInterceptors } from './custom_interceptors'
+import { sinalDaSessao } from './token_atual'
 
 /** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
 export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
@@ -17,7 +18,17 @@ export interface OpcoesRequisicao {
    * sign-in, made while the current session goes on, fails on its own screen.
    */
   manterTela?: boolean
+  /** Cancels the call (its controller went away); the session's own signal applies as well. */
+  signal?: AbortSignal
 }
+
+export interface OpcoesCliente {
+  /** How long a call waits for its answer before it fails without one (default 30 seconds). */
+  timeoutMs?: number
+}
+
+/** A call that gets no answer in this time ends as a failure without a response. */
+export const TEMPO_LIMITE_MS = 30_000
 
 export interface RespostaHttp<T = unknown> {
   readonly status: number
@@ -66,9 +77,15 @@ export class CustomHttp {
   constructor(
     readonly environment: Environment,
     interceptors: CustomInterceptors = new CustomInterceptors(),
+    { timeoutMs = TEMPO_LIMITE_MS }: OpcoesCliente = {},
   ) {
     this.client = axios.create({
       baseURL: environment.apiBaseUrlContext,
+      timeout: timeoutMs,
+      // fetch with "no-store": no answer (with its token, record or photo) lands in the browser's
+      // HTTP cache, whatever headers the server sends.
+      adapter: 'fetch',
+      fetchOptions: { cache: 'no-store' },
       // Paths are always joined to the base address, so the token never goes to another host.
       allowAbsoluteUrls: false,
       responseType: 'text',
@@ -120,7 +137,13 @@ export class CustomHttp {
       data: body,
       headers: opcoes.headers,
       manterTela: opcoes.manterTela,
+      signal: sinalDe(opcoes.signal),
     } as Parameters<AxiosInstance['request']>[0])
     return { status: response.status, headers: cabecalhosDaResposta(response), data: response.data }
   }
+}
+
+function sinalDe(proprio: AbortSignal | undefined): AbortSignal {
+  const sessao = sinalDaSessao()
+  return proprio === undefined ? sessao : AbortSignal.any([sessao, proprio])
 }

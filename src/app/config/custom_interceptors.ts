@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { hasPlatform, platform } from '../../platform/platform'
 import type { NetworkInfo } from '../../platform/services'
-import { getTokenAtual, setTokenAtual } from './token_atual'
+import { encerrarSessao, getTokenAtual, sessaoAtual, setTokenAtual } from './token_atual'
 import { imprimirResposta, isHttpFailure } from './http_errors'
 
 let unauthorizedHandler: (() => void) | null = null
@@ -31,6 +31,17 @@ export function primeiroValorCabecalho(valor: string): string {
   return fim === -1 ? valor : valor.slice(0, fim)
 }
 
+/** The sign-in call: its answer carries the token of the session it opens. */
+export const PATH_SIGN_IN = '/login-mobile'
+
+/** What the interceptor notes of a request when it sends it; kept off the request, which is logged. */
+interface Envio {
+  tokenEnviado: string | null
+  sessaoEnviada: number
+}
+
+const envios = new WeakMap<object, Envio>()
+
 /** Adds the session token and the client's headers, renews the token, and handles 401. */
 export class CustomInterceptors {
   private readonly navigateToStart: () => void
@@ -46,7 +57,9 @@ export class CustomInterceptors {
   ): Promise<InternalAxiosRequestConfig> => {
     console.log(`Making Call on API ${axios.getUri(config)}`)
     const headers = AxiosHeaders.from(config.headers)
-    headers.set('Authorization', getTokenAtual() ?? 'null')
+    const tokenEnviado = getTokenAtual()
+    envios.set(config, { tokenEnviado, sessaoEnviada: sessaoAtual() })
+    headers.set('Authorization', tokenEnviado ?? 'null')
     headers.set('indApp', '1')
     const ip = await this.wifiIP()
     if (ip) headers.set('ip', ip)
@@ -59,7 +72,8 @@ export class CustomInterceptors {
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const valor = AxiosHeaders.from(response.headers as AxiosHeaders).get('Authorization')
-    if (typeof valor === 'string') setTokenAtual(primeiroValorCabecalho(valor))
+    if (typeof valor === 'string' && renovaToken(response.config))
+      setTokenAtual(primeiroValorCabecalho(valor))
     return response
   }
 
@@ -71,8 +85,13 @@ export class CustomInterceptors {
       )
       if (erro.response.status === 401) {
         console.log('Validar token novamente')
-        if (!(erro.config as { manterTela?: boolean } | undefined)?.manterTela)
+        if (!(erro.config as { manterTela?: boolean } | undefined)?.manterTela) {
+          // The session is over: its other requests in flight are cancelled. The 401 of a request
+          // of a session that has already ended does not end the current one.
+          const envio = erro.config ? envios.get(erro.config) : undefined
+          if (envio === undefined || envio.sessaoEnviada === sessaoAtual()) encerrarSessao()
           this.voltarAoInicio()
+        }
       }
     }
     console.log(erro instanceof Error && erro.message ? erro.message : 'null')
@@ -96,4 +115,16 @@ export class CustomInterceptors {
       return null
     }
   }
+}
+
+/**
+ * Whether an answer may renew the token: a sign-in always gives the token of the session it opens;
+ * any other answer only when its request went out with the token still current, in the current
+ * session, so a late answer of an old session or pupil never brings its token back.
+ */
+function renovaToken(config: { url?: string } | undefined): boolean {
+  if (config?.url === PATH_SIGN_IN) return true
+  const envio = config ? envios.get(config) : undefined
+  if (envio === undefined) return true
+  return envio.sessaoEnviada === sessaoAtual() && envio.tokenEnviado === getTokenAtual()
 }

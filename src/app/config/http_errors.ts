@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios'
+import { isAxiosError, isCancel, type AxiosError, type AxiosResponse } from 'axios'
 
 /** A failed call that got an answer: its status, decoded body and the path the caller asked for. */
 export interface HttpFailure {
@@ -21,7 +21,15 @@ export function isHttpFailure(erro: unknown): erro is HttpFailureError {
 
 /** A failure of the HTTP client without any answer: no connection, reset, time-out. */
 export function isNoResponse(erro: unknown): erro is AxiosError<unknown> {
-  return isAxiosError(erro) && erro.response === undefined
+  return isAxiosError(erro) && erro.response === undefined && !isCancel(erro)
+}
+
+/**
+ * A call cancelled on purpose (its controller went away, the session ended): nobody waits for it
+ * any more, so it shows nothing and changes nothing.
+ */
+export function isCancelada(erro: unknown): boolean {
+  return isCancel(erro) || (erro instanceof Error && erro.name === 'AbortError')
 }
 
 export function asHttpFailure(erro: unknown): HttpFailure | null {

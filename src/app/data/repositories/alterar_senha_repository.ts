@@ -26,23 +26,25 @@ const REGRA: RegraDeFalha = {
 export class AlterarSenhaRepository {
   constructor(private readonly http: CustomHttp) {}
 
-  requisitarCodigoConfirmacao(): Promise<boolean> {
+  requisitarCodigoConfirmacao(signal?: AbortSignal): Promise<boolean> {
     return this.chamar('requisitar o código de confirmação', (codAluno) =>
-      this.http.get(`/api/aluno/requisitar-codigo-confirmacao/${codAluno}`),
+      this.http.get(`/api/aluno/requisitar-codigo-confirmacao/${codAluno}`, { signal }),
     )
   }
 
-  confirmarCodigo(codigo: string): Promise<boolean> {
+  confirmarCodigo(codigo: string, signal?: AbortSignal): Promise<boolean> {
     return this.chamar('confirmar o código', (codAluno) =>
       this.http.get(`/api/aluno/confimar-codigo/${codAluno}`, {
+        signal,
         headers: { codConfirmacao: codigo },
       }),
     )
   }
 
-  trocarSenha(senhaAtual: string, novaSenha: string): Promise<boolean> {
+  trocarSenha(senhaAtual: string, novaSenha: string, signal?: AbortSignal): Promise<boolean> {
     return this.chamar('trocar a senha', (codAluno) =>
       this.http.put(`/api/aluno/trocar-senha/${codAluno}`, undefined, {
+        signal,
         headers: { senha: senhaAtual, novaSenha },
       }),
     )

@@ -13,6 +13,14 @@ const ANOS = [
   { ano: 2023, turma: '6º B', serie: '6º ANO', serieAbrev: '6B' },
 ]
 
+type Operacao = 'obterAnosCursados' | 'pesquisarDadosBaseAnoAluno'
+
+function chamarEm(repo: DesempenhoRepository, op: Operacao): Promise<unknown> {
+  return op === 'obterAnosCursados'
+    ? repo.obterAnosCursados()
+    : repo.pesquisarDadosBaseAnoAluno('2024')
+}
+
 describe('DesempenhoRepository', () => {
   let servidor: ServidorLocal
   let fake: FakePlatform
@@ -71,7 +79,7 @@ describe('DesempenhoRepository', () => {
     ],
   ] as const)('%s answered %s with %s shows %j and gives null', async (op, rota, status, toast) => {
     servidor.rotas.set(rota, { status, body: { message: 'falhou' } })
-    expect(await repo[op]('2024')).toBeNull()
+    expect(await chamarEm(repo, op)).toBeNull()
     expect(fake.toast.messages).toEqual([toast])
   })
 
@@ -80,7 +88,7 @@ describe('DesempenhoRepository', () => {
     ['pesquisarDadosBaseAnoAluno', 'GET /api/aluno/obter-dados-base-ano/2024/true'],
   ] as const)('%s without an answer fails as NoResponseError, without toast', async (op, rota) => {
     servidor.rotas.set(rota, { drop: true })
-    await expect(repo[op]('2024')).rejects.toMatchObject({ name: 'NoResponseError' })
+    await expect(chamarEm(repo, op)).rejects.toMatchObject({ name: 'NoResponseError' })
     expect(fake.toast.messages).toEqual([])
   })
 

@@ -44,10 +44,10 @@ export class LoginRepository {
   async login(
     ra: string,
     senha: string,
-    { manterTela = false }: { manterTela?: boolean } = {},
+    { manterTela = false, signal }: { manterTela?: boolean; signal?: AbortSignal } = {},
   ): Promise<Login | null> {
     const resposta = await chamarComRegra(REGRA_LOGIN, () =>
-      this.http.post('/login-mobile', { login: ra, password: senha }, { manterTela }),
+      this.http.post('/login-mobile', { login: ra, password: senha }, { manterTela, signal }),
     )
     if (resposta === null) return null
     let body = (resposta.data ?? {}) as Json

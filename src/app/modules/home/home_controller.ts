@@ -2,7 +2,7 @@ import { makeObservable } from 'mobx'
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { printStore, storeAnnotations } from '../../_base/store_annotations'
-import { setTokenAtual } from '../../config/token_atual'
+import { encerrarSessao, setTokenAtual } from '../../config/token_atual'
 import {
   TIPO_COMPETENCIA,
   TIPO_DESCRITIVA,
@@ -136,7 +136,9 @@ export class _HomeControllerBase extends BaseController {
 
   private async carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
     try {
-      this.popularDadosBaseAnoAluno(await this.desempenho.pesquisarDadosBaseAnoAluno(ano))
+      this.popularDadosBaseAnoAluno(
+        await this.desempenho.pesquisarDadosBaseAnoAluno(ano, this.sinal),
+      )
       if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
     } catch (erro) {
       this.handleError(erro)
@@ -183,7 +185,14 @@ export class _HomeControllerBase extends BaseController {
   /** Ends the session: the stored list, the theme and the other settings stay. */
   async logoff(): Promise<void> {
     console.log('teste logoff')
-    await Prefs.remove()
+    try {
+      await Prefs.remove()
+    } catch (erro) {
+      // The session ends all the same; only the next start would find the old token and the
+      // server would refuse it there.
+      console.log(`Erro ao remover o token salvo: ${erro instanceof Error ? erro.name : 'erro'}`)
+    }
+    encerrarSessao()
     setTokenAtual(null)
     this.appController.limparPermissoes()
     Modular.to.navigate('/login/', undefined, { clearStack: true })

@@ -3,7 +3,7 @@ import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { printStore, storeAnnotations } from '../../_base/store_annotations'
 import { rotuloCurto } from '../../config/environments'
-import { setTokenAtual } from '../../config/token_atual'
+import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
@@ -94,7 +94,7 @@ export class _LoginControllerBase extends BaseController {
     token: string | undefined,
     { pop = true, redirect = true }: { pop?: boolean; redirect?: boolean } = {},
   ): Promise<void> {
-    setTokenAtual(token ?? null)
+    iniciarSessao(token ?? null)
     if (pop) popDialogOrRoute()
     this.startLoading()
     try {

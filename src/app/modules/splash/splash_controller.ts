@@ -2,7 +2,7 @@ import { makeObservable } from 'mobx'
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { storeAnnotations } from '../../_base/store_annotations'
-import { setTokenAtual } from '../../config/token_atual'
+import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
@@ -59,7 +59,7 @@ export class _SplashControllerBase extends BaseController {
         return
       }
       const token = await Prefs.readString()
-      setTokenAtual(token)
+      iniciarSessao(token)
       if (token === null) {
         Modular.to.navigate('/login')
         return

@@ -45,6 +45,25 @@ describe('DesempenhoController', () => {
   })
 
   describe('obterAnosCursados', () => {
+    it('a load cancelled by the disposal shows nothing, changes nothing and drops the flag', async () => {
+      let recebido!: () => void
+      const chegou = new Promise<void>((ok) => (recebido = ok))
+      servidor.rotas.set(ANOS, () => {
+        recebido()
+        return new Promise(() => undefined) // the answer never comes
+      })
+      controller.popularAnosCursados(anteriores)
+      const carga = controller.obterAnosCursados()
+      await chegou
+      expect(app.load).toBe(true)
+      controller.dispose()
+      await carga
+      expect(app.load).toBe(false)
+      expect(controller.listAnosCursados).toBe(anteriores)
+      expect(alertas).toEqual([])
+      expect(fake.toast.messages).toEqual([])
+    })
+
     it('holds the years in the order received, with the loading flag up meanwhile', async () => {
       let carregandoNoServidor: boolean | undefined
       servidor.rotas.set(ANOS, () => {

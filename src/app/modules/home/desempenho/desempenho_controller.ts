@@ -38,7 +38,7 @@ export class _DesempenhoControllerBase extends BaseController {
   async obterAnosCursados(): Promise<void> {
     this.startLoading()
     try {
-      const anos = await this.repository.obterAnosCursados()
+      const anos = await this.repository.obterAnosCursados(this.sinal)
       console.log(`Anos cursados: ${JSON.stringify(anos)}`)
       if (anos !== FALHOU && anos !== SEM_CONTEUDO) this.popularAnosCursados(anos)
     } catch (erro) {
@@ -53,8 +53,8 @@ export class _DesempenhoControllerBase extends BaseController {
    * with the current calendar year. Every failure reaches the caller; a failed request (the
    * repository has shown its toast) fails here too, so the caller keeps its record.
    */
-  async pesquisarDadosBaseAnoAluno(ano: string): Promise<DadosBaseAnoAluno> {
-    const dados = await this.repository.pesquisarDadosBaseAnoAluno(ano)
+  async pesquisarDadosBaseAnoAluno(ano: string, signal?: AbortSignal): Promise<DadosBaseAnoAluno> {
+    const dados = await this.repository.pesquisarDadosBaseAnoAluno(ano, signal)
     if (dados === FALHOU) throw new Error(`Dados do ano ${ano} não obtidos`)
     const numUnidade = dados.numUnidade
     if (numUnidade === undefined) {
@@ -64,7 +64,12 @@ export class _DesempenhoControllerBase extends BaseController {
     if (codAluno === undefined) {
       throw new Error(`Sem aluno conectado para registrar o acesso ao ano ${ano}`)
     }
-    await this.repository.registerSystemAccess(numUnidade, Util.getCurrentYearInt(), codAluno)
+    await this.repository.registerSystemAccess(
+      numUnidade,
+      Util.getCurrentYearInt(),
+      codAluno,
+      signal,
+    )
     return dados
   }
 

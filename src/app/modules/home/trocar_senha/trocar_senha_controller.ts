@@ -16,16 +16,16 @@ export class _TrocarSenhaControllerBase extends BaseController {
   }
 
   requisitarCodigoConfirmacao(): Promise<boolean> {
-    return this.repository.requisitarCodigoConfirmacao()
+    return this.repository.requisitarCodigoConfirmacao(this.sinal)
   }
 
   confirmarCodigo(codigo: string): Promise<boolean> {
-    return this.ocupado(() => this.repository.confirmarCodigo(codigo))
+    return this.ocupado(() => this.repository.confirmarCodigo(codigo, this.sinal))
   }
 
   /** The new password first, as the screen reads them; the server takes the current one first. */
   alterarSenha(novaSenha: string, senhaAtual: string): Promise<boolean> {
-    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha))
+    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha, this.sinal))
   }
 
   private async ocupado(call: () => Promise<boolean>): Promise<boolean> {

@@ -2,7 +2,7 @@ import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
 import { printStore, storeAnnotations } from '../../../_base/store_annotations'
-import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
+import { getTokenAtual, iniciarSessao, setTokenAtual } from '../../../config/token_atual'
 import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
@@ -75,7 +75,7 @@ export class _VinculosControllerBase extends BaseController {
     const tokenMantido = getTokenAtual()
     const loginMantido = getLoginAtual()
     try {
-      const login = await this.repository.login(ra, senha, { manterTela: true })
+      const login = await this.repository.login(ra, senha, { manterTela: true, signal: this.sinal })
       // The repository has already said why in a toast.
       if (login === null) return
       login.token = getTokenAtual() ?? undefined
@@ -117,7 +117,7 @@ export class _VinculosControllerBase extends BaseController {
       // The switch itself uses the token in memory; only a later restore would miss it.
       console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
     }
-    setTokenAtual(token)
+    iniciarSessao(token)
     Modular.to.navigate('/login/', login)
   }
 
