@@ -1,11 +1,25 @@
-import { runInAction, makeObservable } from 'mobx'
+import { runInAction } from 'mobx'
 import { SEM_PERMISSOES, permissoesDoMenu, type AppPermissions } from './config/app_permissions'
 import type { MenuPermission } from './data/models/menu_permission'
 import type { SegurancaRepository } from './data/repositories/seguranca_repository'
 import { PREF_MANTER_CONECTADO, Prefs } from './utils/prefs'
-import { printStore, storeAnnotations } from './_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from './_base/store_annotations'
 
 const BASE = '_AppControllerBase'
+
+const LOJA = declararStore<_AppControllerBase>(
+  BASE,
+  {
+    load: 'observable',
+    permissions: 'ref',
+    menuPermissions: 'observable',
+    isCarregando: 'computed',
+    setLoading: 'action',
+    setPermissions: 'action',
+    setMenuPermissions: 'action',
+  },
+  ['seguranca', 'carregamento'],
+)
 
 /**
  * Application-wide state: the one loading flag that every busy overlay shows, and the request
@@ -18,16 +32,7 @@ export class _AppControllerBase {
   private carregamento = 0
 
   constructor(private readonly seguranca: SegurancaRepository) {
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_AppControllerBase>(BASE, {
-        observables: ['load', 'menuPermissions'],
-        refs: ['permissions'],
-        computeds: ['isCarregando'],
-        actions: ['setLoading', 'setPermissions', 'setMenuPermissions'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   get isCarregando(): boolean {
@@ -80,7 +85,7 @@ export class _AppControllerBase {
   }
 
   toString(): string {
-    return printStore(this, ['load', 'permissions', 'menuPermissions', 'isCarregando'])
+    return printStore(this, LOJA)
   }
 }
 

@@ -1,31 +1,73 @@
-import { action, computed, observable, observableRef, type AnnotationsMap } from 'mobx'
+import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
-export interface StoreMembers<T> {
-  observables?: ReadonlyArray<keyof T & string>
-  /** Fields that hold the very object given to them (lists kept as they are). */
-  refs?: ReadonlyArray<keyof T & string>
-  computeds?: ReadonlyArray<keyof T & string>
-  actions?: ReadonlyArray<keyof T & string>
+/**
+ * What one member of a store is:
+ * - `observable`: an observable cell; `ref`: a cell that holds the very object given to it
+ *   (lists kept as they are); `oculto`: an observable cell left out of the printed form (secrets);
+ * - `computed`: a derived value; `action`: a synchronous action (never an async operation: its
+ *   steps after an `await` would run outside the action);
+ * - `interno`: a public plain field on purpose (a dependency), neither observed nor printed.
+ */
+export type TipoMembro = 'observable' | 'ref' | 'oculto' | 'computed' | 'action' | 'interno'
+
+/** The names a store declares (`toString` is the printed form itself). */
+type NomeMembro<T> = Exclude<keyof T & string, 'toString'>
+
+/**
+ * The one declaration of a store: its base's name, its members in printed order, and the names
+ * of its private plain fields (TypeScript's `private` members are not part of its type).
+ */
+export interface DeclaracaoStore<T> {
+  readonly base: string
+  readonly membros: Readonly<Partial<Record<NomeMembro<T>, TipoMembro>>>
+  readonly internos: readonly string[]
+}
+
+/** The declaration each store was made from, so that one test can walk every store. */
+const declaracoes = new WeakMap<object, DeclaracaoStore<never>>()
+
+export function declaracaoDe(store: object): DeclaracaoStore<unknown> | undefined {
+  return declaracoes.get(store) as DeclaracaoStore<unknown> | undefined
 }
 
 /**
- * The annotation map of a store whose cells, computed values and actions all bear the name
- * "<base>.<member>", so that logs and the MobX tools read "_LoginControllerBase.raAluno".
+ * Declares a store once: `membros` makes its cells, computed values and actions (each named
+ * "<base>.<member>", e.g. "_LoginControllerBase.raAluno") and, in the same order, its printed form.
  */
-export function storeAnnotations<T>(
+export function declararStore<T>(
   base: string,
-  members: StoreMembers<T>,
-): AnnotationsMap<T, never> {
-  const map: Record<string, unknown> = {}
-  for (const key of members.observables ?? []) map[key] = observable
-  for (const key of members.refs ?? []) map[key] = observableRef
-  for (const key of members.computeds ?? []) map[key] = computed
-  for (const key of members.actions ?? []) map[key] = action(`${base}.${key}`)
-  return map as AnnotationsMap<T, never>
+  membros: DeclaracaoStore<T>['membros'],
+  internos: readonly string[] = [],
+): DeclaracaoStore<T> {
+  return { base, membros, internos }
 }
 
-/** The printed form of a store: "name: value" per observable and computed member. */
-export function printStore(store: object, members: ReadonlyArray<string>): string {
+/** The store's `makeObservable`, from its declaration; call it at the end of the constructor. */
+export function tornarObservavel<T extends object>(store: T, declaracao: DeclaracaoStore<T>): void {
+  const mapa: Record<string, unknown> = {}
+  for (const [key, tipo] of Object.entries(declaracao.membros)) {
+    if (tipo === 'observable' || tipo === 'oculto') mapa[key] = observable
+    else if (tipo === 'ref') mapa[key] = observableRef
+    else if (tipo === 'computed') mapa[key] = computed
+    else if (tipo === 'action') {
+      const metodo = (store as Record<string, unknown>)[key]
+      if (typeof metodo === 'function' && metodo.constructor.name === 'AsyncFunction') {
+        throw new Error(`${declaracao.base}.${key} is asynchronous: it cannot be an action`)
+      }
+      mapa[key] = action(`${declaracao.base}.${key}`)
+    }
+  }
+  makeObservable(store, mapa as never, { name: declaracao.base })
+  declaracoes.set(store, declaracao as DeclaracaoStore<never>)
+}
+
+/** The printed form of a store: "name: value" per printed member, joined by ",\n", then "\n    ". */
+export function printStore<T extends object>(store: T, declaracao: DeclaracaoStore<T>): string {
   const record = store as Record<string, unknown>
-  return members.map((key) => `${key}: ${String(record[key])}`).join(',\n') + '\n    '
+  return (
+    Object.entries(declaracao.membros)
+      .filter(([, tipo]) => tipo === 'observable' || tipo === 'ref' || tipo === 'computed')
+      .map(([key]) => `${key}: ${String(record[key])}`)
+      .join(',\n') + '\n    '
+  )
 }

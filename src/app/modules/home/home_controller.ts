@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../_base/store_annotations'
 import { encerrarSessao, setTokenAtual } from '../../config/token_atual'
 import {
   TIPO_COMPETENCIA,
@@ -22,6 +21,35 @@ import { DesempenhoController } from './desempenho/desempenho_controller'
 import type { MyDrawerController } from './widgets/my_drawer_controller'
 
 const BASE = '_HomeControllerBase'
+
+const LOJA = declararStore<_HomeControllerBase>(
+  BASE,
+  {
+    selectedIndex: 'observable',
+    possuiAvaliacao: 'observable',
+    tipoAvaliacao: 'observable',
+    login: 'ref',
+    dadosBaseAnoAluno: 'ref',
+    listComunicados: 'ref',
+    anoCursadoSelecionado: 'observable',
+    avaliacaoNota: 'computed',
+    avaliacaoDescritiva: 'computed',
+    avaliacaoCompetencia: 'computed',
+    avaliacaoMencao: 'computed',
+    cabecalhoComDesempenho: 'computed',
+    onItemTapped: 'action',
+    alterarSelectedIndex: 'action',
+    setLoginSelecionado: 'action',
+    alterarSelecaoAnoCursado: 'action',
+    zerarAnoCursadoSelecionado: 'action',
+    popularDadosBaseAnoAluno: 'action',
+    setAvaliacao: 'action',
+    alterarPossuiAvaliacao: 'action',
+    popularListComunicados: 'action',
+    alteraEmail: 'action',
+  },
+  ['repository', 'desempenho', 'analytics'],
+)
 
 /**
  * The store that every tab of the signed-in area shares: the pupil shown, the open tab, the
@@ -52,33 +80,7 @@ export class _HomeControllerBase extends BaseController {
     super(dependencias.appController)
     this.desempenho = dependencias.desempenho ?? Modular.get(DesempenhoController)
     this.analytics = dependencias.analytics ?? Modular.get(FirebaseAnalyticsUtils)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_HomeControllerBase>(BASE, {
-        observables: ['selectedIndex', 'possuiAvaliacao', 'tipoAvaliacao', 'anoCursadoSelecionado'],
-        refs: ['login', 'dadosBaseAnoAluno', 'listComunicados'],
-        computeds: [
-          'avaliacaoNota',
-          'avaliacaoDescritiva',
-          'avaliacaoCompetencia',
-          'avaliacaoMencao',
-          'cabecalhoComDesempenho',
-        ],
-        actions: [
-          'onItemTapped',
-          'alterarSelectedIndex',
-          'setLoginSelecionado',
-          'alterarSelecaoAnoCursado',
-          'zerarAnoCursadoSelecionado',
-          'popularDadosBaseAnoAluno',
-          'setAvaliacao',
-          'alterarPossuiAvaliacao',
-          'popularListComunicados',
-          'alteraEmail',
-        ],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   get avaliacaoNota(): boolean {
@@ -199,20 +201,7 @@ export class _HomeControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, [
-      'selectedIndex',
-      'possuiAvaliacao',
-      'tipoAvaliacao',
-      'login',
-      'dadosBaseAnoAluno',
-      'listComunicados',
-      'anoCursadoSelecionado',
-      'avaliacaoNota',
-      'avaliacaoDescritiva',
-      'avaliacaoCompetencia',
-      'avaliacaoMencao',
-      'cabecalhoComDesempenho',
-    ])
+    return printStore(this, LOJA)
   }
 }
 

@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../_base/store_annotations'
 import { rotuloCurto } from '../../config/environments'
 import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
@@ -16,6 +15,20 @@ import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
 
 const BASE = '_LoginControllerBase'
+
+const LOJA = declararStore<_LoginControllerBase>(
+  BASE,
+  {
+    raAluno: 'observable',
+    versao: 'observable',
+    habilitarBotao: 'computed',
+    senha: 'oculto',
+    atualizaRaAluno: 'action',
+    atualizarSenha: 'action',
+    setVersao: 'action',
+  },
+  ['repository', 'loginJaRealizado'],
+)
 
 /**
  * With "Manter-se conectado" on, the token of the session just opened is kept for the next start;
@@ -39,15 +52,7 @@ export class _LoginControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_LoginControllerBase>(BASE, {
-        observables: ['raAluno', 'senha', 'versao'],
-        computeds: ['habilitarBotao'],
-        actions: ['atualizaRaAluno', 'atualizarSenha', 'setVersao'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
     void this.lerVersao()
   }
 
@@ -125,7 +130,7 @@ export class _LoginControllerBase extends BaseController {
 
   override toString(): string {
     // The password stays out of the printed form.
-    return printStore(this, ['raAluno', 'versao', 'habilitarBotao'])
+    return printStore(this, LOJA)
   }
 }
 

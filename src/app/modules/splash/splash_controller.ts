@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
-import { storeAnnotations } from '../../_base/store_annotations'
+import { declararStore, tornarObservavel } from '../../_base/store_annotations'
 import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
@@ -11,6 +10,8 @@ import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { Modular } from '../../../modular'
 
 const BASE = '_SplashControllerBase'
+
+const LOJA = declararStore<_SplashControllerBase>(BASE, {}, ['repository'])
 
 // One restore at a time for the whole process: a 401 during a restore sends the app to "/" again,
 // which must not start a second restore (that would loop without end).
@@ -27,9 +28,7 @@ export class _SplashControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(this, storeAnnotations<_SplashControllerBase>(BASE, {}), {
-      name: BASE,
-    })
+    tornarObservavel(this, LOJA)
   }
 
   async validarToken(): Promise<unknown> {

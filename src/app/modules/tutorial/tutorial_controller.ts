@@ -1,21 +1,18 @@
-import { makeObservable } from 'mobx'
-import { storeAnnotations } from '../../_base/store_annotations'
+import { declararStore, tornarObservavel } from '../../_base/store_annotations'
 
 const BASE = '_TutorialControllerBase'
+
+const LOJA = declararStore<_TutorialControllerBase>(BASE, {
+  value: 'observable',
+  setValue: 'action',
+})
 
 /** The tutorial's store: the page the pager shows. */
 export class _TutorialControllerBase {
   value = 0
 
   constructor() {
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_TutorialControllerBase>(BASE, {
-        observables: ['value'],
-        actions: ['setValue'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   setValue(value: number): void {

@@ -7,17 +7,25 @@ import { compararVersoes } from './comparar_versoes'
 import { storeId } from '../../config/app_identity'
 import { DialogPrecisaAtualizar } from './dialog_precisa_atualizar'
 import { DialogUpdateErro } from './dialog_update_erro'
+import { declararStore, tornarObservavel } from '../../_base/store_annotations'
 
 const STORE_ID = storeId(import.meta.env.VITE_QUELORA_STORE_ID)
 
 /** The app's page in the Android store, where the update prompt sends the user. */
 export const URL_LOJA = `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_ID)}`
 
+const LOJA = declararStore<_UpdateAppControllerBase>('_UpdateAppControllerBase', {}, [
+  'repository',
+  'verificando',
+])
+
 /** Compares this build's version with the published one and stops outdated builds. */
-export class UpdateAppController {
+export class _UpdateAppControllerBase {
   private verificando = false
 
-  constructor(private readonly repository: AppVersaoRepository) {}
+  constructor(private readonly repository: AppVersaoRepository) {
+    tornarObservavel(this, LOJA)
+  }
 
   async status(): Promise<UpdateStatusEnum> {
     console.log('Verificando versão')
@@ -64,3 +72,5 @@ export class UpdateAppController {
     }
   }
 }
+
+export class UpdateAppController extends _UpdateAppControllerBase {}

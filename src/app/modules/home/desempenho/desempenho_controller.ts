@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import { getLoginAtual } from '../../../data/models/login_atual'
@@ -10,6 +9,15 @@ import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_supp
 import { Util } from '../../../utils/util'
 
 const BASE = '_DesempenhoControllerBase'
+
+const LOJA = declararStore<_DesempenhoControllerBase>(
+  BASE,
+  {
+    listAnosCursados: 'ref',
+    popularAnosCursados: 'action',
+  },
+  ['repository'],
+)
 
 /** The performance area's store: the years attended, and a year's data for the home controller. */
 export class _DesempenhoControllerBase extends BaseController {
@@ -21,14 +29,7 @@ export class _DesempenhoControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_DesempenhoControllerBase>(BASE, {
-        refs: ['listAnosCursados'],
-        actions: ['popularAnosCursados'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   popularAnosCursados(lista: AnoCursado[] | undefined): void {
@@ -74,7 +75,7 @@ export class _DesempenhoControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, ['listAnosCursados'])
+    return printStore(this, LOJA)
   }
 }
 

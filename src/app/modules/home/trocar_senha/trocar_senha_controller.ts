@@ -1,6 +1,11 @@
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
+import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha_repository'
+
+const LOJA = declararStore<_TrocarSenhaControllerBase>('_TrocarSenhaControllerBase', {}, [
+  'repository',
+])
 
 /**
  * The password change shared by the code screen and the password screen. It holds no state: each
@@ -13,6 +18,7 @@ export class _TrocarSenhaControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
+    tornarObservavel(this, LOJA)
   }
 
   requisitarCodigoConfirmacao(): Promise<boolean> {

@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getTokenAtual, iniciarSessao, setTokenAtual } from '../../../config/token_atual'
 import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
@@ -12,6 +11,20 @@ import { StringUtil } from '../../../utils/string_util'
 import { Modular } from '../../../../modular'
 
 const BASE = '_VinculosControllerBase'
+
+const LOJA = declararStore<_VinculosControllerBase>(
+  BASE,
+  {
+    logins: 'ref',
+    raAluno: 'observable',
+    habilitarBotao: 'computed',
+    senha: 'oculto',
+    atualizarLogins: 'action',
+    atualizaRaAluno: 'action',
+    atualizarSenha: 'action',
+  },
+  ['repository'],
+)
 
 /**
  * The pupils linked on this device: including one by R.A. and password without leaving the
@@ -28,16 +41,7 @@ export class _VinculosControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_VinculosControllerBase>(BASE, {
-        observables: ['raAluno', 'senha'],
-        refs: ['logins'],
-        computeds: ['habilitarBotao'],
-        actions: ['atualizarLogins', 'atualizaRaAluno', 'atualizarSenha'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   get habilitarBotao(): boolean {
@@ -123,7 +127,7 @@ export class _VinculosControllerBase extends BaseController {
 
   override toString(): string {
     // The password stays out of the printed form.
-    return printStore(this, ['logins', 'raAluno', 'habilitarBotao'])
+    return printStore(this, LOJA)
   }
 }
 

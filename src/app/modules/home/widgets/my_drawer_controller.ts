@@ -1,6 +1,5 @@
-import { makeObservable } from 'mobx'
 import { AppController } from '../../../app_controller'
-import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getTokenAtual } from '../../../config/token_atual'
 import type { ThemeNotifier } from '../../../config/themes/theme_notifier'
 import { ThemeUtil } from '../../../config/themes/theme_util'
@@ -10,6 +9,17 @@ import { Modular } from '../../../../modular'
 
 const BASE = '_MyDrawerControllerBase'
 
+const LOJA = declararStore<_MyDrawerControllerBase>(
+  BASE,
+  {
+    switchTema: 'observable',
+    switchConectado: 'observable',
+    loadManterConectado: 'action',
+    toggleTema: 'action',
+  },
+  ['appController'],
+)
+
 /** The switches of the side menu: the dark theme and "Manter-se conectado". */
 export class _MyDrawerControllerBase {
   switchTema = ThemeUtil.indexTema === 1
@@ -17,14 +27,7 @@ export class _MyDrawerControllerBase {
   switchConectado = false
 
   constructor(private readonly appController: AppController = Modular.get(AppController)) {
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_MyDrawerControllerBase>(BASE, {
-        observables: ['switchTema', 'switchConectado'],
-        actions: ['loadManterConectado', 'manterConectado', 'mudarTema', 'toggleTema'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /** Sets the keep-connected switch from the stored choice. */
@@ -41,7 +44,7 @@ export class _MyDrawerControllerBase {
    * in use is stored too, so that the next start restores this session as the choice promises.
    */
   async manterConectado(value: boolean): Promise<void> {
-    this.switchConectado = value
+    this.loadManterConectado(value)
     await this.appController.manterConectado(value)
     const token = getTokenAtual()
     if (value && token !== null) await Prefs.saveToken(token)
@@ -62,7 +65,7 @@ export class _MyDrawerControllerBase {
   }
 
   toString(): string {
-    return printStore(this, ['switchTema', 'switchConectado'])
+    return printStore(this, LOJA)
   }
 }
 

@@ -1,22 +1,23 @@
-import { makeObservable } from 'mobx'
-import { storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
 
 const BASE = '_EsqueciSenhaControllerBase'
+
+const LOJA = declararStore<_EsqueciSenhaControllerBase>(
+  BASE,
+  {
+    loading: 'observable',
+    setLoading: 'action',
+  },
+  ['repository'],
+)
 
 /** Asks the server to e-mail the instructions for a new password; one request at a time. */
 export class _EsqueciSenhaControllerBase {
   loading = false
 
   constructor(private readonly repository: LoginRepository) {
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_EsqueciSenhaControllerBase>(BASE, {
-        observables: ['loading'],
-        actions: ['setLoading'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   setLoading(value: boolean): void {

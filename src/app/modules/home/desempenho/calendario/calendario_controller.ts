@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
 import type { FrequenciaDiaria } from '../../../../data/models/frequencia_diaria'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
@@ -10,6 +9,25 @@ import { Util } from '../../../../utils/util'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_CalendarioControllerBase'
+
+const LOJA = declararStore<_CalendarioControllerBase>(
+  BASE,
+  {
+    listDays: 'observable',
+    listFrequenciaDiaria: 'ref',
+    periodo: 'ref',
+    freqGeral: 'ref',
+    porcentagem: 'observable',
+    selectedYear: 'observable',
+    getFrequencia: 'action',
+    getPeriodo: 'action',
+    setPeriodo: 'action',
+    setFrequenciaGeral: 'action',
+    setPorcentagem: 'action',
+    setSelectedYear: 'action',
+  },
+  ['home', 'frequenciaCarregada'],
+)
 const PRESENCA = 'P'
 const FALTAS = new Set(['F', 'FJ'])
 
@@ -49,22 +67,7 @@ export class _CalendarioControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_CalendarioControllerBase>(BASE, {
-        observables: ['listDays', 'porcentagem', 'selectedYear'],
-        refs: ['listFrequenciaDiaria', 'periodo', 'freqGeral'],
-        actions: [
-          'getFrequencia',
-          'getPeriodo',
-          'setPeriodo',
-          'setFrequenciaGeral',
-          'setPorcentagem',
-          'setSelectedYear',
-        ],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /**
@@ -193,14 +196,7 @@ export class _CalendarioControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, [
-      'listDays',
-      'listFrequenciaDiaria',
-      'periodo',
-      'freqGeral',
-      'porcentagem',
-      'selectedYear',
-    ])
+    return printStore(this, LOJA)
   }
 }
 

@@ -1,10 +1,33 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_DetalhesTurmaControllerBase'
+
+const LOJA = declararStore<_DetalhesTurmaControllerBase>(
+  BASE,
+  {
+    aulasDadas: 'observable',
+    frequencia: 'observable',
+    faltas: 'observable',
+    faltasJustificadas: 'observable',
+    aulasDadasPorBimestre: 'observable',
+    faltasPorBimestre: 'observable',
+    faltasJustificadasPorBimestre: 'observable',
+    frequenciaPorBimestre: 'observable',
+    getDetalhesFrequencia: 'action',
+    setAulasDadas: 'action',
+    setFrequencia: 'action',
+    setFaltas: 'action',
+    setFaltasJustificadas: 'action',
+    addAulasDadasPorBimestre: 'action',
+    addFaltasPorBimestre: 'action',
+    addFaltasJustificadasPorBimestre: 'action',
+    addFrequenciaPorBimestre: 'action',
+  },
+  ['home', 'calculado'],
+)
 
 /**
  * Attendance percentage of L lessons with A absences: 100 without absences, 0 without lessons,
@@ -33,33 +56,7 @@ export class _DetalhesTurmaControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_DetalhesTurmaControllerBase>(BASE, {
-        observables: [
-          'aulasDadas',
-          'frequencia',
-          'faltas',
-          'faltasJustificadas',
-          'aulasDadasPorBimestre',
-          'faltasPorBimestre',
-          'faltasJustificadasPorBimestre',
-          'frequenciaPorBimestre',
-        ],
-        actions: [
-          'getDetalhesFrequencia',
-          'setAulasDadas',
-          'setFrequencia',
-          'setFaltas',
-          'setFaltasJustificadas',
-          'addAulasDadasPorBimestre',
-          'addFaltasPorBimestre',
-          'addFaltasJustificadasPorBimestre',
-          'addFrequenciaPorBimestre',
-        ],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /**
@@ -123,16 +120,7 @@ export class _DetalhesTurmaControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, [
-      'aulasDadas',
-      'frequencia',
-      'faltas',
-      'faltasJustificadas',
-      'aulasDadasPorBimestre',
-      'faltasPorBimestre',
-      'faltasJustificadasPorBimestre',
-      'frequenciaPorBimestre',
-    ])
+    return printStore(this, LOJA)
   }
 }
 
