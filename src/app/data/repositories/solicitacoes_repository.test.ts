@@ -7,7 +7,7 @@ import { NoResponseError } from '../../config/http_errors'
 import { TipoTransferencia } from '../enums/tipo_transferencia'
 import { Login } from '../models/login'
 import { setLoginAtual } from '../models/login_atual'
-import type { ArquivoEscolhido } from '../models/arquivo_escolhido'
+import { pickedFile } from '../../../platform/fake/fake_files'
 import { SolicitacoesRepository } from './solicitacoes_repository'
 import { SEM_CONTEUDO } from './repository_support'
 
@@ -21,11 +21,11 @@ const PROTOCOLO = {
   situacao: { codSituacao: 1, dsSituacao: 'Pendente' },
 }
 
-const arquivo = (nome: string, tamanho = 3, conteudo = 'QUJD'): ArquivoEscolhido => ({
-  nome,
-  tamanho,
-  base64: async () => conteudo,
-})
+// "ABC" is "QUJD" in Base64.
+const arquivo = (nome: string, tamanho = 3) =>
+  tamanho === 3
+    ? pickedFile(`/fotos/${nome}`, new TextEncoder().encode('ABC'))
+    : { ...pickedFile(nome, new Uint8Array()), size: tamanho }
 
 describe('SolicitacoesRepository', () => {
   let servidor: ServidorLocal

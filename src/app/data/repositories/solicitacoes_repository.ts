@@ -1,9 +1,11 @@
 import type { CustomHttp } from '../../config/custom_http'
 import { paraCabecalhoLatin1 } from '../../utils/cabecalho_latin1'
+import { FileUtils } from '../../utils/file_utils'
 import { Util } from '../../utils/util'
+import type { PickedFile } from '../../../platform/services'
 import { lerLista } from '../helpers/json_reader'
 import { AnoCursado } from '../models/ano_cursado'
-import { recusaPorTamanho, type ArquivoEscolhido } from '../models/arquivo_escolhido'
+import { recusaPorTamanho } from '../models/limite_anexo'
 import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
 import { getLoginAtual } from '../models/login_atual'
 import { SolicitacaoMensagem } from '../models/solicitacao_mensagem'
@@ -185,19 +187,19 @@ export class SolicitacoesRepository {
   }
 
   /** Sends a file to a protocol; a file above the server's size limit is refused here. */
-  async sendFile(arquivo: ArquivoEscolhido, codSolicitacao: number): Promise<boolean> {
+  async sendFile(arquivo: PickedFile, codSolicitacao: number): Promise<boolean> {
     const recusa = recusaPorTamanho(arquivo)
     if (recusa !== null) {
       mostrarToast(recusa)
       return false
     }
     const nrUsuario = String(codAlunoAtual())
-    const anexo = await arquivo.base64()
+    const anexo = await FileUtils.getEncodedFile(arquivo)
     return this.enviando(REGRA_ARQUIVO, async () => {
       await this.http.post(`${BASE}/anexo/`, {
         codSolicitacao,
         nrUsuario,
-        nomeAnexo: arquivo.nome,
+        nomeAnexo: FileUtils.getFileName(arquivo.path),
         anexo,
       })
     })

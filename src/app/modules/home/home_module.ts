@@ -2,6 +2,7 @@ import { AppController } from '../../app_controller'
 import { AlterarSenhaRepository } from '../../data/repositories/alterar_senha_repository'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
+import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { LoginController } from '../login/login_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
@@ -12,10 +13,20 @@ import { AdicionarEmailController } from './adicionar_email/adicionar_email_cont
 import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
 import { VinculosController } from './vinculos/vinculos_controller'
 import { MyDrawerController } from './widgets/my_drawer_controller'
+import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
+import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
 
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
   override readonly binds = [
+    Bind.lazySingleton(
+      SolicitacoesController,
+      (i) => new SolicitacoesController(i.get(SolicitacoesRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      AcompanhamentoController,
+      (i) => new AcompanhamentoController(i.get(SolicitacoesRepository), i.get(AppController)),
+    ),
     Bind.lazySingleton(MyDrawerController, (i) => new MyDrawerController(i.get(AppController))),
     Bind.lazySingleton(
       VinculosController,
@@ -86,6 +97,14 @@ export class HomeModule extends Module {
         import('./desempenho/calendario/calendario_page').then((m) => m.CalendarioPage),
       ),
       { titulo: 'Calendário' },
+    ),
+    Route.child(
+      '/solicitacoes/acompanhamento',
+      lazyPage(() =>
+        import('./solicitacoes/acompanhamento/acompanhamento_page').then(
+          (m) => m.AcompanhamentoPage,
+        ),
+      ),
     ),
     Route.child(
       '/configuracoes/vinculos',

@@ -26,7 +26,8 @@ import { PushNotification } from '../../utils/push_notification'
 import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { HomeController } from './home_controller'
-import { ComunicadosPage, DetalhesPage, SolicitacoesPage } from './widgets/aba_provisoria'
+import { ComunicadosPage, DetalhesPage } from './widgets/aba_provisoria'
+import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
 
 interface Aba {

@@ -1,11 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
+import type { ReactNode } from 'react'
 import { v } from '../../config/size_config'
 import { useCustomTheme } from './use_custom_theme'
 import { Modular } from '../../../modular'
 
 export interface BarraTituloProps {
-  titulo: string
+  /** The title, or the control that stands in its place (a search field). */
+  titulo: ReactNode
   /** Shows the back arrow, which closes the screen. */
   voltar?: boolean
   /** Colours of the bar and of its title and arrow; the theme's app bar colours by default. */
@@ -29,14 +31,18 @@ export function BarraTitulo({ titulo, voltar = false, corFundo, corTexto }: Barr
             <ArrowBackIcon sx={{ color: cor }} />
           </IconButton>
         )}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{ flex: 1, color: cor, fontWeight: 500 }}
-        >
-          {titulo}
-        </Typography>
+        {typeof titulo === 'string' ? (
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ flex: 1, color: cor, fontWeight: 500 }}
+          >
+            {titulo}
+          </Typography>
+        ) : (
+          titulo
+        )}
       </Toolbar>
     </AppBar>
   )

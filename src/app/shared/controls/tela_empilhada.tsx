@@ -5,7 +5,8 @@ import { BarraTitulo, type BarraTituloProps } from './barra_titulo'
 import { Loading } from './loading'
 
 export interface TelaEmpilhadaProps {
-  titulo: string
+  /** The title, or the control that stands in its place (a search field). */
+  titulo: BarraTituloProps['titulo']
   /** The back arrow; on by default (a screen that replaced the stack has no way back). */
   voltar?: boolean
   /** Colours of the title bar; the theme's app bar colours by default. */

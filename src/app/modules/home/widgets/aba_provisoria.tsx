@@ -14,4 +14,3 @@ export function AbaProvisoria({ titulo }: { titulo: string }) {
 
 export const DetalhesPage = () => <AbaProvisoria titulo="Detalhes" />
 export const ComunicadosPage = () => <AbaProvisoria titulo="Comunicados" />
-export const SolicitacoesPage = () => <AbaProvisoria titulo="Solicitações" />

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+import { ALUNOS, DEV, entrar, expect, test } from './support/demo'
+
+async function abrirSolicitacoes(page: Page, ra: string, tema?: 'escuro'): Promise<void> {
+  await page.addInitScript((escuro) => {
+    localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+    if (escuro) localStorage.setItem('quelora.PrefTema', '1')
+  }, tema === 'escuro')
+  await page.goto(DEV)
+  await entrar(page, ra)
+  await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  await page.getByRole('button', { name: 'Solicitações' }).click()
+  await expect(page.getByRole('heading', { name: 'Solicitações' })).toBeVisible()
+}
+
+test.describe('requests', () => {
+  test('the menu greys what the pupil may not request and refuses it', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.clara)
+    await expect(
+      page.getByRole('button', { name: 'Declaração de Matrícula', exact: true }),
+    ).toBeVisible()
+    await expect(
+      page.getByRole('button', { name: 'Histórico Escolar (indisponível)' }),
+    ).toBeVisible()
+    await page.screenshot({ path: 'test-results/solicitacoes-menu.png' })
+    await page.getByRole('button', { name: 'Histórico Escolar (indisponível)' }).click()
+    await expect(page.getByText('Solicitação indisponível.')).toBeVisible()
+  })
+
+  test('a transferred pupil has nothing to request', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.felipe)
+    await expect(page.getByText('Nenhuma solicitação disponível')).toBeVisible()
+  })
+
+  test('tracking lists the protocols, searches them and opens a status', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    const busca = page.getByRole('textbox', { name: 'Pesquisar solicitações' })
+    await expect(busca).toBeVisible()
+    const historico = page.getByRole('article', { name: /^Histórico Escolar HES2026003001/ })
+    await expect(historico).toContainText('Conclusão:')
+    await expect(historico.getByRole('button', { name: 'Status: ATENDIDA' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/acompanhamento.png' })
+    await busca.fill('Bate')
+    await expect(page.getByRole('article', { name: /^Histórico/ })).toHaveCount(0)
+    await expect(page.getByRole('article', { name: /^Bate Papo/ }).first()).toBeVisible()
+    await busca.fill('')
+    await historico.getByRole('button', { name: /^Status:/ }).click()
+    const dialogo = page.getByRole('dialog', { name: 'Recurso Status' })
+    await expect(dialogo).toContainText('HES2026003001')
+    await expect(dialogo.getByRole('region', { name: 'Mensagens' })).toContainText(
+      '10/03/2026 14:05',
+    )
+    await expect(
+      dialogo.getByRole('button', { name: 'Abrir anexo historico-escolar.pdf' }),
+    ).toBeVisible()
+    await page.screenshot({ path: 'test-results/recurso-status.png' })
+  })
+
+  test('a thousand protocols scroll in a list that draws only what is seen', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.gabriel)
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    await expect(page.getByRole('article').first()).toBeVisible()
+    expect(await page.getByRole('article').count()).toBeLessThan(40)
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('102370999')
+    await expect(page.getByRole('article')).toHaveCount(1)
+  })
+})

@@ -1,0 +1,187 @@
+import { makeObservable, runInAction } from 'mobx'
+import type { AppController } from '../../../../app_controller'
+import { BaseController } from '../../../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../../../_base/store_annotations'
+import {
+  COD_SITUACAO_EXPIRADO,
+  STATUS_SOLICITACAO,
+  statusDoCodigo,
+} from '../../../../data/enums/solicitacao_status_enum'
+import { SIGLAS_CHAT } from '../../../../data/enums/tipo_solicitacao'
+import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
+import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
+import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
+import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
+import { FileUtils, abrirArquivoRecebido } from '../../../../utils/file_utils'
+import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { Modular } from '../../../../../modular'
+
+const BASE = '_AcompanhamentoControllerBase'
+
+export const ROTA_CHAT = '/home/solicitacoes/chat'
+
+/** The thread of one protocol as the status dialog shows it. */
+export interface StatusDoProtocolo {
+  protocolo: SolicitacaoModel
+  textos: SolicitacaoMensagem[]
+  arquivos: SolicitacaoMensagem[]
+}
+
+/** Oldest first; protocols without an opening date go last, in the server's order. */
+export function ordenarProtocolos(lista: readonly SolicitacaoModel[]): SolicitacaoModel[] {
+  const chave = (p: SolicitacaoModel) => p.dataCadastroTimestamp ?? Number.POSITIVE_INFINITY
+  return [...lista].sort((a, b) => {
+    const [x, y] = [chave(a), chave(b)]
+    return x === y ? 0 : x < y ? -1 : 1
+  })
+}
+
+/** The tracking of the pupil's protocols: search, status dialog, chats, sending more files. */
+export class _AcompanhamentoControllerBase extends BaseController {
+  filter: string | null = null
+  protocolos: SolicitacaoModel[] | null = null
+  private abrindo = false
+
+  constructor(
+    private readonly repository: SolicitacoesRepository,
+    appController?: AppController,
+    /** Shows the status dialog; the screen sets it. */
+    public abrirDialogoStatus: (status: StatusDoProtocolo) => void = () => {},
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_AcompanhamentoControllerBase>(BASE, {
+        observables: ['filter'],
+        refs: ['protocolos'],
+        computeds: ['protocolosVisiveis'],
+        actions: ['setFilter', 'popularProtocolos'],
+      }),
+      { name: BASE },
+    )
+  }
+
+  setFilter(texto: string | null): void {
+    this.filter = texto
+  }
+
+  popularProtocolos(lista: SolicitacaoModel[]): void {
+    this.protocolos = lista
+  }
+
+  /** The protocols the search keeps: number or kind description containing the text, with case. */
+  get protocolosVisiveis(): SolicitacaoModel[] {
+    const lista = this.protocolos ?? []
+    const texto = this.filter
+    if (!texto) return lista
+    return lista.filter(
+      (p) => (p.protocolo ?? '').includes(texto) || (p.sigla?.dsSigla ?? '').includes(texto),
+    )
+  }
+
+  async listarSolicitacoes(): Promise<void> {
+    this.startLoading()
+    try {
+      const lista = await this.repository.listarSolicitacoes()
+      runInAction(() => this.popularProtocolos(ordenarProtocolos(lista ?? [])))
+    } catch (erro) {
+      runInAction(() => this.popularProtocolos([]))
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  getSituacao(p: SolicitacaoModel): string {
+    if (p.situacao?.dsSituacao === undefined) return '--'
+    return STATUS_SOLICITACAO[statusDoCodigo(p.codigoSituacao)].rotulo
+  }
+
+  getCorSituacao(p: SolicitacaoModel): string {
+    return STATUS_SOLICITACAO[statusDoCodigo(p.codigoSituacao)].cor
+  }
+
+  formatDate = formatarData
+  formatDateTime = formatarDataHora
+
+  /** Opens a protocol: the chat for the chat kinds, the status dialog for the others. */
+  async irParaSolicitacao(p: SolicitacaoModel): Promise<void> {
+    if (p.codigoSituacao === COD_SITUACAO_EXPIRADO) {
+      mostrarSnackBar(
+        'Sua solicitação expirou pois passou do prazo, entre em contato com a unidade para saber mais.',
+      )
+      return
+    }
+    if (SIGLAS_CHAT.has(p.sigla?.sgSigla ?? '')) {
+      void Modular.to.pushNamed(ROTA_CHAT, [-1, p])
+      return
+    }
+    await this.showStatus(p)
+  }
+
+  /** Loads the protocol's thread and opens the status dialog; a second tap meanwhile does nothing. */
+  async showStatus(p: SolicitacaoModel): Promise<void> {
+    if (this.abrindo) return
+    this.abrindo = true
+    this.startLoading()
+    let mensagens: SolicitacaoMensagem[] = []
+    try {
+      if (p.codSolicitacao !== undefined)
+        mensagens = (await this.repository.getMsgs(p.codSolicitacao)) ?? []
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+      this.abrindo = false
+    }
+    this.abrirDialogoStatus({
+      protocolo: p,
+      arquivos: mensagens.filter((m) => m.temNomeAnexo),
+      textos: mensagens.filter((m) => !m.temNomeAnexo),
+    })
+  }
+
+  /** Downloads a file of the dialog and opens it; a message without a code does nothing. */
+  async baixarArquivo(m: SolicitacaoMensagem): Promise<void> {
+    if (m.codAnexo === undefined) return
+    this.startLoading()
+    try {
+      const recebida = await this.repository.downloadAnexo(m.codAnexo)
+      if (recebida) {
+        await abrirArquivoRecebido(recebida.nomeAnexo ?? m.nomeAnexo ?? '', recebida.anexo ?? '')
+      }
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  /** Lets the user pick a file and sends it to the protocol; each outcome has its own message. */
+  async enviarAnexos(p: SolicitacaoModel): Promise<void> {
+    const codSolicitacao = p.codSolicitacao
+    if (codSolicitacao === undefined) return
+    try {
+      for (const arquivo of await FileUtils.openExplorer()) {
+        const recusa = recusaPorTamanho(arquivo)
+        if (recusa !== null) {
+          mostrarSnackBar(recusa)
+          continue
+        }
+        void this.repository.sendFile(arquivo, codSolicitacao).then(
+          (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
+          (erro: unknown) => this.handleError(erro),
+        )
+      }
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  override toString(): string {
+    return printStore(this, ['filter', 'protocolos', 'protocolosVisiveis'])
+  }
+}
+
+export class AcompanhamentoController extends _AcompanhamentoControllerBase {}

@@ -1,0 +1,166 @@
+import AddCircleIcon from '@mui/icons-material/AddCircle'
+import { Box, InputBase, Typography, useTheme } from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { Virtuoso } from 'react-virtuoso'
+import { useBaseModularState } from '../../../../_base/base_modular_state'
+import { h } from '../../../../config/size_config'
+import { COD_SITUACAO_ATENDIDA } from '../../../../data/enums/solicitacao_status_enum'
+import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+import { DefaultButton } from '../../../../shared/controls/default_button'
+import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { showDialog, useAfterFirstFrame, useScreenController } from '../../../../../modular'
+import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
+import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
+import { StatusDialog } from './status_dialog'
+
+const TURQUESA = '#01BEBB'
+
+function abrirStatus(controller: AcompanhamentoController, status: StatusDoProtocolo) {
+  return showDialog(
+    (fechar) => (
+      <StatusDialog
+        status={status}
+        fechar={() => fechar()}
+        baixar={(m) => void controller.baixarArquivo(m)}
+        enviarAnexos={() => {
+          void controller.enviarAnexos(status.protocolo)
+          fechar()
+        }}
+      />
+    ),
+    {
+      dialogProps: {
+        'aria-labelledby': 'titulo-recurso-status',
+        fullWidth: true,
+        slotProps: { paper: { sx: { ...customModalPaperSx(), m: 1, width: 'calc(100% - 16px)' } } },
+      },
+    },
+  )
+}
+
+const CartaoProtocolo = observer(function CartaoProtocolo({
+  p,
+  controller,
+}: {
+  p: SolicitacaoModel
+  controller: AcompanhamentoController
+}) {
+  const concluido = p.dataEncerramento !== undefined && p.codigoSituacao === COD_SITUACAO_ATENDIDA
+  return (
+    <Box
+      component="article"
+      aria-label={`${p.sigla?.dsSigla ?? ''} ${formatProtocol(p)}`}
+      sx={{
+        mx: '8px',
+        mb: '8px',
+        borderRadius: `${h(3)}px`,
+        overflow: 'hidden',
+        bgcolor: 'background.paper',
+        borderTop: `15px solid ${TURQUESA}`,
+        boxShadow: 1,
+      }}
+    >
+      <Box sx={{ bgcolor: TURQUESA, pl: '25px', pb: '15px' }}>
+        <Typography component="h2" sx={{ color: '#FFFFFF', fontWeight: 600 }}>
+          {p.sigla?.dsSigla ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', pt: 1.5, color: TURQUESA }}>
+        <Box>
+          <Typography sx={{ color: 'inherit' }}>Protocolo: </Typography>
+          <Typography sx={{ color: 'inherit', fontWeight: 600 }}>{formatProtocol(p)}</Typography>
+        </Box>
+        {concluido && (
+          <Box>
+            <Typography sx={{ color: 'inherit' }}>Conclusão: </Typography>
+            <Typography sx={{ color: 'inherit', fontWeight: 600 }}>
+              {controller.formatDate(p.dataEncerramento)}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <DefaultButton
+          texto={`Status: ${controller.getSituacao(p)}`}
+          altura={44}
+          margem="15px"
+          cor={controller.getCorSituacao(p)}
+          iconeAntes={false}
+          icone={<AddCircleIcon sx={{ color: '#FFFFFF' }} />}
+          aoPressionar={() => void controller.irParaSolicitacao(p)}
+        />
+      </Box>
+    </Box>
+  )
+})
+
+/** The pupil's protocols, searchable, each opening its status or its chat. */
+export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
+  const controller = useScreenController(AcompanhamentoController)
+  useBaseModularState(controller)
+  const custom = useCustomTheme()
+  const { quelora } = useTheme()
+
+  useEffect(() => {
+    controller.abrirDialogoStatus = (status) => void abrirStatus(controller, status)
+  }, [controller])
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      await controller.listarSolicitacoes()
+      reportarTela('Acompanhamento')
+    })()
+  })
+
+  const vazio = !controller.protocolos || controller.protocolos.length === 0
+  const visiveis = controller.protocolosVisiveis
+
+  return (
+    <TelaEmpilhada
+      barra={{ corFundo: custom.corAppBar, corTexto: TURQUESA }}
+      fundo={custom.gradienteFundo ?? quelora.colorScheme.background}
+      conteudoSx={{ pt: '8px' }}
+      titulo={
+        vazio ? (
+          'Solicitações'
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+            <Box sx={{ width: '1px', height: 25, bgcolor: 'rgba(0,0,0,0.26)', mr: 1 }} />
+            <InputBase
+              placeholder="Pesquisar..."
+              inputProps={{ maxLength: 20, 'aria-label': 'Pesquisar solicitações' }}
+              value={controller.filter ?? ''}
+              onChange={(e) => controller.setFilter(e.target.value)}
+              sx={{
+                width: 300,
+                maxWidth: '100%',
+                color: TURQUESA,
+                '& input::placeholder': { fontStyle: 'italic', color: TURQUESA, opacity: 1 },
+              }}
+            />
+          </Box>
+        )
+      }
+    >
+      {vazio ? (
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+        >
+          <Typography sx={{ color: custom.corTexto, textAlign: 'center' }}>
+            Não há solicitações registradas para este aluno.
+          </Typography>
+        </Box>
+      ) : (
+        <Virtuoso
+          style={{ flex: 1 }}
+          data={visiveis}
+          computeItemKey={(_, p) => p.codSolicitacao ?? p.protocolo ?? ''}
+          itemContent={(_, p) => <CartaoProtocolo p={p} controller={controller} />}
+        />
+      )}
+    </TelaEmpilhada>
+  )
+})

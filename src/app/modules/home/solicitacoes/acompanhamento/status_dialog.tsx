@@ -1,0 +1,154 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile'
+import CloseIcon from '@mui/icons-material/Close'
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material'
+import type { ReactNode } from 'react'
+import { v } from '../../../../config/size_config'
+import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { formatProtocol } from '../../../../data/models/solicitacao_model'
+import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
+import { formatarDataHora } from '../../../../utils/data_hora_servidor'
+import type { StatusDoProtocolo } from './acompanhamento_controller'
+
+const TITULO = '#006C76'
+const ROTULO = '#00BDBD'
+const CAIXA = '#F0F0F0'
+const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
+
+function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={titulo} sx={{ mt: 1.5 }}>
+      <Typography sx={{ color: ROTULO, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
+        {titulo}
+      </Typography>
+      {children}
+    </Box>
+  )
+}
+
+function Caixa({ children, altura }: { children: ReactNode; altura?: number }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: CAIXA,
+        borderRadius: '10px',
+        color: TEXTO_CAIXA,
+        p: 1,
+        height: altura,
+        overflowY: altura ? 'auto' : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  )
+}
+
+export interface StatusDialogProps {
+  status: StatusDoProtocolo
+  fechar: () => void
+  baixar: (m: SolicitacaoMensagem) => void
+  enviarAnexos: () => void
+}
+
+/** "Recurso Status": a protocol's number, status, the school's note, its messages and files. */
+export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDialogProps) {
+  const { corIconeAppBar } = useCustomTheme()
+  const { protocolo, textos, arquivos } = status
+  return (
+    <Box sx={{ p: 1, pl: '10px', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography
+          id="titulo-recurso-status"
+          component="h2"
+          sx={{ flex: 1, color: TITULO, fontSize: 20, fontWeight: 600, pl: '20px' }}
+        >
+          Recurso Status
+        </Typography>
+        <IconButton aria-label="Fechar" onClick={fechar}>
+          <CloseIcon sx={{ color: 'grey.600' }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+        <Secao titulo="Protocolo">
+          <Caixa>{formatProtocol(protocolo)}</Caixa>
+        </Secao>
+        <Secao titulo="Status">
+          <Caixa>{protocolo.situacao?.dsSituacao ?? ''}</Caixa>
+        </Secao>
+        <Secao titulo="Observação">
+          <Caixa>{protocolo.observacao ?? '--'}</Caixa>
+        </Secao>
+        <Secao titulo="Mensagens">
+          <Caixa altura={v(100) / 7}>
+            {textos.length === 0
+              ? '--'
+              : textos.map((m, i) => (
+                  <Box
+                    key={m.codMensagem ?? i}
+                    sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', p: 0.75, mb: 0.75 }}
+                  >
+                    <Typography
+                      sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+                    >
+                      {m.dsMensagem ?? ''}
+                    </Typography>
+                    <Typography sx={{ color: TITULO, fontSize: 13 }}>
+                      {formatarDataHora(m.dataCadastro)}
+                    </Typography>
+                  </Box>
+                ))}
+          </Caixa>
+        </Secao>
+        <Secao titulo="Anexos">
+          <Caixa altura={v(100) / 6}>
+            {arquivos.length === 0 ? (
+              <Typography sx={{ color: 'grey.600' }}>--</Typography>
+            ) : (
+              arquivos.map((m, i) => (
+                <ButtonBase
+                  key={m.codMensagem ?? i}
+                  onClick={() => baixar(m)}
+                  aria-label={`Abrir anexo ${m.nomeAnexo ?? ''}`}
+                  sx={{
+                    width: '100%',
+                    justifyContent: 'flex-start',
+                    gap: 1,
+                    bgcolor: '#FFFFFF',
+                    borderRadius: '8px',
+                    p: 0.75,
+                    mb: 0.75,
+                  }}
+                >
+                  <AttachFileIcon aria-hidden sx={{ color: ROTULO }} />
+                  <Typography noWrap sx={{ color: TEXTO_CAIXA, minWidth: 0 }}>
+                    {m.nomeAnexo}
+                  </Typography>
+                </ButtonBase>
+              ))
+            )}
+          </Caixa>
+        </Secao>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 1.5,
+          pt: 1.5,
+        }}
+      >
+        <Typography sx={{ color: corIconeAppBar }}>Enviar Anexos:</Typography>
+        <ButtonBase
+          onClick={enviarAnexos}
+          sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', px: 2, py: 1 }}
+        >
+          <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
+            Enviar anexos
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,162 @@
+import { makeObservable, runInAction } from 'mobx'
+import type { AppController } from '../../../app_controller'
+import { BaseController } from '../../../_base/base_controller'
+import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import type { AppPermissions } from '../../../config/app_permissions'
+import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
+import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
+import { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
+import type { SolicitacaoModel } from '../../../data/models/solicitacao_model'
+import type { SolicitacoesRepository } from '../../../data/repositories/solicitacoes_repository'
+import { mostrarSnackBar } from '../../../utils/snack_bar'
+import { Modular } from '../../../../modular'
+import {
+  alunoCursandoAnoAtual,
+  ehAnoAtual,
+  permiteHistorico,
+  permiteTransporte,
+  ultimoAnoCursado,
+} from './regras_solicitacao'
+
+const BASE = '_SolicitacoesControllerBase'
+
+export const ROTA_REGISTRO = '/home/solicitacoes/registro'
+export const ROTA_ACOMPANHAMENTO = '/home/solicitacoes/acompanhamento'
+
+/** What has to be attached, by kind, as the menu tells it when a request is opened. */
+const DESCRICOES: Partial<Record<TipoSolicitacao, string>> = {
+  [TipoSolicitacao.HISTORICO_ESCOLAR]:
+    'Para solicitar o Histórico Escolar é necessário anexar uma foto ou arquivo com o RG ou outro documento com foto do Responsável do Aluno',
+  [TipoSolicitacao.ATUALIZACAO_ENDERECO]:
+    'Para solicitar a Atualização de Endereço é necessário anexar um documento com foto do responsável (RG ou CNH), e um Comprovante de Endereço Atualizado.',
+  [TipoSolicitacao.DESLIGAMENTO]:
+    'Para solicitar o Desligamento é necessário anexar um documento com foto do Responsável (RG ou CNH)',
+  [TipoSolicitacao.TRANSFERENCIA]:
+    'Para solicitar a Transferência é necessário anexar um documento com foto do Responsável (RG ou CNH) e informar a unidade de destino.',
+}
+
+/** The request menu: which kinds the pupil may open now, and the way to the tracking screen. */
+export class _SolicitacoesControllerBase extends BaseController {
+  solicitacoes: SolicitacaoListItem[] = []
+  listaAcompanhamento: SolicitacaoModel[] | null = null
+  private abrindo = false
+
+  constructor(
+    private readonly repository: SolicitacoesRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_SolicitacoesControllerBase>(BASE, {
+        observables: ['solicitacoes', 'listaAcompanhamento'],
+        actions: ['popularSolicitacoes', 'popularListaAcompanhamento'],
+      }),
+      { name: BASE },
+    )
+  }
+
+  popularSolicitacoes(lista: SolicitacaoListItem[]): void {
+    this.solicitacoes = lista
+  }
+
+  popularListaAcompanhamento(lista: SolicitacaoModel[]): void {
+    this.listaAcompanhamento = lista
+  }
+
+  private get flags(): AppPermissions {
+    return this.appController.permissions
+  }
+
+  validarDeclaracaoMatricula = () => this.flags.declaracaoMatricula
+  validarHistoricoEscolar = (d: DadosBaseAnoAluno | null) =>
+    this.flags.historicoEscolar && permiteHistorico(d)
+  validarAtualizarEndereco = () => this.flags.atualizarEndereco
+  validarTransporteEscolar = (d: DadosBaseAnoAluno | null) =>
+    this.flags.transporteEscolar && permiteTransporte(d)
+  validarDesligamento = () => this.flags.desligamento
+  validarBoletimAluno = (d: DadosBaseAnoAluno | null, ano: string) =>
+    this.flags.boletim && ehAnoAtual(ano) && permiteHistorico(d)
+  validarTransferencia = () => this.flags.transferencia
+  validarBatePapoProfessor = () => this.flags.chatProfessor
+  validarBatePapoDirecao = () => this.flags.chatDirecao
+  validarBatePapoCoordenacao = () => this.flags.chatCoordenacao
+
+  /** Fills the grid for the year the pupil attends now; empty for a past year or a transfer. */
+  async preencherSolicitacoes(): Promise<void> {
+    try {
+      const ano = ultimoAnoCursado(await this.repository.obterAnosCursados())
+      if (ano === '') return
+      const dados = await this.repository.buscarDadosBaseAnoAluno(ano)
+      if (!ehAnoAtual(ano)) return
+      if (dados?.situacao === 'transferido') return
+      const item = (tipo: TipoSolicitacao, habilitado: boolean) =>
+        SolicitacaoListItem.doTipo(tipo, habilitado, DESCRICOES[tipo] ?? '')
+      this.popularSolicitacoes([
+        item(TipoSolicitacao.DECLARACAO_MATRICULA, this.validarDeclaracaoMatricula()),
+        item(TipoSolicitacao.HISTORICO_ESCOLAR, this.validarHistoricoEscolar(dados)),
+        item(TipoSolicitacao.ATUALIZACAO_ENDERECO, this.validarAtualizarEndereco()),
+        item(TipoSolicitacao.TRANSPORTE_ESCOLAR, this.validarTransporteEscolar(dados)),
+        item(TipoSolicitacao.DESLIGAMENTO, this.validarDesligamento()),
+        item(TipoSolicitacao.BOLETIM_ALUNO, this.validarBoletimAluno(dados, ano)),
+        item(TipoSolicitacao.TRANSFERENCIA, this.validarTransferencia()),
+        item(TipoSolicitacao.BATEPAPO_PROFESSOR, this.validarBatePapoProfessor()),
+        item(TipoSolicitacao.BATEPAPO_DIRECAO, this.validarBatePapoDirecao()),
+        item(TipoSolicitacao.BATEPAPO_COORDENACAO, this.validarBatePapoCoordenacao()),
+      ])
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  alunoCursandoAnoAtual(): Promise<boolean> {
+    return alunoCursandoAnoAtual(this.repository)
+  }
+
+  /** Opens the registration of an available kind; a second tap while it checks does nothing. */
+  async irParaRegistro(item: SolicitacaoListItem): Promise<void> {
+    if (this.abrindo) return
+    this.abrindo = true
+    this.startLoading()
+    try {
+      const cursando = await this.alunoCursandoAnoAtual()
+      this.stopLoading()
+      if (cursando && item.habilitado) void Modular.to.pushNamed(ROTA_REGISTRO, [item])
+      else mostrarSnackBar('Solicitação indisponível.')
+    } catch (erro) {
+      this.handleError(erro)
+      mostrarSnackBar('Solicitação indisponível.')
+    } finally {
+      this.stopLoading()
+      this.abrindo = false
+    }
+  }
+
+  /** Loads the protocols the first time, then opens the tracking screen. */
+  async listarSolicitacoes(): Promise<void> {
+    if (this.abrindo) return
+    this.abrindo = true
+    try {
+      if (this.listaAcompanhamento === null) {
+        this.startLoading()
+        let lista: SolicitacaoModel[] | null = null
+        try {
+          lista = await this.repository.listarSolicitacoes()
+        } catch (erro) {
+          this.handleError(erro)
+        }
+        runInAction(() => this.popularListaAcompanhamento(lista ?? []))
+      }
+      void Modular.to.pushNamed(ROTA_ACOMPANHAMENTO)
+    } finally {
+      this.stopLoading()
+      this.abrindo = false
+    }
+  }
+
+  override toString(): string {
+    return printStore(this, ['solicitacoes', 'listaAcompanhamento'])
+  }
+}
+
+export class SolicitacoesController extends _SolicitacoesControllerBase {}

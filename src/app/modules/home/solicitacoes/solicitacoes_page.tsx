@@ -1,0 +1,145 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
+import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useBaseModularState } from '../../../_base/base_modular_state'
+import { h, v } from '../../../config/size_config'
+import { urlDaImagem } from '../../../shared/controls/assets'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import type { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { HomeController } from '../home_controller'
+import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { SolicitacoesController } from './solicitacoes_controller'
+
+const ICONE_PADRAO = 'assets/icon/1.declaracao_matricula.svg'
+const CINZA = '#9E9E9E'
+
+function Bloco({ flex, children }: { flex: number; children: React.ReactNode }) {
+  const custom = useCustomTheme()
+  return (
+    <Card
+      elevation={2}
+      sx={{
+        flex,
+        minHeight: 0,
+        borderRadius: `${h(3)}px`,
+        bgcolor: custom.corCard,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </Card>
+  )
+}
+
+function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => void }) {
+  const { quelora } = useTheme()
+  return (
+    <ButtonBase
+      onClick={aoTocar}
+      aria-label={item.habilitado ? item.titulo : `${item.titulo} (indisponível)`}
+      sx={{
+        m: '8px',
+        borderRadius: '12px',
+        bgcolor: item.habilitado ? quelora.colorScheme.background : CINZA,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        aspectRatio: '1 / 1',
+        overflow: 'hidden',
+        p: `${h(1)}px`,
+      }}
+    >
+      <Box sx={{ flex: 5, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <img
+          src={urlDaImagem(item.icone ?? ICONE_PADRAO)}
+          alt=""
+          draggable={false}
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: '#FFFFFF', my: '2px' }} />
+      <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography
+          sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: '0.8em', lineHeight: 1.1 }}
+        >
+          {item.titulo}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  )
+}
+
+/** The requests tab: the pupil's header, the way to the tracking screen and the kinds' grid. */
+export const SolicitacoesPage = observer(function SolicitacoesPage() {
+  const controller = useScreenController(SolicitacoesController)
+  useBaseModularState(controller)
+  const home = useBinding(HomeController)
+  const custom = useCustomTheme()
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      await controller.preencherSolicitacoes()
+      reportarTela('Solicitações')
+    })()
+  })
+
+  const itens = controller.solicitacoes
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${v(1.5)}px`,
+        p: `${h(2)}px`,
+      }}
+    >
+      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+      <Bloco flex={1}>
+        <ButtonBase
+          onClick={() => void controller.listarSolicitacoes()}
+          sx={{ flex: 1, minHeight: v(7), px: `${h(4)}px`, display: 'flex' }}
+        >
+          <Typography
+            sx={{ flex: 1, textAlign: 'center', color: custom.corTexto, fontWeight: 600 }}
+          >
+            Acompanhar Solicitações
+          </Typography>
+          <ArrowForwardIosIcon aria-hidden sx={{ color: custom.corTexto, fontSize: h(5) }} />
+        </ButtonBase>
+      </Bloco>
+      <Bloco flex={8}>
+        {itens.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography sx={{ color: custom.corTexto }}>Nenhuma solicitação disponível</Typography>
+          </Box>
+        ) : (
+          <Box
+            role="list"
+            aria-label="Tipos de solicitação"
+            sx={{
+              overflowY: 'auto',
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              alignContent: 'start',
+            }}
+          >
+            {itens.map((item) => (
+              <Box
+                role="listitem"
+                key={item.tipo}
+                sx={{ display: 'flex', flexDirection: 'column' }}
+              >
+                <Tile item={item} aoTocar={() => void controller.irParaRegistro(item)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Bloco>
+    </Box>
+  )
+})
