@@ -74,31 +74,40 @@ export class SolicitacoesRepository {
   constructor(private readonly http: CustomHttp) {}
 
   /** The pupil's protocols in the server's order; null after a failure's toast. */
-  async listarSolicitacoes(): Promise<SolicitacaoModel[] | null> {
+  async listarSolicitacoes(signal?: AbortSignal): Promise<SolicitacaoModel[] | null> {
     return chamarComRegra(regraDeCriacao('Erro ao listar solicitações: ', 'Erro: '), async () =>
-      lista((await this.http.get(`${BASE}/meu-protocolo`)).data, SolicitacaoModel.fromJson),
+      lista(
+        (await this.http.get(`${BASE}/meu-protocolo`, { signal })).data,
+        SolicitacaoModel.fromJson,
+      ),
     )
   }
 
-  async obterAnosCursados(): Promise<AnoCursado[] | null> {
+  async obterAnosCursados(signal?: AbortSignal): Promise<AnoCursado[] | null> {
     return comToastDeFalha('Erro ao obter lista de anos cursados: ', async () =>
-      lista((await this.http.get('/api/aluno/obter-anos-cursados')).data, AnoCursado.fromJson),
+      lista(
+        (await this.http.get('/api/aluno/obter-anos-cursados', { signal })).data,
+        AnoCursado.fromJson,
+      ),
     )
   }
 
   /** The student-year record of `ano` (the current year when empty); null after a toast. */
-  async buscarDadosBaseAnoAluno(ano: string): Promise<DadosBaseAnoAluno | null> {
+  async buscarDadosBaseAnoAluno(
+    ano: string,
+    signal?: AbortSignal,
+  ): Promise<DadosBaseAnoAluno | null> {
     const alvo = ano === '' ? String(Util.getCurrentYearInt()) : ano
     return comToastDeFalha('Erro ao buscar dados do aluno: ', async () => {
       const path = `/api/aluno/obter-dados-base-ano/${encodeURIComponent(alvo)}/true`
-      return DadosBaseAnoAluno.fromJson((await this.http.get(path)).data)
+      return DadosBaseAnoAluno.fromJson((await this.http.get(path, { signal })).data)
     })
   }
 
-  async listarUnidadesEscolares(): Promise<UnidadeTransferencia[] | null> {
+  async listarUnidadesEscolares(signal?: AbortSignal): Promise<UnidadeTransferencia[] | null> {
     return comToastDeFalha('Erro ao listar unidades escolares: ', async () =>
       lista(
-        (await this.http.get(`${BASE}/unidade-transferencia`)).data,
+        (await this.http.get(`${BASE}/unidade-transferencia`, { signal })).data,
         UnidadeTransferencia.fromJson,
       ),
     )
@@ -160,9 +169,12 @@ export class SolicitacoesRepository {
    * The thread of a protocol in the server's order; SEM_CONTEUDO for a null body, FALHOU after a
    * failure's toast.
    */
-  async getMsgs(codSolicitacao: number): Promise<SolicitacaoMensagem[] | SemConteudo | Falhou> {
+  async getMsgs(
+    codSolicitacao: number,
+    signal?: AbortSignal,
+  ): Promise<SolicitacaoMensagem[] | SemConteudo | Falhou> {
     return comToastDeFalha('Erro ao buscar mensagens: ', async () => {
-      const data = (await this.http.get(`${BASE}/mensagem/${codSolicitacao}`)).data
+      const data = (await this.http.get(`${BASE}/mensagem/${codSolicitacao}`, { signal })).data
       if (data === null || data === undefined) return SEM_CONTEUDO
       return lista(data, SolicitacaoMensagem.fromJson)
     })
@@ -206,9 +218,11 @@ export class SolicitacoesRepository {
   }
 
   /** One attached file: the message whose "nomeAnexo" and "anexo" carry it, or null. */
-  async downloadAnexo(codAnexo: number): Promise<SolicitacaoMensagem | null> {
+  async downloadAnexo(codAnexo: number, signal?: AbortSignal): Promise<SolicitacaoMensagem | null> {
     return comToastDeFalha('Erro ao baixar arquivo: ', async () =>
-      SolicitacaoMensagem.fromJson((await this.http.get(`${BASE}/anexo/${codAnexo}`)).data),
+      SolicitacaoMensagem.fromJson(
+        (await this.http.get(`${BASE}/anexo/${codAnexo}`, { signal })).data,
+      ),
     )
   }
 

@@ -33,8 +33,11 @@ export function permiteTransporte(dados: DadosBaseAnoAluno | null): boolean {
 }
 
 /** Whether the pupil attends the current year, asked of the server each time. */
-export async function alunoCursandoAnoAtual(repository: SolicitacoesRepository): Promise<boolean> {
-  const anos = await repository.obterAnosCursados()
+export async function alunoCursandoAnoAtual(
+  repository: SolicitacoesRepository,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  const anos = await repository.obterAnosCursados(signal)
   if (anos === null) return false
   return anos.some((a) => a.ano !== undefined && ehAnoAtual(String(a.ano)))
 }

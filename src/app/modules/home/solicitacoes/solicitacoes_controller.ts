@@ -85,9 +85,9 @@ export class _SolicitacoesControllerBase extends BaseController {
   /** Fills the grid for the year the pupil attends now; empty for a past year or a transfer. */
   async preencherSolicitacoes(): Promise<void> {
     try {
-      const ano = ultimoAnoCursado(await this.repository.obterAnosCursados())
+      const ano = ultimoAnoCursado(await this.repository.obterAnosCursados(this.sinal))
       if (ano === '') return
-      const dados = await this.repository.buscarDadosBaseAnoAluno(ano)
+      const dados = await this.repository.buscarDadosBaseAnoAluno(ano, this.sinal)
       if (!ehAnoAtual(ano)) return
       if (dados?.situacao === 'transferido') return
       const item = (tipo: TipoSolicitacao, habilitado: boolean) =>
@@ -110,7 +110,7 @@ export class _SolicitacoesControllerBase extends BaseController {
   }
 
   alunoCursandoAnoAtual(): Promise<boolean> {
-    return alunoCursandoAnoAtual(this.repository)
+    return alunoCursandoAnoAtual(this.repository, this.sinal)
   }
 
   /** Opens the registration of an available kind; a second tap while it checks does nothing. */
@@ -141,7 +141,7 @@ export class _SolicitacoesControllerBase extends BaseController {
         this.startLoading()
         let lista: SolicitacaoModel[] | null = null
         try {
-          lista = await this.repository.listarSolicitacoes()
+          lista = await this.repository.listarSolicitacoes(this.sinal)
         } catch (erro) {
           this.handleError(erro)
         }

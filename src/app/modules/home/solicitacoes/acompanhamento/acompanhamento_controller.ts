@@ -83,7 +83,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
   async listarSolicitacoes(): Promise<void> {
     this.startLoading()
     try {
-      const lista = await this.repository.listarSolicitacoes()
+      const lista = await this.repository.listarSolicitacoes(this.sinal)
       runInAction(() => this.popularProtocolos(ordenarProtocolos(lista ?? [])))
     } catch (erro) {
       runInAction(() => this.popularProtocolos([]))
@@ -128,7 +128,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     let mensagens: SolicitacaoMensagem[] = []
     try {
       if (p.codSolicitacao !== undefined)
-        mensagens = (await this.repository.getMsgs(p.codSolicitacao)) ?? []
+        mensagens = (await this.repository.getMsgs(p.codSolicitacao, this.sinal)) ?? []
     } catch (erro) {
       this.handleError(erro)
     } finally {
@@ -147,7 +147,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     if (m.codAnexo === undefined) return
     this.startLoading()
     try {
-      const recebida = await this.repository.downloadAnexo(m.codAnexo)
+      const recebida = await this.repository.downloadAnexo(m.codAnexo, this.sinal)
       if (recebida) {
         await abrirArquivoRecebido(recebida.nomeAnexo ?? m.nomeAnexo ?? '', recebida.anexo ?? '')
       }
