@@ -36,7 +36,10 @@ test.describe('report card', () => {
     await linha(page, 'Matemática').click()
     const grafico = page.getByRole('dialog', { name: 'Grafico de Desempenho' })
     await expect(grafico).toBeVisible()
-    await expect(grafico.locator('svg.recharts-surface')).toBeVisible()
+    await expect(
+      grafico.getByRole('figure', { name: /^Notas de Matem.tica por per.odo$/i }),
+    ).toBeVisible()
+    await expect(grafico.locator('[data-marcador]').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/grafico.png' })
     await page.keyboard.press('Escape')
     await expect(grafico).toHaveCount(0)

@@ -3,9 +3,11 @@ import { createElement, memo, useEffect, useMemo, useRef } from 'react'
 import { RouteEntryContext, ScopeContext, TopRouteContext } from './contexts'
 import type { RouteEntry } from './navigator'
 
+// Only the position moves: a screen that faded in from nothing would hide its largest paint from
+// the browser's Largest Contentful Paint, and the screen would look blank for a moment.
 const enter = keyframes`
-  from { opacity: 0; transform: translateX(6%); }
-  to { opacity: 1; transform: none; }
+  from { transform: translateX(6%); }
+  to { transform: none; }
 `
 
 // Every screen fills the outlet and scrolls by itself, so a hidden one keeps its scroll position.

@@ -1,71 +1,140 @@
 import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import { useTheme } from '@mui/material/styles'
-import { Line, LineChart, XAxis, YAxis } from 'recharts'
 import type { DisciplinaHelper } from '../../../data/models/disciplina_helper'
 import {
-  DOMINIO_NOTAS,
-  DOMINIO_PERIODOS,
+  MARCAS_NOTAS,
+  MARCAS_PERIODOS,
   pontosDoGrafico,
+  pontosMarcados,
   rotuloNota,
   rotuloPeriodo,
+  trajetoDaLinha,
+  xDoPeriodo,
+  yDaNota,
+  type AreaGrafico,
 } from './nota_line_chart_dados'
 
 export interface NotaLineChartProps {
   disciplina: DisciplinaHelper
 }
 
+// The drawing is 400 × 300 units (4 : 3) and scales with the dialog's width, so it is drawn in
+// the first frame without measuring anything.
+const LARGURA = 400
+const ALTURA = 300
+const AREA: AreaGrafico = {
+  esquerda: 44,
+  direita: LARGURA - 12,
+  topo: 16,
+  base: ALTURA - 34,
+  folga: 35,
+}
 /** Markers are 15 × 15: a circle of radius 7.5. */
 const RAIO_MARCADOR = 7.5
-/** Room at both ends of the period axis, so the first and last markers are not cut. */
-const FOLGA_EIXO_PERIODOS = 35
+const MARCA = 6
+const FONTE = 14
 
 /** A subject's grades over the periods, in the theme's primary colour, 4 : 3. */
 export function NotaLineChart({ disciplina }: NotaLineChartProps) {
-  const { quelora } = useTheme()
-  const cor = quelora.primaryColor
-  const rotulo = { fill: cor, fontWeight: 700 }
+  const cor = useTheme().quelora.primaryColor
+  const pontos = pontosDoGrafico(disciplina)
+  const marcados = pontosMarcados(pontos)
+  const rotulo = { fill: cor, fontWeight: 700, fontSize: FONTE }
   return (
     <Box role="figure" aria-label={`Notas de ${disciplina.disciplina ?? ''} por período`}>
-      <LineChart
-        responsive
-        data={pontosDoGrafico(disciplina)}
-        style={{ width: '100%', aspectRatio: 4 / 3 }}
-        margin={{ top: 16, right: 12, bottom: 4, left: 0 }}
+      <svg
+        viewBox={`0 0 ${LARGURA} ${ALTURA}`}
+        width="100%"
+        style={{ display: 'block', aspectRatio: `${LARGURA} / ${ALTURA}`, overflow: 'visible' }}
+        aria-hidden="true"
+        data-grafico-notas=""
       >
-        <XAxis
-          type="number"
-          dataKey="periodo"
-          domain={DOMINIO_PERIODOS}
-          allowDataOverflow
-          // Periods are whole: left to itself the axis labels 1.75º and 3.25º, under no point.
-          allowDecimals={false}
-          padding={{ left: FOLGA_EIXO_PERIODOS, right: FOLGA_EIXO_PERIODOS }}
-          tickFormatter={rotuloPeriodo}
-          stroke={cor}
-          tick={rotulo}
-        />
-        <YAxis
-          type="number"
-          // Grades lie in 0 to 10; not clipping this axis keeps the stroke of a line of 10s whole.
-          domain={DOMINIO_NOTAS}
-          width={44}
-          tickCount={6}
-          tickFormatter={rotuloNota}
-          stroke={cor}
-          tick={rotulo}
-        />
-        <Line
-          dataKey="nota"
-          type="linear"
+        <g data-eixo="periodos" stroke={cor}>
+          <line x1={AREA.esquerda} x2={AREA.direita} y1={AREA.base} y2={AREA.base} />
+          {MARCAS_PERIODOS.map((periodo) => {
+            const x = xDoPeriodo(AREA, periodo)
+            return (
+              <g key={periodo}>
+                <line x1={x} x2={x} y1={AREA.base} y2={AREA.base + MARCA} />
+                <text
+                  {...rotulo}
+                  stroke="none"
+                  x={x}
+                  y={AREA.base + MARCA + FONTE + 2}
+                  textAnchor="middle"
+                >
+                  {rotuloPeriodo(periodo)}
+                </text>
+              </g>
+            )
+          })}
+        </g>
+        <g data-eixo="notas" stroke={cor}>
+          <line x1={AREA.esquerda} x2={AREA.esquerda} y1={AREA.topo} y2={AREA.base} />
+          {MARCAS_NOTAS.map((nota) => {
+            const y = yDaNota(AREA, nota)
+            return (
+              <g key={nota}>
+                <line x1={AREA.esquerda - MARCA} x2={AREA.esquerda} y1={y} y2={y} />
+                <text
+                  {...rotulo}
+                  stroke="none"
+                  x={AREA.esquerda - MARCA - 3}
+                  y={y}
+                  textAnchor="end"
+                  dominantBaseline="central"
+                >
+                  {rotuloNota(nota)}
+                </text>
+              </g>
+            )
+          })}
+        </g>
+        <path
+          data-linha=""
+          d={trajetoDaLinha(AREA, pontos)}
+          fill="none"
           stroke={cor}
           strokeWidth={2}
-          // The fixed period axis clips to the plot; a marker on its edge stays whole.
-          dot={{ r: RAIO_MARCADOR, fill: cor, stroke: cor, strokeWidth: 0, clipDot: false }}
-          activeDot={false}
+          strokeLinejoin="round"
         />
-      </LineChart>
+        {marcados.map((ponto, i) => (
+          <circle
+            key={i}
+            data-marcador=""
+            cx={xDoPeriodo(AREA, ponto.periodo)}
+            cy={yDaNota(AREA, ponto.nota)}
+            r={RAIO_MARCADOR}
+            fill={cor}
+          />
+        ))}
+      </svg>
+      <ValoresParaLeitor pontos={marcados} />
       <Divider sx={{ mt: 1 }} />
+    </Box>
+  )
+}
+
+/** The grades as text for screen readers, which cannot read the drawing. */
+function ValoresParaLeitor({ pontos }: { pontos: { periodo: number; nota: number }[] }) {
+  const texto =
+    pontos.length === 0
+      ? 'Sem notas.'
+      : pontos.map((p) => `${rotuloPeriodo(p.periodo)} período: ${String(p.nota)}`).join('; ')
+  return (
+    <Box
+      component="p"
+      sx={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        clipPath: 'inset(50%)',
+        m: 0,
+      }}
+    >
+      {texto}
     </Box>
   )
 }

@@ -8,7 +8,6 @@ import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
 import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
-import { precarregarNotaLineChart } from '../../../../shared/controls/grafico/nota_line_chart_lazy'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
 import {
@@ -78,7 +77,6 @@ function TabelaNotas({
   )
   const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
   const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
-  useEffect(() => (abreGrafico ? precarregarNotaLineChart() : undefined), [abreGrafico])
   const altura = ALTURA_LINHA_DISCIPLINA * vu
   const cor = tema.palette.text.primary
   const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles'
 import { h, v } from '../../../../config/size_config'
 import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import { CustomModal, customModalPaperSx } from '../../../../shared/controls/custom_modal'
-import { NotaLineChartLazy } from '../../../../shared/controls/grafico/nota_line_chart_lazy'
+import { NotaLineChart } from '../../../../shared/controls/grafico/nota_line_chart'
 import { showDialog } from '../../../../../modular'
 
 const ID_TITULO = 'titulo-grafico-desempenho'
@@ -50,7 +50,7 @@ function ConteudoGrafico({ disciplina }: { disciplina: DisciplinaHelper }) {
       >
         {disciplina.disciplina ?? ''}
       </Typography>
-      <NotaLineChartLazy disciplina={disciplina} />
+      <NotaLineChart disciplina={disciplina} />
     </Box>
   )
 }
