@@ -35,7 +35,9 @@ export function transformacaoDaOrientacao(
 /** The EXIF orientation of the bytes; 1 (as stored) when they carry none that can be read. */
 async function lerOrientacao(bytes: Uint8Array): Promise<number> {
   try {
-    const { orientation } = await import('exifr')
+    // The small build reads JPEG and TIFF headers, all a photo's orientation needs (9 kB gzip
+    // instead of the full build's 26 kB).
+    const { orientation } = await import('exifr/dist/mini.esm.mjs')
     return (await orientation(bytes)) ?? 1
   } catch {
     return 1
