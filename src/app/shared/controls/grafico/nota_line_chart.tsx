@@ -24,16 +24,17 @@ export interface NotaLineChartProps {
 const LARGURA = 400
 const ALTURA = 300
 const AREA: AreaGrafico = {
-  esquerda: 44,
+  esquerda: 56,
   direita: LARGURA - 12,
   topo: 16,
-  base: ALTURA - 34,
+  base: ALTURA - 36,
   folga: 35,
 }
 /** Markers are 15 × 15: a circle of radius 7.5. */
 const RAIO_MARCADOR = 7.5
 const MARCA = 6
-const FONTE = 14
+// About 12 px on a phone's dialog, which draws the 400 units in about 290 px.
+const FONTE = 17
 
 /** A subject's grades over the periods, in the theme's primary colour, 4 : 3. */
 export function NotaLineChart({ disciplina }: NotaLineChartProps) {
