@@ -3,7 +3,7 @@
 // (`npm start -- --test-mode`), and `--skip-build` serves the dist/ already built.
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
-import { banner, parseArgs, startDemoServer } from '../server/main'
+import { banner, parseArgs, startDemoServer, stopWithParent } from '../server/main'
 
 async function run(): Promise<void> {
   const args = process.argv.slice(2)
@@ -31,9 +31,7 @@ async function run(): Promise<void> {
       staticDir,
     })
     console.log(banner(running, true))
-    const stop = () => void running.close().then(() => process.exit(0))
-    process.on('SIGINT', stop)
-    process.on('SIGTERM', stop)
+    stopWithParent(() => running.close())
   } catch (error) {
     console.error(
       `Não foi possível iniciar o servidor de demonstração: ${(error as Error).message}`,

@@ -183,11 +183,11 @@ describe('the HTTP side', () => {
     ).rejects.toThrow(`A porta ${server.port} já está em uso`)
   })
 
-  it('prints where to open the app and the demo logins, without passwords', () => {
+  it('prints where to open the app, the demo logins with their password and how to stop', () => {
     const text = banner(server, true)
     expect(text).toContain(`Abra o app em:  http://localhost:${server.port}/`)
-    expect(text).toContain('10023451   Ana Beatriz Souza Lima')
-    expect(text).not.toContain('quelora')
+    expect(text).toMatch(/10023451 +senha quelora +Ana Beatriz Souza Lima/)
+    expect(text).toContain('Para parar: Ctrl-C.')
   })
 })
 

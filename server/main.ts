@@ -243,14 +243,38 @@ export function banner(running: RunningDemoServer, servesApp: boolean): string {
     `  API em:         ${running.apiUrl}`,
     running.app.options.testMode ? `  Controle:       ${running.url}/__demo/` : '',
     '',
-    '  Logins de demonstração (R.A.; as senhas estão em docs/demo_server.md):',
+    '  Logins de demonstração (R.A. e senha; também em docs/demo_server.md):',
     ...[...store.alunos.values()].map(
       (a) =>
-        `    ${a.aluno.numRA.padEnd(10)} ${a.aluno.nome}${a.aluno.descricaoDemo ? ` - ${a.aluno.descricaoDemo}` : ''}`,
+        `    ${a.aluno.numRA.padEnd(10)} senha ${a.aluno.senha.padEnd(8)} ${a.aluno.nome}${a.aluno.descricaoDemo ? ` - ${a.aluno.descricaoDemo}` : ''}`,
     ),
+    '',
+    '  Para parar: Ctrl-C.',
     '',
   ]
   return lines.filter((line, i) => line !== '' || i === 0 || lines[i - 1] !== '').join('\n')
+}
+
+/**
+ * Closes the server on Ctrl-C, on a signal, and when the process that started it goes away: npm
+ * does not pass a signal on to the script it runs, so a stopped `npm start` would otherwise leave
+ * the server holding its port.
+ */
+export function stopWithParent(close: () => Promise<void>): void {
+  let stopping = false
+  const stop = () => {
+    if (stopping) return
+    stopping = true
+    console.log('Servidor de demonstração encerrado.')
+    void close().then(() => process.exit(0))
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+  process.on('SIGHUP', stop)
+  const parent = process.ppid
+  setInterval(() => {
+    if (process.ppid !== parent) stop()
+  }, 500).unref()
 }
 
 async function main(): Promise<void> {
@@ -268,9 +292,7 @@ async function main(): Promise<void> {
   try {
     const running = await startDemoServer({ printEmails: true, ...options })
     console.log(banner(running, options.staticDir !== null))
-    const stop = () => void running.close().then(() => process.exit(0))
-    process.on('SIGINT', stop)
-    process.on('SIGTERM', stop)
+    stopWithParent(() => running.close())
   } catch (error) {
     const prefix = error instanceof DataSetError ? 'Conjunto de dados inválido: ' : ''
     console.error(
