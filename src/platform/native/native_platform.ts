@@ -33,7 +33,7 @@ export function createNativePlatform(): PlatformServices {
         void Toast.show({
           text: t.message,
           duration: t.duration ?? 'short',
-          position: t.position ?? 'bottom',
+          position: t.position ?? 'top',
         }),
     },
     // No official plugin reports the Wi-Fi address; the header is then left out.

@@ -7,19 +7,25 @@ export interface ShownToast extends ToastRequest {
 
 const DURATION_MS = { short: 2000, long: 3500 } as const
 
-/** Toasts of the web build: a queue that ToastHost draws above everything. */
+/**
+ * Toasts of the web build, drawn by ToastHost above everything. One at a time: a new toast
+ * replaces the one shown, so a burst of messages never piles up over the screen.
+ */
 export class WebToastService implements ToastService {
-  private toasts: ShownToast[] = []
+  private toasts: readonly ShownToast[] = []
   private listeners = new Set<() => void>()
   private nextId = 1
+  private timer: ReturnType<typeof setTimeout> | null = null
 
   show(request: ToastRequest): void {
     const toast = { ...request, id: this.nextId++ }
-    this.toasts = [...this.toasts, toast]
+    this.toasts = [toast]
     this.emit()
-    setTimeout(
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = setTimeout(
       () => {
-        this.toasts = this.toasts.filter((t) => t.id !== toast.id)
+        this.timer = null
+        this.toasts = []
         this.emit()
       },
       DURATION_MS[request.duration ?? 'short'],
@@ -38,10 +44,12 @@ export class WebToastService implements ToastService {
   }
 }
 
+// "top" sits below the title bar (8 % of the height) and "bottom" above the bottom navigation,
+// so that a toast never hides the bar's buttons or the tabs.
 const POSITION_STYLE = {
-  bottom: { bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))' },
-  top: { top: 'calc(24px + env(safe-area-inset-top, 0px))' },
-  center: { top: '50%' },
+  bottom: { bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))' },
+  top: { top: 'calc(8vh + 8px + env(safe-area-inset-top, 0px))' },
+  center: { top: '50%', transform: 'translate(-50%, -50%)' },
 } as const
 
 export function ToastHost({ service }: { service: WebToastService }) {
@@ -65,9 +73,11 @@ export function ToastHost({ service }: { service: WebToastService }) {
             textAlign: 'center',
             fontSize: 14,
             boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+            // A toast only informs: taps go through to the screen below.
+            pointerEvents: 'none',
             background: t.backgroundColor ?? '#323232',
             color: t.textColor ?? '#FFFFFF',
-            ...POSITION_STYLE[t.position ?? 'bottom'],
+            ...POSITION_STYLE[t.position ?? 'top'],
           }}
         >
           {t.message}

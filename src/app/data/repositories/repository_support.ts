@@ -23,9 +23,22 @@ export type SemConteudo = typeof SEM_CONTEUDO
 /** What one call may yield: never null, so that null is always FALHOU. */
 type Resultado = NonNullable<unknown> | SemConteudo
 
-/** The repositories' short toast at the bottom of the screen. */
+/** The repositories' short toast, at the top where it hides none of the screen's buttons. */
 export function mostrarToast(message: string): void {
-  platform().toast.show({ message, duration: 'short', position: 'bottom' })
+  platform().toast.show({ message, duration: 'short', position: 'top' })
+}
+
+/** What an action shows when one of its calls got no answer at all (no connection, time-out). */
+export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
+
+/** A call that got no answer, whether a repository wrapped it yet or not. */
+export function ficouSemResposta(erro: unknown): boolean {
+  return erro instanceof NoResponseError || isNoResponse(erro)
+}
+
+/** The toast of a call that got no answer: without it the user would see nothing happen. */
+export function mostrarSemConexao(): void {
+  mostrarToast(SEM_CONEXAO)
 }
 
 /** The "message" text of an error answer's body, when it has one. */
