@@ -318,15 +318,23 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Detalhes' })).toBeVisible()
   })
 
-  test('a pupil without e-mail lands on "Email não Cadastrado", with no way back', async ({
+  test('a pupil without e-mail lands on "Email não Cadastrado", whose "Sair" ends the kept session', async ({
     page,
   }) => {
-    await aparelhoUsado(page)
+    await aparelhoUsado(page, true)
     await page.goto(DEV)
     await entrar(page, ALUNOS.davi)
     await expect(page.getByRole('heading', { name: 'Email não Cadastrado' })).toBeVisible()
     await expect(page.getByText(/^É necessário enviar um código de autenticação/)).toBeVisible()
     await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0)
     await page.screenshot({ path: 'test-results/sem-email.png' })
+
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    // The next start no longer restores that session: the other pupils can be reached again.
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
   })
 })

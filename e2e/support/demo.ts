@@ -29,7 +29,7 @@ export async function controle(
   origem: string,
   caminho: string,
   corpo?: unknown,
-  metodo: 'GET' | 'POST' = corpo === undefined ? 'GET' : 'POST',
+  metodo: 'GET' | 'POST' | 'DELETE' = corpo === undefined ? 'GET' : 'POST',
 ): Promise<unknown> {
   const resposta = await fetch(`${origem}/__demo/${caminho}`, {
     method: metodo,

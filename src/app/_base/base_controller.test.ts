@@ -3,6 +3,8 @@ import { AxiosError, AxiosHeaders } from 'axios'
 import { AppController } from '../app_controller'
 import { NoResponseError } from '../config/http_errors'
 import { BaseController } from './base_controller'
+import { createFakePlatform } from '../../platform/fake/fake_platform'
+import { setPlatform } from '../../platform/platform'
 
 class Controlador extends BaseController {}
 
@@ -52,12 +54,19 @@ describe('BaseController', () => {
   })
 
   it.each([
-    ['an error that is not an HTTP failure', new Error('x')],
-    ['a failure without answer wrapped by a repository', new NoResponseError(new Error('offline'))],
-  ])('only logs %s', (_nome, erro) => {
+    ['an error that is not an HTTP failure', new Error('x'), []],
+    [
+      'a failure without answer wrapped by a repository',
+      new NoResponseError(new Error('offline')),
+      ['Sem conexão com o servidor. Verifique sua Internet.'],
+    ],
+  ])('shows no alert for %s, only the toasts %j', (_nome, erro, toasts) => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
     const { c, alertas } = criar()
     c.handleError(erro)
     expect(alertas).toEqual([])
+    expect(fake.toast.messages).toEqual(toasts)
   })
 
   it('shares one loading switch: either controller turns it off', () => {

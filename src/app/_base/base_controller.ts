@@ -1,5 +1,6 @@
 import { AppController } from '../app_controller'
 import { asHttpFailure, descreverFalha, isCancelada, isNoResponse } from '../config/http_errors'
+import { mostrarSemConexao, ficouSemResposta } from '../data/repositories/repository_support'
 import { Modular } from '../../modular'
 
 export type AlertCallback = (titulo: string, mensagem: string) => void
@@ -49,7 +50,10 @@ export abstract class BaseController {
     if (this.appController.load) this.appController.setLoading(false)
   }
 
-  /** The common reaction to a failed operation: an "Erro" alert for HTTP failures, a log line always. */
+  /**
+   * The common reaction to a failed operation: an "Erro" alert for HTTP failures, the no-connection
+   * toast for a call that got no answer, a log line always.
+   */
   handleError(erro: unknown, { tratarErro401 = false }: { tratarErro401?: boolean } = {}): void {
     // Nobody waits for a cancelled call: no alert, only a line for whoever reads the log.
     if (isCancelada(erro)) {
@@ -62,9 +66,18 @@ export abstract class BaseController {
       if (mensagem !== null) this.alertCallback('Erro', mensagem)
       console.log(falha.message)
     } else if (this.alertCallback !== null && isNoResponse(erro)) {
-      // A raw transport failure that no repository wrapped; wrapped ones (NoResponseError) are logged only.
+      // A raw transport failure that no repository wrapped keeps its alert.
       this.alertCallback('Erro', descreverFalha(erro))
+    } else {
+      this.avisarSeSemResposta(erro)
     }
     console.log(descreverFalha(erro))
+  }
+
+  /** Shows the no-connection toast when the error is a call that got no answer; says whether it was. */
+  avisarSeSemResposta(erro: unknown): boolean {
+    if (!ficouSemResposta(erro)) return false
+    mostrarSemConexao()
+    return true
   }
 }

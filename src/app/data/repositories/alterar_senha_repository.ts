@@ -4,12 +4,12 @@ import { getLoginAtual } from '../models/login_atual'
 import {
   chamarComRegra,
   toastMensagem,
+  SEM_CONEXAO,
   toastSemResposta,
   type RegraDeFalha,
 } from './repository_support'
 
-/** What a call without any answer (no connection) shows. */
-export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
+export { SEM_CONEXAO } from './repository_support'
 
 // A failure with an answer shows the server's "message"; one without any answer says so, since
 // the caller only learns false and the user would otherwise see nothing happen.

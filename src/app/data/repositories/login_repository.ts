@@ -6,6 +6,7 @@ import {
   chamarComRegra,
   comToastDeFalha,
   mensagemDoServidor,
+  mostrarSemConexao,
   SEM_CONTEUDO,
   toastMensagem,
   type Falhou,
@@ -28,7 +29,11 @@ const REGRA_LOGIN: RegraDeFalha = {
 // The reminder shows the "message" alone; without any answer the caller only logs.
 const REGRA_ESQUECI_SENHA: RegraDeFalha = {
   comStatus: toastMensagem(),
-  semResposta: (erro) => console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`),
+  // Without it the user would see nothing happen: the screen only learns false.
+  semResposta: (erro) => {
+    console.log(`Erro ao requisitar recuperação de senha: ${String(erro)}`)
+    mostrarSemConexao()
+  },
 }
 
 /** Removes every blank and line break that the server leaves inside the photo's base64 text. */

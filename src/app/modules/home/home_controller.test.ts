@@ -124,6 +124,14 @@ describe('HomeController', () => {
     expect(home.dadosBaseAnoAluno).toBe(anterior)
   })
 
+  it('says once that a year change got no answer, and keeps the old record', async () => {
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2024/true', { drop: true })
+    home.alterarSelecaoAnoCursado('2024', false)
+    await vi.waitFor(() => expect(home.appController.load).toBe(false))
+    expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+    expect(home.dadosBaseAnoAluno).toBeUndefined()
+  })
+
   it('logs off: no token in memory or stored, the list stays, the login screen opens', async () => {
     setTokenAtual('tok')
     await fake.secureStorage.set('PrefToken', 'tok')

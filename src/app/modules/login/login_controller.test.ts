@@ -78,6 +78,17 @@ describe('LoginController', () => {
     expect(controller.appController.load).toBe(false)
   })
 
+  it('says once that the server did not answer, and keeps the screen as it was', async () => {
+    servidor.rotas.set('POST /login-mobile', { drop: true })
+    controller.atualizaRaAluno('0007')
+    controller.atualizarSenha('senha1')
+    await controller.login('0007', 'senha1')
+    expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+    expect(destinos).toEqual([])
+    expect([controller.raAluno, controller.senha]).toEqual(['0007', 'senha1'])
+    expect(controller.appController.load).toBe(false)
+  })
+
   it('shows the version label of the environment and leaves the password out of its printed form', async () => {
     controller.atualizarSenha('segredo')
     await vi.waitFor(() => expect(controller.versao).toBe('PROD - 2.1.0(30)'))

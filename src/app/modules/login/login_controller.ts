@@ -84,7 +84,8 @@ export class _LoginControllerBase extends BaseController {
       this.loginJaRealizado = await Prefs.readBool(FIRST_LOGIN)
       login = await this.repository.login(ra, senha)
     } catch (erro) {
-      // No answer from the server: the overlay goes away, nothing else is said.
+      // The overlay goes away and the typed R.A. and password stay for another try.
+      this.avisarSeSemResposta(erro)
       console.log(`Falha no login: ${erro instanceof Error ? erro.message : String(erro)}`)
     } finally {
       this.stopLoading()

@@ -95,6 +95,19 @@ describe('SplashController', () => {
     ])
   })
 
+  it.each([
+    ['the token check', 'GET /api/usuario/validar-token'],
+    ['the login record', 'GET /api/aluno/login-mobile-token'],
+  ])('ends on the login screen saying once that %s got no answer', async (_nome, rota) => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    servidor.rotas.set(rota, { drop: true })
+    await splash.carregar()
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/login')
+    expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+  })
+
   it('never starts a second restore while one runs', async () => {
     fake.preferences.data.set('PrefManterConectado', 'true')
     await fake.secureStorage.set('PrefToken', 'tok-ana')

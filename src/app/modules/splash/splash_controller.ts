@@ -67,12 +67,14 @@ export class _SplashControllerBase extends BaseController {
     try {
       await this.validarToken()
     } catch (erro) {
+      this.avisarSeSemResposta(erro)
       Modular.to.navigate('/login', erro)
       return
     }
     try {
       await this.entrarComToken(manterConectado)
     } catch (erro) {
+      this.avisarSeSemResposta(erro)
       Modular.to.navigate('/login', erro)
     } finally {
       this.stopLoading()

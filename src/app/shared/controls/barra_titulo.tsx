@@ -13,10 +13,18 @@ export interface BarraTituloProps {
   /** Colours of the bar and of its title and arrow; the theme's app bar colours by default. */
   corFundo?: string
   corTexto?: string
+  /** Buttons at the end of the bar. */
+  acoes?: ReactNode
 }
 
-/** The title bar of a pushed screen: back arrow and title. */
-export function BarraTitulo({ titulo, voltar = false, corFundo, corTexto }: BarraTituloProps) {
+/** The title bar of a pushed screen: back arrow, title and optional buttons at its end. */
+export function BarraTitulo({
+  titulo,
+  voltar = false,
+  corFundo,
+  corTexto,
+  acoes,
+}: BarraTituloProps) {
   const custom = useCustomTheme()
   const cor = corTexto ?? custom.corIconeAppBar
   return (
@@ -43,6 +51,7 @@ export function BarraTitulo({ titulo, voltar = false, corFundo, corTexto }: Barr
         ) : (
           titulo
         )}
+        {acoes}
       </Toolbar>
     </AppBar>
   )

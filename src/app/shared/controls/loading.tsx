@@ -8,11 +8,12 @@ const VEU = 'rgba(0, 0, 0, 0.54)'
 
 /**
  * The busy overlay: while any operation of the app runs, a translucent layer with a spinner
- * covers its parent (placed last in a positioned stack) and blocks the content below.
+ * covers its parent (placed last in a positioned stack) and blocks the content below. A screen
+ * whose store keeps its own flag passes it as `ativo`.
  */
-export const Loading = observer(function Loading() {
+export const Loading = observer(function Loading({ ativo }: { ativo?: boolean }) {
   const appController = useAppController()
-  if (!appController.isCarregando) return null
+  if (!(ativo ?? appController.isCarregando)) return null
   return (
     <Box
       sx={{

@@ -10,7 +10,7 @@ export interface TelaEmpilhadaProps {
   /** The back arrow; on by default (a screen that replaced the stack has no way back). */
   voltar?: boolean
   /** Colours of the title bar; the theme's app bar colours by default. */
-  barra?: Pick<BarraTituloProps, 'corFundo' | 'corTexto'>
+  barra?: Pick<BarraTituloProps, 'corFundo' | 'corTexto' | 'acoes'>
   /** Background of the whole screen (a colour or a gradient); the theme's paper by default. */
   fundo?: string
   /** A block between the title bar and the scrolling content that does not scroll. */
@@ -21,6 +21,8 @@ export interface TelaEmpilhadaProps {
   rotulo?: string
   /** Layout of the scrolling content: padding, gaps, alignment. */
   conteudoSx?: SxProps<Theme>
+  /** The busy overlay's flag of a store that keeps its own; the app's loading flag by default. */
+  carregando?: boolean
   children: ReactNode
 }
 
@@ -37,6 +39,7 @@ export function TelaEmpilhada({
   aoEnviar,
   rotulo,
   conteudoSx,
+  carregando,
   children,
 }: TelaEmpilhadaProps) {
   const componente = aoEnviar ? 'form' : rotulo ? 'section' : 'main'
@@ -71,7 +74,7 @@ export function TelaEmpilhada({
       >
         {children}
       </Box>
-      <Loading />
+      <Loading ativo={carregando} />
     </Box>
   )
 }

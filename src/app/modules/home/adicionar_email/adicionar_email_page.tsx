@@ -1,25 +1,41 @@
-import { Box, Typography } from '@mui/material'
+import LogoutIcon from '@mui/icons-material/Logout'
+import { Box, Button, Typography } from '@mui/material'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { useScreenController } from '../../../../modular'
+import { useBinding, useScreenController } from '../../../../modular'
+import { HomeController } from '../home_controller'
 import { AdicionarEmailController } from './adicionar_email_controller'
 
 const TURQUESA = '#01BEBB'
 
 /**
  * Shown instead of the home screen when the pupil has no e-mail address: the password change needs
- * one, and only the school can register it. It replaced the home screen, so there is no way back.
+ * one, and only the school can register it. It replaced the home screen, so there is no way back;
+ * "Sair" ends the session as the side menu does, so that another linked pupil can be reached.
  */
 export function AdicionarEmailPage() {
   useScreenController(AdicionarEmailController)
+  const home = useBinding(HomeController)
   const custom = useCustomTheme()
   return (
     <TelaEmpilhada
       titulo="Email não Cadastrado"
       voltar={false}
-      barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
+      barra={{
+        corFundo: custom.corCard,
+        corTexto: TURQUESA,
+        acoes: (
+          <Button
+            onClick={() => void home.logoff()}
+            endIcon={<LogoutIcon />}
+            sx={{ color: custom.corTexto, fontWeight: 700, minHeight: 48 }}
+          >
+            Sair
+          </Button>
+        ),
+      }}
       conteudoSx={{ px: `${h(8)}px`, py: `${v(4)}px` }}
     >
       <Box sx={{ height: v(20), display: 'flex', justifyContent: 'center' }}>

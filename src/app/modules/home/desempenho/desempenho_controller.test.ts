@@ -82,7 +82,12 @@ describe('DesempenhoController', () => {
       ['a JSON null body', { body: null }, [2020], []],
       ['status 500', { status: 500, body: {} }, [2020], ['Erro ao buscar anos cursados: 500']],
       ['status 401', { status: 401, body: {} }, [2020], ['Erro ao buscar anos cursados: 401']],
-      ['no answer', { drop: true }, [2020], []],
+      [
+        'no answer',
+        { drop: true },
+        [2020],
+        ['Sem conexão com o servidor. Verifique sua Internet.'],
+      ],
       ['a list with a bad year', { body: [{ ano: 2022 }, { ano: '2023' }] }, [2020], []],
     ])('after %s holds %j and toasts %j, without alert', async (_caso, resposta, anos, toasts) => {
       controller.popularAnosCursados(anteriores)

@@ -118,9 +118,11 @@ describe('VinculosController', () => {
     expect(controller.appController.load).toBe(false)
   })
 
-  it('keeps the session when the server does not answer the inclusion', async () => {
+  it('keeps the session and the typed form, and says so, when the server does not answer', async () => {
     servidor.rotas.set('POST /login-mobile', { drop: true })
     await incluir('0008')
+    expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+    expect([controller.raAluno, controller.senha]).toEqual(['0008', 'quelora'])
     expect(getTokenAtual()).toBe('tok-ana')
     expect(getLoginAtual()).toBe(ana)
     expect(controller.appController.load).toBe(false)

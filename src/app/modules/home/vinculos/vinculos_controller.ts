@@ -5,6 +5,7 @@ import { getTokenAtual, iniciarSessao, setTokenAtual } from '../../../config/tok
 import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
+import { ficouSemResposta } from '../../../data/repositories/repository_support'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../utils/logins_prefs'
 import { Prefs } from '../../../utils/prefs'
 import { StringUtil } from '../../../utils/string_util'
@@ -78,6 +79,7 @@ export class _VinculosControllerBase extends BaseController {
     this.startLoading()
     const tokenMantido = getTokenAtual()
     const loginMantido = getLoginAtual()
+    let limparFormulario = true
     try {
       const login = await this.repository.login(ra, senha, { manterTela: true, signal: this.sinal })
       // The repository has already said why in a toast.
@@ -89,13 +91,17 @@ export class _VinculosControllerBase extends BaseController {
         quandoCompletar: () => this.refreshListagemLogins(),
       })
     } catch (erro) {
+      // Without any answer nothing was refused: the form stays filled for another try.
+      limparFormulario = !ficouSemResposta(erro)
       this.handleError(erro, { tratarErro401: true })
     } finally {
       setTokenAtual(tokenMantido)
       setLoginAtual(loginMantido)
-      // Success or not, the typed password leaves memory and the button turns grey again.
-      this.atualizarSenha(undefined)
-      this.atualizaRaAluno(undefined)
+      // Once the server has answered, the typed password leaves memory and the button turns grey.
+      if (limparFormulario) {
+        this.atualizarSenha(undefined)
+        this.atualizaRaAluno(undefined)
+      }
       this.stopLoading()
     }
   }

@@ -1,8 +1,9 @@
 import { Box, InputBase, Typography } from '@mui/material'
 import { useState, type ReactNode } from 'react'
-import { ThemeUtil } from '../../../config/themes/theme_util'
+import { observer } from 'mobx-react-lite'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { platform } from '../../../../platform/platform'
 import { Modular, useBinding } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
@@ -51,7 +52,7 @@ function Campo(props: {
 }
 
 /** The password reminder: the server e-mails the instructions for a new password. */
-export function EsqueciSenhaPage() {
+export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
   // The controller lives with the login module; this screen only keeps its own form.
   const controller = useBinding(EsqueciSenhaController)
   const [ra, setRa] = useState('')
@@ -60,7 +61,7 @@ export function EsqueciSenhaPage() {
     ra: null,
     email: null,
   })
-  const custom = ThemeUtil.getCustomTheme()
+  const custom = useCustomTheme()
 
   const recuperar = async () => {
     if (controller.loading) return
@@ -84,6 +85,7 @@ export function EsqueciSenhaPage() {
       titulo="Esqueci a senha"
       barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
       fundo={custom.corCard}
+      carregando={controller.loading}
       conteudoSx={{ pt: 2, px: 2, pb: 1 }}
     >
       <Box
@@ -153,4 +155,4 @@ export function EsqueciSenhaPage() {
       </Box>
     </TelaEmpilhada>
   )
-}
+})

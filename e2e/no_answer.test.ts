@@ -1,0 +1,69 @@
+import { ALUNOS, DEV, SENHA_DEMO, controle, entrar, expect, test } from './support/demo'
+
+const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua Internet.'
+// Chromium sends a request again on each kept-alive connection it holds that closes without an
+// answer, so a fault for every request of the test.
+const SEMPRE = 100
+
+test.describe('a call that gets no answer', () => {
+  test('"ENTRAR" says so once, the overlay goes away and the typed fields stay', async ({
+    page,
+  }) => {
+    await page.goto(DEV)
+    await controle(DEV, 'faults', {
+      method: 'POST',
+      path: '/login-mobile',
+      drop: true,
+      count: SEMPRE,
+    })
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1)
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
+    await expect(page.getByPlaceholder('R.A. do Aluno')).toHaveValue(ALUNOS.ana)
+    await expect(page.getByPlaceholder('Senha')).toHaveValue(SENHA_DEMO)
+    await page.screenshot({ path: 'test-results/login-sem-resposta.png' })
+    // With the server back, the next tap signs in.
+    await controle(DEV, 'faults', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'ENTRAR' }).click()
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  })
+
+  test('"Recuperar" is busy while it is sent, then says there is no connection', async ({
+    page,
+  }) => {
+    await page.goto(DEV)
+    await page.getByText('Esqueci a senha').click()
+    await page.getByPlaceholder('Número RA do aluno').fill(ALUNOS.ana)
+    await page.getByPlaceholder('Email').fill('ana@example.com')
+    await controle(DEV, 'faults', {
+      method: 'POST',
+      path: '/esqueci-senha-aluno/',
+      match: 'prefix',
+      delayMs: 1500,
+      drop: true,
+      count: SEMPRE,
+    })
+    await page.getByRole('button', { name: 'Recuperar' }).click()
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1)
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
+    await expect(page.getByPlaceholder('Número RA do aluno')).toHaveValue(ALUNOS.ana)
+  })
+
+  test('a change of year says so once and the overlay goes away', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await controle(DEV, 'faults', {
+      path: '/api/aluno/obter-dados-base-ano/',
+      match: 'prefix',
+      drop: true,
+      count: SEMPRE,
+    })
+    await page.getByRole('combobox', { name: 'Ano letivo' }).click()
+    await page.getByRole('option', { name: /\(2023\)/ }).click()
+    await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1)
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
+  })
+})
