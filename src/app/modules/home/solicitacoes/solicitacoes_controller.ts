@@ -1,7 +1,7 @@
-import { makeObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AppPermissions } from '../../../config/app_permissions'
 import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
 import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
@@ -35,6 +35,17 @@ const DESCRICOES: Partial<Record<TipoSolicitacao, string>> = {
     'Para solicitar a Transferência é necessário anexar um documento com foto do Responsável (RG ou CNH) e informar a unidade de destino.',
 }
 
+const LOJA = declararStore<_SolicitacoesControllerBase>(
+  BASE,
+  {
+    solicitacoes: 'ref',
+    listaAcompanhamento: 'ref',
+    popularSolicitacoes: 'action',
+    popularListaAcompanhamento: 'action',
+  },
+  ['repository', 'abrindo'],
+)
+
 /** The request menu: which kinds the pupil may open now, and the way to the tracking screen. */
 export class _SolicitacoesControllerBase extends BaseController {
   solicitacoes: SolicitacaoListItem[] = []
@@ -46,14 +57,7 @@ export class _SolicitacoesControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_SolicitacoesControllerBase>(BASE, {
-        observables: ['solicitacoes', 'listaAcompanhamento'],
-        actions: ['popularSolicitacoes', 'popularListaAcompanhamento'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   popularSolicitacoes(lista: SolicitacaoListItem[]): void {
@@ -64,23 +68,49 @@ export class _SolicitacoesControllerBase extends BaseController {
     this.listaAcompanhamento = lista
   }
 
-  private get flags(): AppPermissions {
+  private permissoes(): AppPermissions {
     return this.appController.permissions
   }
 
-  validarDeclaracaoMatricula = () => this.flags.declaracaoMatricula
-  validarHistoricoEscolar = (d: DadosBaseAnoAluno | null) =>
-    this.flags.historicoEscolar && permiteHistorico(d)
-  validarAtualizarEndereco = () => this.flags.atualizarEndereco
-  validarTransporteEscolar = (d: DadosBaseAnoAluno | null) =>
-    this.flags.transporteEscolar && permiteTransporte(d)
-  validarDesligamento = () => this.flags.desligamento
-  validarBoletimAluno = (d: DadosBaseAnoAluno | null, ano: string) =>
-    this.flags.boletim && ehAnoAtual(ano) && permiteHistorico(d)
-  validarTransferencia = () => this.flags.transferencia
-  validarBatePapoProfessor = () => this.flags.chatProfessor
-  validarBatePapoDirecao = () => this.flags.chatDirecao
-  validarBatePapoCoordenacao = () => this.flags.chatCoordenacao
+  validarDeclaracaoMatricula(): boolean {
+    return this.permissoes().declaracaoMatricula
+  }
+
+  validarHistoricoEscolar(d: DadosBaseAnoAluno | null): boolean {
+    return this.permissoes().historicoEscolar && permiteHistorico(d)
+  }
+
+  validarAtualizarEndereco(): boolean {
+    return this.permissoes().atualizarEndereco
+  }
+
+  validarTransporteEscolar(d: DadosBaseAnoAluno | null): boolean {
+    return this.permissoes().transporteEscolar && permiteTransporte(d)
+  }
+
+  validarDesligamento(): boolean {
+    return this.permissoes().desligamento
+  }
+
+  validarBoletimAluno(d: DadosBaseAnoAluno | null, ano: string): boolean {
+    return this.permissoes().boletim && ehAnoAtual(ano) && permiteHistorico(d)
+  }
+
+  validarTransferencia(): boolean {
+    return this.permissoes().transferencia
+  }
+
+  validarBatePapoProfessor(): boolean {
+    return this.permissoes().chatProfessor
+  }
+
+  validarBatePapoDirecao(): boolean {
+    return this.permissoes().chatDirecao
+  }
+
+  validarBatePapoCoordenacao(): boolean {
+    return this.permissoes().chatCoordenacao
+  }
 
   /** Fills the grid for the year the pupil attends now; empty for a past year or a transfer. */
   async preencherSolicitacoes(): Promise<void> {
@@ -155,7 +185,7 @@ export class _SolicitacoesControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, ['solicitacoes', 'listaAcompanhamento'])
+    return printStore(this, LOJA)
   }
 }
 

@@ -1,7 +1,7 @@
-import { makeObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import {
   COD_SITUACAO_EXPIRADO,
   STATUS_SOLICITACAO,
@@ -37,6 +37,19 @@ export function ordenarProtocolos(lista: readonly SolicitacaoModel[]): Solicitac
   })
 }
 
+const LOJA = declararStore<_AcompanhamentoControllerBase>(
+  BASE,
+  {
+    filter: 'observable',
+    protocolos: 'ref',
+    protocolosVisiveis: 'computed',
+    setFilter: 'action',
+    popularProtocolos: 'action',
+    abrirDialogoStatus: 'interno',
+  },
+  ['repository', 'abrindo'],
+)
+
 /** The tracking of the pupil's protocols: search, status dialog, chats, sending more files. */
 export class _AcompanhamentoControllerBase extends BaseController {
   filter: string | null = null
@@ -50,16 +63,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     public abrirDialogoStatus: (status: StatusDoProtocolo) => void = () => {},
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_AcompanhamentoControllerBase>(BASE, {
-        observables: ['filter'],
-        refs: ['protocolos'],
-        computeds: ['protocolosVisiveis'],
-        actions: ['setFilter', 'popularProtocolos'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   setFilter(texto: string | null): void {
@@ -102,8 +106,13 @@ export class _AcompanhamentoControllerBase extends BaseController {
     return STATUS_SOLICITACAO[statusDoCodigo(p.codigoSituacao)].cor
   }
 
-  formatDate = formatarData
-  formatDateTime = formatarDataHora
+  formatDate(texto: string | undefined): string {
+    return formatarData(texto)
+  }
+
+  formatDateTime(texto: string | undefined): string {
+    return formatarDataHora(texto)
+  }
 
   /** Opens a protocol: the chat for the chat kinds, the status dialog for the others. */
   async irParaSolicitacao(p: SolicitacaoModel): Promise<void> {
@@ -180,7 +189,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, ['filter', 'protocolos', 'protocolosVisiveis'])
+    return printStore(this, LOJA)
   }
 }
 
