@@ -5,6 +5,7 @@ import { Env } from './config/environments'
 import { AlterarSenhaRepository } from './data/repositories/alterar_senha_repository'
 import { AppVersaoRepository } from './data/repositories/app_versao_repository'
 import { DesempenhoRepository } from './data/repositories/desempenho_repository'
+import { DetalhesRepository } from './data/repositories/detalhes_repository'
 import { LoginRepository } from './data/repositories/login_repository'
 import { SegurancaRepository } from './data/repositories/seguranca_repository'
 import { SolicitacoesRepository } from './data/repositories/solicitacoes_repository'
@@ -22,6 +23,7 @@ export class AppModule extends Module {
     Bind.lazySingleton(CustomHttp, () => new CustomHttp(Env.environment)),
     Bind.lazySingleton(LoginRepository, (i) => new LoginRepository(i.get(CustomHttp))),
     Bind.lazySingleton(DesempenhoRepository, (i) => new DesempenhoRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(DetalhesRepository, (i) => new DetalhesRepository(i.get(CustomHttp))),
     Bind.lazySingleton(AppController, (i) => new AppController(i.get(SegurancaRepository))),
     Bind.lazySingleton(
       AlterarSenhaRepository,
