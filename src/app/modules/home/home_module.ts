@@ -1,6 +1,7 @@
 import { AppController } from '../../app_controller'
 import { AlterarSenhaRepository } from '../../data/repositories/alterar_senha_repository'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
+import { DetalhesRepository } from '../../data/repositories/detalhes_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
@@ -8,6 +9,7 @@ import { LoginController } from '../login/login_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import { CalendarioController } from './desempenho/calendario/calendario_controller'
 import { DetalhesTurmaController } from './desempenho/detalhes_turma/detalhes_turma_controller'
+import { DetalhesController } from './detalhes/detalhes_controller'
 import { HomeController } from './home_controller'
 import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
 import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
@@ -44,6 +46,14 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       CalendarioController,
       (i) => new CalendarioController(i.get(HomeController), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      DetalhesController,
+      (i) =>
+        new DetalhesController(i.get(DetalhesRepository), {
+          home: i.get(HomeController),
+          appController: i.get(AppController),
+        }),
     ),
     Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
     Bind.lazySingleton(
