@@ -25,8 +25,9 @@ import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_an
 import { PushNotification } from '../../utils/push_notification'
 import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
+import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
-import { ComunicadosPage, DetalhesPage } from './widgets/aba_provisoria'
+import { ComunicadosPage } from './widgets/aba_provisoria'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
 

@@ -12,5 +12,4 @@ export function AbaProvisoria({ titulo }: { titulo: string }) {
   )
 }
 
-export const DetalhesPage = () => <AbaProvisoria titulo="Detalhes" />
 export const ComunicadosPage = () => <AbaProvisoria titulo="Comunicados" />
