@@ -5,6 +5,7 @@ import { printStore, storeAnnotations } from '../../../_base/store_annotations'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
+import { FALHOU } from '../../../data/repositories/repository_support'
 import { Modular } from '../../../../modular'
 import { platform } from '../../../../platform/platform'
 import { HomeController } from '../home_controller'
@@ -59,7 +60,7 @@ export class _DetalhesControllerBase extends BaseController {
     try {
       const lista = await this.repository.pesquisarTelefones()
       // An answer for a tab that was left belongs to nobody.
-      if (!this.#descartado) this.popularTelefones(lista === null ? undefined : lista.reverse())
+      if (!this.#descartado) this.popularTelefones(lista === FALHOU ? undefined : lista.reverse())
     } catch (erro) {
       this.handleError(erro)
     } finally {
