@@ -58,19 +58,22 @@ export class DetalhesRepository {
   }
 
   /** The years attended in the server's order (empty for an empty body); FALHOU after a failure. */
-  obterAnosCursados(): Promise<AnoCursado[] | Falhou> {
+  obterAnosCursados(signal?: AbortSignal): Promise<AnoCursado[] | Falhou> {
     return chamarComRegra(regra('Erro ao obter lista de anos cursados: '), async () => {
-      const data = (await this.http.get('/api/aluno/obter-anos-cursados')).data
+      const data = (await this.http.get('/api/aluno/obter-anos-cursados', { signal })).data
       return lerLista(data === '' ? null : data, 'listAnosCursados', AnoCursado.fromJson)
     })
   }
 
   /** One year's record (`ano` empty: the current year); FALHOU after a failure. */
-  async buscarDadosBaseAnoAluno(ano: string): Promise<DadosBaseAnoAluno | Falhou> {
+  async buscarDadosBaseAnoAluno(
+    ano: string,
+    signal?: AbortSignal,
+  ): Promise<DadosBaseAnoAluno | Falhou> {
     const doAno = ano === '' ? await this.getCurrentYear() : ano
     return chamarComRegra(regra('Erro ao buscar dados do aluno: '), async () => {
       const path = `/api/aluno/obter-dados-base-ano/${encodeURIComponent(doAno)}/true`
-      return DadosBaseAnoAluno.fromJson((await this.http.get(path)).data)
+      return DadosBaseAnoAluno.fromJson((await this.http.get(path, { signal })).data)
     })
   }
 
@@ -78,10 +81,10 @@ export class DetalhesRepository {
    * The pupil's telephones in the server's order, after checking that the pupil has years
    * attended and loading the last one's record; FALHOU when any of these steps failed.
    */
-  async pesquisarTelefones(): Promise<Telefone[] | Falhou> {
+  async pesquisarTelefones(signal?: AbortSignal): Promise<Telefone[] | Falhou> {
     const login = this.login('Erro ao pesquisar telefone: ')
     if (login === null) return FALHOU
-    const anos = await this.obterAnosCursados()
+    const anos = await this.obterAnosCursados(signal)
     // A failed load has shown its own toast; saying that there are no years would be wrong.
     if (anos === FALHOU) return FALHOU
     const ultimo = anos.at(-1)
@@ -90,41 +93,43 @@ export class DetalhesRepository {
       return FALHOU
     }
     const ano = ultimo.ano === undefined ? '' : String(ultimo.ano)
-    if ((await this.buscarDadosBaseAnoAluno(ano)) === FALHOU) return FALHOU
+    if ((await this.buscarDadosBaseAnoAluno(ano, signal)) === FALHOU) return FALHOU
     return chamarComRegra(regra('Erro ao pesquisar telefone: '), async () => {
-      const data = (await this.http.get(`${TELEFONE}aluno/${login.codAluno}`)).data
+      const data = (await this.http.get(`${TELEFONE}aluno/${login.codAluno}`, { signal })).data
       return lerLista(data === '' ? null : data, 'listTelefones', Telefone.fromJson)
     })
   }
 
   /** Registers a new telephone, completed first with the defaults; true when the server took it. */
-  adicionarTelefone(telefone: Telefone): Promise<boolean> {
+  adicionarTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
     return this.enviarTelefone(
       telefone,
       'Erro ao adicionar telefone: ',
       'Telefone adicionado com sucesso.',
       false,
+      signal,
     )
   }
 
   /** Sends a changed telephone, completed first with the defaults; true when the server took it. */
-  alterarTelefone(telefone: Telefone): Promise<boolean> {
+  alterarTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
     return this.enviarTelefone(
       telefone,
       'Erro ao alterar telefone: ',
       'Telefone alterado com sucesso.',
       true,
+      signal,
     )
   }
 
   /** Deletes a telephone; true when the server did. */
-  async excluirTelefone(telefone: Telefone): Promise<boolean> {
+  async excluirTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
     if (telefone.codTelefone === undefined) {
       console.log('Erro ao excluir telefone: telefone sem codTelefone')
       return false
     }
     const feito = await chamarComRegra(regra('Erro ao excluir telefone: '), async () => {
-      await this.http.delete(`${TELEFONE}${telefone.codTelefone}`)
+      await this.http.delete(`${TELEFONE}${telefone.codTelefone}`, { signal })
       return true
     })
     if (feito === FALHOU) return false
@@ -136,11 +141,11 @@ export class DetalhesRepository {
    * Changes the pupil's e-mail: the address travels in the query only. True exactly when the
    * server answers 200; a refusal shows the server's "message".
    */
-  async alterarEmail(email: string): Promise<boolean> {
+  async alterarEmail(email: string, signal?: AbortSignal): Promise<boolean> {
     const login = this.login('Erro ao alterar email: ')
     if (login === null) return false
     const resposta = await chamarComRegra(REGRA_EMAIL, () =>
-      this.http.get(`/api/aluno/alterar-email/${login.codAluno}`, { params: { email } }),
+      this.http.get(`/api/aluno/alterar-email/${login.codAluno}`, { params: { email }, signal }),
     )
     return resposta !== FALHOU && resposta.status === 200
   }
@@ -150,13 +155,14 @@ export class DetalhesRepository {
     prefixo: string,
     sucesso: string,
     comCodigo: boolean,
+    signal?: AbortSignal,
   ): Promise<boolean> {
     const login = this.login(prefixo)
     if (login === null) return false
     completarTelefone(telefone, login)
     const body = comCodigo ? corpoAlteracao(telefone) : corpoInclusao(telefone)
     const feito = await chamarComRegra(regra(prefixo), async () => {
-      await this.http.post(TELEFONE, body)
+      await this.http.post(TELEFONE, body, { signal })
       return true
     })
     if (feito === FALHOU) return false

@@ -138,11 +138,14 @@ describe('DetalhesController', () => {
     expect(fake.toast.messages).toEqual(['E-mail inválido'])
   })
 
-  it('drops a list that arrives after the tab was left', async () => {
+  it('cancels the search when the tab is left: nothing changes, nothing is shown', async () => {
     const carga = controller.getTelefones()
     controller.dispose()
     await carga
     expect(controller.telefones).toEqual([])
+    expect(home.login?.listTelefones).toBeUndefined()
+    expect(fake.toast.messages).toEqual([])
+    expect(app.load).toBe(false)
   })
 
   it.each([

@@ -31,7 +31,6 @@ export class _DetalhesControllerBase extends BaseController {
 
   private readonly home: HomeController
   #salvando = false
-  #descartado = false
 
   constructor(
     private readonly repository: DetalhesRepository,
@@ -58,9 +57,8 @@ export class _DetalhesControllerBase extends BaseController {
   async getTelefones(): Promise<void> {
     this.startLoading()
     try {
-      const lista = await this.repository.pesquisarTelefones()
-      // An answer for a tab that was left belongs to nobody.
-      if (!this.#descartado) this.popularTelefones(lista === FALHOU ? undefined : lista.reverse())
+      const lista = await this.repository.pesquisarTelefones(this.sinal)
+      this.popularTelefones(lista === FALHOU ? undefined : lista.reverse())
     } catch (erro) {
       this.handleError(erro)
     } finally {
@@ -74,21 +72,21 @@ export class _DetalhesControllerBase extends BaseController {
     const numTelefone = lerInteiro(numero)
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
-    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone))
+    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone, this.sinal))
   }
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone))
+    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone, this.sinal))
   }
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone))
+    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone, this.sinal))
   }
 
   /** Changes the e-mail on the server, then in the current and the shown login. */
   alterarEmail(email: string): Promise<boolean> {
     return this.salvar(async () => {
-      const feito = await this.repository.alterarEmail(email)
+      const feito = await this.repository.alterarEmail(email, this.sinal)
       if (feito) {
         const atual = getLoginAtual()
         if (atual) atual.email = email
@@ -127,10 +125,6 @@ export class _DetalhesControllerBase extends BaseController {
       this.#salvando = false
       this.stopLoading()
     }
-  }
-
-  dispose(): void {
-    this.#descartado = true
   }
 
   override toString(): string {
