@@ -1,7 +1,6 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { printStore, storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
@@ -10,7 +9,14 @@ import { Modular } from '../../../../modular'
 import { platform } from '../../../../platform/platform'
 import { HomeController } from '../home_controller'
 
-const BASE = '_DetalhesControllerBase'
+const LOJA = declararStore<_DetalhesControllerBase>(
+  '_DetalhesControllerBase',
+  {
+    telefones: 'ref',
+    popularTelefones: 'action',
+  },
+  ['repository', 'home'],
+)
 
 /** A field's text as a whole decimal number, or null (empty, not digits, too long to be exact). */
 export function lerInteiro(texto: string): number | null {
@@ -38,14 +44,7 @@ export class _DetalhesControllerBase extends BaseController {
   ) {
     super(dependencias.appController)
     this.home = dependencias.home ?? Modular.get(HomeController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_DetalhesControllerBase>(BASE, {
-        refs: ['telefones'],
-        actions: ['popularTelefones'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /** Stores the list and writes the very list into the shown login, so a stored login keeps it. */
@@ -128,7 +127,7 @@ export class _DetalhesControllerBase extends BaseController {
   }
 
   override toString(): string {
-    return printStore(this, ['telefones'])
+    return printStore(this, LOJA)
   }
 }
 
