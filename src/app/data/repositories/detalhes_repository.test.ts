@@ -7,7 +7,7 @@ import { Login } from '../models/login'
 import { setLoginAtual } from '../models/login_atual'
 import { Telefone } from '../models/telefone'
 import { DetalhesRepository } from './detalhes_repository'
-import { SEM_CONEXAO } from './alterar_senha_repository'
+import { SEM_CONEXAO } from './repository_support'
 
 vi.mock('../../utils/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },

@@ -7,9 +7,9 @@ import type { Login } from '../models/login'
 import { getLoginAtual } from '../models/login_atual'
 import { Telefone } from '../models/telefone'
 import { Util } from '../../utils/util'
-import { SEM_CONEXAO } from './alterar_senha_repository'
 import {
   FALHOU,
+  SEM_CONEXAO,
   chamarComRegra,
   mostrarToast,
   toastMensagem,
