@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest'
 import { Login } from '../src/app/data/models/login'
-import { decodeBase64, encodeBase64 } from '../src/app/utils/base64'
+import { decodeBase64, encodeBase64 } from '../src/platform/base64'
 
 // A sign-in answer the size the server sends: ten years attended, five telephones, a 60 KB photo.
 const FOTO = encodeBase64(new Uint8Array(60_000).map((_, i) => (i * 31) % 251))

@@ -4,7 +4,7 @@ import { bundleForBrowser } from './support/browser_bundle'
 // Node 20 lacks Uint8Array.fromBase64: here both paths run in Chromium, which has it.
 
 const ENTRY = `
-import { base64Fallback, base64Nativo, Base64Error } from './app/utils/base64'
+import { base64Fallback, base64Nativo, Base64Error } from './platform/base64'
 ;(window as any).caminhos = { base64Fallback, base64Nativo, Base64Error }
 `
 

@@ -95,7 +95,7 @@ describe('showDialog', () => {
   it('looks bindings up from the module of the route that was on top when it opened', async () => {
     renderApp()
     act(() => void Modular.to.pushNamed('/login'))
-    open(() => <GreetingText />)
+    void open(() => <GreetingText />)
     expect(screen.getByRole('dialog')).toHaveTextContent('from login')
   })
 })

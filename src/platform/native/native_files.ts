@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileViewer } from '@capacitor/file-viewer'
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker'
-import { decodeBase64, encodeBase64 } from '../../app/utils/base64'
+import { decodeBase64, encodeBase64 } from '../base64'
 import { tipoDeMidia } from '../files/file_types'
 import type { FileOpener, FilePicker, FileStore, PickedFile } from '../services'
 

@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../../app/utils/base64'
+import { decodeBase64, encodeBase64 } from '../base64'
 import { request } from './indexed_db'
 import type { PreferenceStore, SecureStorage } from '../services'
 

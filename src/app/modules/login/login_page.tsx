@@ -228,5 +228,5 @@ async function oferecerLoginsSalvos(controller: LoginController): Promise<void> 
   if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
   const logins = await getLogins()
   if (logins === null || logins.length <= 1) return
-  abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
+  void abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
 }
