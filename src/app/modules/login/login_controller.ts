@@ -1,13 +1,15 @@
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../_base/store_annotations'
-import { rotuloCurto } from '../../config/environments'
+import { Envs, getCurrentEnv, nomeBase, rotuloCurto, rotuloLongo } from '../../config/environments'
+import { asHttpFailure } from '../../config/http_errors'
 import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { mostrarAviso } from '../../utils/avisos'
+import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { getTokenAtual } from '../../config/token_atual'
 import { StringUtil } from '../../utils/string_util'
@@ -22,6 +24,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     raAluno: 'observable',
     versao: 'observable',
     habilitarBotao: 'computed',
+    versaoNaTela: 'computed',
     senha: 'oculto',
     atualizaRaAluno: 'action',
     atualizarSenha: 'action',
@@ -37,6 +40,16 @@ const LOJA = declararStore<_LoginControllerBase>(
 async function guardarSessaoSeMantida(): Promise<void> {
   const token = getTokenAtual()
   if (token !== null && (await Prefs.readBool(PREF_MANTER_CONECTADO))) await Prefs.saveToken(token)
+}
+
+/** What the login screen does for the start steps that end in a dialog or an alert. */
+export interface PassosDaTelaDeLogin {
+  /** Reports a failure that another screen handed over (the screen's alert). */
+  relatarFalha: (erro: unknown) => void
+  /** Offers the stored pupils to choose from. */
+  oferecerLogins: (logins: Login[]) => void
+  /** Checks that this build is current (not in the dev environment). */
+  verificarVersao: () => void
 }
 
 /** Sign-in with R.A. and password, or with a token already held for a stored pupil. */
@@ -59,6 +72,47 @@ export class _LoginControllerBase extends BaseController {
   private async lerVersao(): Promise<void> {
     const info = await platform().packageInfo.getInfo()
     this.setVersao(`${rotuloCurto()} - ${info.version}(${info.buildNumber})`)
+  }
+
+  /** The version line under the form, shown outside production. */
+  get versaoNaTela(): string | null {
+    return getCurrentEnv() === Envs.prod ? null : this.versao
+  }
+
+  /**
+   * The screen's start steps, run once: a pupil switch (the route's argument is a Login) signs in
+   * with that pupil's token after a pause and lets the splash screen finish it; a failure handed
+   * over is reported; otherwise, with "Manter-se conectado" on and several pupils stored, they are
+   * offered. Nothing happens once the screen is gone.
+   */
+  async iniciar(argumento: unknown, passos: PassosDaTelaDeLogin): Promise<void> {
+    console.log('LoginPage initState')
+    if (getCurrentEnv() !== Envs.dev) passos.verificarVersao()
+    if (argumento instanceof Login) {
+      this.startLoading()
+      setTimeout(() => {
+        if (this.sinal.aborted) return
+        void this.loginComToken(argumento.token, { pop: false, redirect: false })
+        Modular.to.navigate('/', argumento)
+      }, 1000)
+    } else if (asHttpFailure(argumento) !== null) {
+      passos.relatarFalha(argumento)
+    } else {
+      if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
+      const logins = await getLogins()
+      if (logins === null || logins.length <= 1 || this.sinal.aborted) return
+      passos.oferecerLogins(logins)
+    }
+  }
+
+  /** A tap on the logo: the version, the environment and the server's base, in a toast. */
+  async mostrarVersao(): Promise<void> {
+    const info = await platform().packageInfo.getInfo()
+    mostrarAviso(
+      `Versão: ${info.version}(${info.buildNumber})\n` +
+        `Ambiente: ${rotuloLongo()}\nBase: ${nomeBase()}`,
+      { position: 'top', backgroundColor: '#4CAF50', textColor: '#FFFFFF' },
+    )
   }
 
   get habilitarBotao(): boolean {

@@ -2,19 +2,13 @@ import { Box, Link, Typography, useTheme } from '@mui/material'
 import { observer } from 'mobx-react-lite'
 import { useRef, type ReactNode } from 'react'
 import { executarPosterior, useBaseModularState } from '../../_base/base_modular_state'
-import { getCurrentEnv, Envs, nomeBase, rotuloLongo } from '../../config/environments'
-import { asHttpFailure } from '../../config/http_errors'
 import { v } from '../../config/size_config'
-import { Login } from '../../data/models/login'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
 import { RoundedTextField } from '../../shared/controls/rounded_text_field'
 import { urlDaImagem } from '../../shared/controls/assets'
-import { getLogins } from '../../utils/logins_prefs'
-import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
 import { UpdateAppController } from '../../utils/versao/update_app_controller'
-import { platform } from '../../../platform/platform'
 import {
   Modular,
   useAfterFirstFrame,
@@ -46,18 +40,6 @@ function Faixa({ partes, children }: { partes: number; children?: ReactNode }) {
   )
 }
 
-async function mostrarToastVersao(): Promise<void> {
-  const info = await platform().packageInfo.getInfo()
-  platform().toast.show({
-    message:
-      `Versão: ${info.version}(${info.buildNumber})\n` +
-      `Ambiente: ${rotuloLongo()}\nBase: ${nomeBase()}`,
-    position: 'top',
-    backgroundColor: '#4CAF50',
-    textColor: '#FFFFFF',
-  })
-}
-
 /** Sign-in with R.A. and password; also the waypoint of a restore failure and a pupil switch. */
 export const LoginPage = observer(function LoginPage() {
   const controller = useScreenController(LoginController)
@@ -68,20 +50,12 @@ export const LoginPage = observer(function LoginPage() {
   const { quelora } = useTheme()
 
   useAfterFirstFrame(() => {
-    console.log('LoginPage initState')
-    if (argumento instanceof Login) {
-      // A pupil switch: sign in with that pupil's token and let the splash screen finish it.
-      controller.startLoading()
-      setTimeout(() => {
-        void controller.loginComToken(argumento.token, { pop: false, redirect: false })
-        Modular.to.navigate('/', argumento)
-      }, 1000)
-    } else if (asHttpFailure(argumento) !== null) {
-      base.verificarErroPosterior(controller, argumento)
-    } else {
-      void oferecerLoginsSalvos(controller)
-    }
-    if (getCurrentEnv() !== Envs.dev) executarPosterior(() => void updateApp.verificaVersao())
+    void controller.iniciar(argumento, {
+      relatarFalha: (erro) => base.verificarErroPosterior(controller, erro),
+      oferecerLogins: (logins) =>
+        void abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token)),
+      verificarVersao: () => executarPosterior(() => void updateApp.verificaVersao()),
+    })
   })
 
   const entrar = () => {
@@ -116,7 +90,7 @@ export const LoginPage = observer(function LoginPage() {
                 component="button"
                 type="button"
                 aria-label="Versão do aplicativo"
-                onClick={() => void mostrarToastVersao()}
+                onClick={() => void controller.mostrarVersao()}
                 sx={{
                   border: 0,
                   p: 0,
@@ -205,9 +179,9 @@ export const LoginPage = observer(function LoginPage() {
           </Link>
         </Box>
 
-        {getCurrentEnv() !== Envs.prod && controller.versao !== null && (
+        {controller.versaoNaTela !== null && (
           <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.12)' }}>
-            {controller.versao}
+            {controller.versaoNaTela}
           </Typography>
         )}
 
@@ -223,10 +197,3 @@ export const LoginPage = observer(function LoginPage() {
     </Box>
   )
 })
-
-async function oferecerLoginsSalvos(controller: LoginController): Promise<void> {
-  if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
-  const logins = await getLogins()
-  if (logins === null || logins.length <= 1) return
-  void abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
-}

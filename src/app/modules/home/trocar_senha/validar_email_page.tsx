@@ -1,6 +1,7 @@
 import { TelaFormulario } from './widgets/tela_formulario'
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined'
 import { Box, Typography, useTheme } from '@mui/material'
+import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { h, v } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
@@ -9,43 +10,27 @@ import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { Modular, useAfterFirstFrame, useScreenController } from '../../../../modular'
 import { mascararEmail } from './mascarar_email'
 import { TrocarSenhaController } from './trocar_senha_controller'
-import { CODIGO_VAZIO, CaixasCodigo } from './widgets/caixas_codigo'
+import { CaixasCodigo } from './widgets/caixas_codigo'
+import { fecharTeclado } from './widgets/fechar_teclado'
 
 /**
  * First step of the password change: the server e-mails a code on every visit, and the code typed
  * here unlocks the password screen. Reached from the side menu (with a way back) or, when the
  * server demands a change, instead of the home screen (without one).
  */
-export function ValidarEmailPage() {
+export const ValidarEmailPage = observer(function ValidarEmailPage() {
   const controller = useScreenController(TrocarSenhaController)
   const { quelora } = useTheme()
   const custom = useCustomTheme()
   const [voltar] = useState(() => Modular.to.canPop())
   const [email] = useState(() => mascararEmail(getLoginAtual()?.email))
-  const [codigo, setCodigo] = useState<readonly string[]>(CODIGO_VAZIO)
-  const [erro, setErro] = useState(false)
-
-  useAfterFirstFrame(() => {
-    void controller
-      .requisitarCodigoConfirmacao()
-      .then((enviado) => console.log(`Código de confirmação requisitado: ${enviado}`))
-  })
-
-  const enviar = async () => {
-    setErro(false)
-    if (codigo.some((c) => c === '')) {
-      setErro(true)
-      return
-    }
-    ;(document.activeElement as HTMLElement | null)?.blur()
-    if (await controller.confirmarCodigo(codigo.join(''))) Modular.to.navigate('/home/trocar-senha')
-  }
+  useAfterFirstFrame(() => void controller.iniciarConfirmacao())
 
   return (
     <TelaFormulario
       titulo="Confirmar Email"
       voltar={voltar}
-      aoEnviar={() => void enviar()}
+      aoEnviar={() => void controller.enviarCodigo(fecharTeclado)}
       centralizar
     >
       <MarkEmailReadOutlinedIcon sx={{ fontSize: h(32), color: quelora.primaryColor }} />
@@ -58,7 +43,12 @@ export function ValidarEmailPage() {
       >
         {email}
       </Typography>
-      <CaixasCodigo valores={codigo} aoAlterar={setCodigo} erro={erro} unidade={h(1)} />
+      <CaixasCodigo
+        valores={controller.codigo}
+        aoAlterar={(c) => controller.setCodigo(c)}
+        erro={controller.erroCodigo}
+        unidade={h(1)}
+      />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ width: '100%' }}>
         <DefaultButton
@@ -71,4 +61,4 @@ export function ValidarEmailPage() {
       </Box>
     </TelaFormulario>
   )
-}
+})

@@ -1,15 +1,13 @@
 import { Box, InputBase, Typography } from '@mui/material'
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { platform } from '../../../../platform/platform'
-import { Modular, useBinding } from '../../../../modular'
+import { useScreenController } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
 
 const TURQUESA = '#01BEBB'
-const CAMPO_OBRIGATORIO = 'Campo obrigatório'
 
 function Campo(props: {
   rotulo: string
@@ -53,32 +51,9 @@ function Campo(props: {
 
 /** The password reminder: the server e-mails the instructions for a new password. */
 export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
-  // The controller lives with the login module; this screen only keeps its own form.
-  const controller = useBinding(EsqueciSenhaController)
-  const [ra, setRa] = useState('')
-  const [email, setEmail] = useState('')
-  const [erros, setErros] = useState<{ ra: string | null; email: string | null }>({
-    ra: null,
-    email: null,
-  })
+  const controller = useScreenController(EsqueciSenhaController)
   const custom = useCustomTheme()
-
-  const recuperar = async () => {
-    if (controller.loading) return
-    const novos = {
-      ra: ra === '' ? CAMPO_OBRIGATORIO : null,
-      email: email === '' ? CAMPO_OBRIGATORIO : null,
-    }
-    setErros(novos)
-    if (novos.ra || novos.email) {
-      platform().toast.show({ message: 'Verifique os erros do formulário' })
-      return
-    }
-    if (await controller.esqueciSenha(email, ra)) {
-      platform().toast.show({ message: 'Recuperação requisitada com sucesso!' })
-      Modular.to.pop()
-    }
-  }
+  const recuperar = () => void controller.recuperar()
 
   return (
     <TelaEmpilhada
@@ -93,7 +68,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault()
-          void recuperar()
+          recuperar()
         }}
         sx={{ minHeight: '80vh', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
       >
@@ -122,18 +97,18 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
         <Campo
           rotulo="Número RA (login):"
           dica="Número RA do aluno"
-          valor={ra}
+          valor={controller.ra}
           maximo={20}
-          erro={erros.ra}
-          aoAlterar={setRa}
+          erro={controller.erros.ra}
+          aoAlterar={(t) => controller.atualizarRa(t)}
         />
         <Campo
           rotulo="Email:"
           dica="Email"
           tipo="email"
-          valor={email}
-          erro={erros.email}
-          aoAlterar={setEmail}
+          valor={controller.email}
+          erro={controller.erros.email}
+          aoAlterar={(t) => controller.atualizarEmail(t)}
         />
         <Box sx={{ flex: 1, minHeight: 16 }} />
         <Box
