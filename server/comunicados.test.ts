@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ANA, BRUNO, CLARA, useDemoServer } from './test_support'
+import { ANA, BRUNO, CLARA, GABRIEL, useDemoServer } from './test_support'
 
 interface Notice {
   codigo: number
@@ -120,5 +120,22 @@ describe('notices', () => {
       (await demo.api('PUT', '/api/aluno/update-mensagem-visualizada/7001/2', { token })).status,
     ).toBe(400)
     expect((await demo.api('GET', '/api/cad-msg-pais/imagem/abc', { token })).status).toBe(400)
+  })
+
+  it('gives the pupil with a notice volume a thousand generated notices, newest first', async () => {
+    const token = await demo.login(GABRIEL)
+    const list = await notices(token)
+    const gerados = list.filter((n) => n.codigo > 100_000_000)
+    expect(gerados).toHaveLength(1000)
+    expect(new Set(gerados.map((n) => n.codigo)).size).toBe(1000)
+    expect(new Set(gerados.map((n) => n.codGrupo))).toEqual(new Set([1, 2, 3]))
+    expect(gerados.filter((n) => !n.visualizado)).toHaveLength(334)
+    expect(gerados.some((n) => n.texto.startsWith('&lt;p&gt;'))).toBe(true)
+    const dias = list.map((n) => n.dataInicioFormatado.split('/').reverse().join(''))
+    expect(dias).toEqual([...dias].sort().reverse())
+    const comAnexo = gerados.find((n) => (n.codigo - 1) % 100 === 7)!
+    const anexos = await demo.api('GET', `/api/cad-msg-pais/anexo/${comAnexo.codigo}`, { token })
+    expect(anexos.json).toMatchObject([{ nomeArquivo: 'calendario-escolar.pdf' }])
+    expect((await notices(await demo.login(ANA))).every((n) => n.codigo < 100_000_000)).toBe(true)
   })
 })

@@ -244,14 +244,20 @@ function readAluno(f: Fields): Aluno {
 
 function readVolume(f: Fields | null): Aluno['volume'] {
   if (f === null) return null
-  const volume = { protocolos: f.int('protocolos'), mensagensNoChat: f.int('mensagensNoChat') }
+  const volume = {
+    protocolos: f.int('protocolos'),
+    mensagensNoChat: f.int('mensagensNoChat'),
+    comunicados: f.optInt('comunicados') ?? 0,
+  }
   if (
     volume.protocolos < 1 ||
     volume.protocolos > 5000 ||
     volume.mensagensNoChat < 0 ||
-    volume.mensagensNoChat > 5000
+    volume.mensagensNoChat > 5000 ||
+    volume.comunicados < 0 ||
+    volume.comunicados > 5000
   ) {
-    throw fail(`${f.where}: protocolos de 1 a 5000 e mensagensNoChat de 0 a 5000.`)
+    throw fail(`${f.where}: protocolos de 1 a 5000, mensagensNoChat e comunicados de 0 a 5000.`)
   }
   return volume
 }

@@ -146,7 +146,7 @@ export interface Aluno {
   anos: Ano[]
   solicitacoes: Solicitacao[]
   /** Protocols and chat messages made at start, to try the app with long lists. */
-  volume: { protocolos: number; mensagensNoChat: number } | null
+  volume: { protocolos: number; mensagensNoChat: number; comunicados: number } | null
 }
 
 export interface AnexoComunicado {

@@ -9,6 +9,7 @@ import { DataSetError } from './data_set'
 import { dayOf, localTime } from './dates'
 import type { AppVersaoJson, DadosBaseAnoAlunoJson } from './types'
 import { protocolosDeVolume } from './volume'
+import { comunicadosDeVolume } from './volume_comunicados'
 import { buildYearRecord } from './year_record'
 
 const scrypt = promisify(scryptCallback) as (
@@ -186,7 +187,8 @@ export class Store {
     const t = localTime(now())
     const today = dayOf(t.y, t.m, t.d)
     for (const aluno of data.alunos) this.addAluno(aluno, files, today)
-    for (const c of data.comunicados) {
+    const gerados = data.alunos.flatMap((aluno) => comunicadosDeVolume(aluno, today))
+    for (const c of [...data.comunicados, ...gerados]) {
       this.comunicados.push({
         comunicado: c,
         destinatarios: c.destinatarios === 'todos' ? 'todos' : new Set(c.destinatarios),
