@@ -4,6 +4,7 @@ import { CustomHttp } from './config/custom_http'
 import { Env } from './config/environments'
 import { AlterarSenhaRepository } from './data/repositories/alterar_senha_repository'
 import { AppVersaoRepository } from './data/repositories/app_versao_repository'
+import { ComunicadosRepository } from './data/repositories/comunicados_repository'
 import { DesempenhoRepository } from './data/repositories/desempenho_repository'
 import { DetalhesRepository } from './data/repositories/detalhes_repository'
 import { LoginRepository } from './data/repositories/login_repository'
@@ -30,6 +31,7 @@ export class AppModule extends Module {
       (i) => new AlterarSenhaRepository(i.get(CustomHttp)),
     ),
     Bind.lazySingleton(SegurancaRepository, (i) => new SegurancaRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(ComunicadosRepository, (i) => new ComunicadosRepository(i.get(CustomHttp))),
     Bind.lazySingleton(
       SolicitacoesRepository,
       (i) => new SolicitacoesRepository(i.get(CustomHttp)),

@@ -41,14 +41,21 @@ export class FileUtils {
    */
   static async saveFile(base64: string, fileName: string): Promise<string> {
     try {
-      const bytes = decodeBase64(base64.replaceAll('\n', ''))
       const path = await FileUtils.getAbsolutePath(fileName)
-      await platform().files.write(path, bytes)
+      await FileUtils.writeBase64(path, base64)
       return path
     } catch (erro) {
       console.log(String(erro))
       return ''
     }
+  }
+
+  /**
+   * Writes the decoded Base64 (line feeds removed) at the path, replacing a file there; fails on
+   * text that is not Base64 and on a failed write.
+   */
+  static async writeBase64(path: string, base64: string): Promise<void> {
+    await platform().files.write(path, decodeBase64(base64.replaceAll('\n', '')))
   }
 
   static fileExists(path: string): Promise<boolean> {

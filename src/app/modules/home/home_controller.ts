@@ -10,6 +10,7 @@ import {
 } from '../../data/enums/tipo_avaliacao'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import type { Login } from '../../data/models/login'
+import type { MensagemComunicador } from '../../data/models/mensagem_comunicador'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
@@ -61,7 +62,7 @@ export class _HomeControllerBase extends BaseController {
   tipoAvaliacao: number | undefined = undefined
   login: Login | undefined = undefined
   dadosBaseAnoAluno: DadosBaseAnoAluno | undefined = undefined
-  listComunicados: unknown[] | undefined = undefined
+  listComunicados: MensagemComunicador[] | undefined = undefined
   anoCursadoSelecionado: string | undefined = undefined
 
   private readonly desempenho: DesempenhoController
@@ -175,7 +176,7 @@ export class _HomeControllerBase extends BaseController {
     this.possuiAvaliacao = valor
   }
 
-  popularListComunicados(lista: unknown[]): void {
+  popularListComunicados(lista: MensagemComunicador[]): void {
     this.listComunicados = lista
   }
 

@@ -1,4 +1,5 @@
 import { AppController } from '../../app_controller'
+import { ComunicadosRepository } from '../../data/repositories/comunicados_repository'
 import { AlterarSenhaRepository } from '../../data/repositories/alterar_senha_repository'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { DetalhesRepository } from '../../data/repositories/detalhes_repository'
@@ -6,6 +7,8 @@ import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { LoginController } from '../login/login_controller'
+import { ComunicadosController } from './comunicados/comunicados_controller'
+import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import { CalendarioController } from './desempenho/calendario/calendario_controller'
 import { DetalhesTurmaController } from './desempenho/detalhes_turma/detalhes_turma_controller'
@@ -28,6 +31,24 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       AcompanhamentoController,
       (i) => new AcompanhamentoController(i.get(SolicitacoesRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      ComunicadosController,
+      (i) =>
+        new ComunicadosController(
+          i.get(ComunicadosRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
+    ),
+    Bind.lazySingleton(
+      DetalheComunicadoController,
+      (i) =>
+        new DetalheComunicadoController(
+          i.get(ComunicadosRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(MyDrawerController, (i) => new MyDrawerController(i.get(AppController))),
     Bind.lazySingleton(
@@ -114,6 +135,12 @@ export class HomeModule extends Module {
         import('./solicitacoes/acompanhamento/acompanhamento_page').then(
           (m) => m.AcompanhamentoPage,
         ),
+      ),
+    ),
+    Route.child(
+      '/comunicados/detalhe',
+      lazyPage(() =>
+        import('./comunicados/detalhe_comunicado_page').then((m) => m.DetalheComunicadoPage),
       ),
     ),
     Route.child(

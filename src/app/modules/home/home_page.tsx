@@ -27,7 +27,7 @@ import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
-import { ComunicadosPage } from './widgets/aba_provisoria'
+import { ComunicadosPage } from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
 

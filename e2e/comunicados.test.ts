@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
+
+async function abrirComunicados(page: Page, ra: string = ALUNOS.ana): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
+  await page.goto(DEV)
+  await entrar(page, ra)
+  await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  await page.getByRole('button', { name: 'Comunicados' }).click()
+  await expect(page.getByRole('heading', { name: 'Comunicados' })).toBeVisible()
+}
+
+const entradas = (page: Page) => page.getByRole('list', { name: 'Comunicados' }).getByRole('button')
+
+test.describe('notices', () => {
+  test('an unread notice opens with its sender and body, and is read on return', async ({
+    page,
+  }) => {
+    await abrirComunicados(page)
+    const primeira = entradas(page).first()
+    await expect(primeira).toContainText(/Secretaria.*não lido/)
+    await expect(entradas(page)).toHaveCount(6)
+    await page.screenshot({ path: 'test-results/comunicados-lista.png' })
+
+    await primeira.click()
+    await expect(page.getByRole('heading', { name: 'Detalhe Comunicado' })).toBeVisible()
+    await expect(page.getByText('De: Secretaria')).toBeVisible()
+    await expect(page.getByRole('article')).toContainText('Campanha de vacinação')
+    await page.screenshot({ path: 'test-results/comunicado-detalhe.png' })
+    await page.getByRole('button', { name: 'Voltar' }).click()
+
+    await expect(primeira).not.toContainText('não lido')
+    await expect(primeira).toContainText('Secretaria')
+    const estado = (await controle(DEV, `alunos/${ALUNOS.ana}`)) as {
+      comunicados: { codigo: number; visualizado: boolean }[]
+    }
+    expect(estado.comunicados.find((c) => c.codigo === 7007)?.visualizado).toBe(true)
+  })
+
+  test('an attached PDF opens in a new tab', async ({ page, context }) => {
+    await abrirComunicados(page)
+    await entradas(page).filter({ hasText: 'Secretaria' }).last().click()
+    const anexo = page.getByRole('button', { name: 'Abrir anexo calendario-escolar.pdf' })
+    await expect(page.getByText('Anexos:')).toBeVisible()
+    const [aba] = await Promise.all([context.waitForEvent('page'), anexo.click()])
+    expect(aba.url()).toMatch(/^blob:/)
+    const tipo = await aba.evaluate(
+      async (url) => (await fetch(url)).headers.get('content-type'),
+      aba.url(),
+    )
+    expect(tipo).toBe('application/pdf')
+  })
+
+  test('a failed list shows the service toast and no list', async ({ page }) => {
+    await controle(DEV, 'faults', { path: '/api/aluno/obter-mensagens-comunicador', status: 500 })
+    await abrirComunicados(page)
+    await expect(page.getByText('Erro ao obter mensagens do comunicador: 500')).toBeVisible()
+    await expect(entradas(page)).toHaveCount(0)
+  })
+
+  test('a thousand notices scroll to the last one, drawing only what is on screen', async ({
+    page,
+  }) => {
+    await abrirComunicados(page, ALUNOS.gabriel)
+    const lista = page.getByRole('list', { name: 'Comunicados' })
+    await expect(entradas(page).first()).toBeVisible()
+    expect(await entradas(page).count()).toBeLessThan(40)
+    const total = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-virtuoso-scroller]')!
+      return scroller.scrollHeight
+    })
+    expect(total).toBeGreaterThan(1000 * 60)
+    await lista.evaluate((el) => el.closest('[data-virtuoso-scroller]')!.scrollTo(0, 1e7))
+    await expect(entradas(page).last()).toBeVisible()
+    expect(await entradas(page).count()).toBeLessThan(40)
+  })
+})

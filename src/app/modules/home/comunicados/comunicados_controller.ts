@@ -1,0 +1,45 @@
+import { makeObservable } from 'mobx'
+import type { AppController } from '../../../app_controller'
+import { BaseController } from '../../../_base/base_controller'
+import { storeAnnotations } from '../../../_base/store_annotations'
+import { JsonTypeError, tipoJson } from '../../../data/helpers/json_reader'
+import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
+import type { HomeController } from '../home_controller'
+
+const BASE = '_ComunicadosControllerBase'
+
+/** The notices tab's store: loads the pupil's notices into the home store's shared list. */
+export class _ComunicadosControllerBase extends BaseController {
+  constructor(
+    private readonly repository: ComunicadosRepository,
+    private readonly home: HomeController,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_ComunicadosControllerBase>(BASE, { actions: ['obterComunicados'] }),
+      { name: BASE },
+    )
+  }
+
+  /** Replaces the home store's notice list with the server's; a failure keeps the old one. */
+  async obterComunicados(): Promise<void> {
+    this.startLoading()
+    try {
+      const lista = await this.repository.obterComunicadosAluno()
+      console.log(lista)
+      if (lista === null) return
+      if (!Array.isArray(lista))
+        throw new JsonTypeError('MensagemComunicador[]', 'lista', tipoJson(lista))
+      this.home.popularListComunicados(lista.map(MensagemComunicador.fromJson))
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+}
+
+export class ComunicadosController extends _ComunicadosControllerBase {}

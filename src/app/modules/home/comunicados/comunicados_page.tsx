@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { observer } from 'mobx-react-lite'
+import { forwardRef, useCallback } from 'react'
+import { Virtuoso, type Components } from 'react-virtuoso'
+import { useBaseModularState } from '../../../_base/base_modular_state'
+import { h, v } from '../../../config/size_config'
+import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { HomeController } from '../home_controller'
+import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { ComunicadosController } from './comunicados_controller'
+import { ItemComunicado } from './widgets/item_comunicado'
+
+export const ROTA_DETALHE_COMUNICADO = '/home/comunicados/detalhe'
+
+function abrirDetalhe(mensagem: MensagemComunicador): void {
+  void Modular.to.pushNamed(ROTA_DETALHE_COMUNICADO, mensagem)
+}
+
+// The list keeps its list semantics for screen readers although only a window of it is drawn.
+const COMPONENTES: Components<MensagemComunicador> = {
+  List: forwardRef(function Lista(props, ref) {
+    return <div {...props} ref={ref} role="list" aria-label="Comunicados" />
+  }),
+  Item: function Item({ item: _item, ...props }) {
+    void _item
+    return <div {...props} role="listitem" />
+  },
+}
+
+/** The notices in the server's order; only the entries on screen are drawn. */
+const ListaComunicados = observer(function ListaComunicados() {
+  const home = useBinding(HomeController)
+  const { corTexto } = useCustomTheme()
+  const lista = home.listComunicados
+  const item = useCallback(
+    (_: number, m: MensagemComunicador) => (
+      <ItemComunicado mensagem={m} lido={m.visualizado === true} aoTocar={abrirDetalhe} />
+    ),
+    [],
+  )
+  if (lista === undefined) return null
+  if (lista.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Typography sx={{ color: corTexto }}>Aluno sem comunicados.</Typography>
+      </Box>
+    )
+  }
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={lista}
+      computeItemKey={(i, m) => m.codigo ?? `i${i}`}
+      itemContent={item}
+      increaseViewportBy={{ top: 200, bottom: 400 }}
+      components={COMPONENTES}
+    />
+  )
+})
+
+/** The notices tab: the pupil's header over the list of notices. */
+export const ComunicadosPage = observer(function ComunicadosPage() {
+  const controller = useScreenController(ComunicadosController)
+  useBaseModularState(controller)
+  const home = useBinding(HomeController)
+  const { quelora } = useTheme()
+  const custom = useCustomTheme()
+
+  useAfterFirstFrame(() => {
+    void controller.obterComunicados()
+    reportarTela('Comunicados')
+  })
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        background: custom.gradienteFundo ?? quelora.colorScheme.background,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${v(1)}px`,
+        p: `${h(2)}px`,
+        pb: `${v(1)}px`,
+      }}
+    >
+      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+      <Card
+        elevation={2}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          backgroundColor: custom.corCard,
+          borderRadius: `${h(3)}px`,
+          py: `${v(0.5)}px`,
+        }}
+      >
+        <ListaComunicados />
+      </Card>
+    </Box>
+  )
+})

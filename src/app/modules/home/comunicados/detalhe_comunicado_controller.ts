@@ -1,0 +1,115 @@
+import { makeObservable, runInAction } from 'mobx'
+import type { AppController } from '../../../app_controller'
+import { BaseController } from '../../../_base/base_controller'
+import { storeAnnotations } from '../../../_base/store_annotations'
+import type { AnexoComunicado } from '../../../data/models/anexo_comunicado'
+import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
+import { decodeBase64 } from '../../../utils/base64'
+import { FileUtils, nomeArquivoSeguro } from '../../../utils/file_utils'
+import { platform } from '../../../../platform/platform'
+import type { HomeController } from '../home_controller'
+
+const BASE = '_DetalheComunicadoControllerBase'
+
+/** The notice detail's store: the read mark, the notice's picture and attached files. */
+export class _DetalheComunicadoControllerBase extends BaseController {
+  /** The notice's picture, decoded from Base64; null while there is none. */
+  imagemComunicado: Uint8Array | null = null
+  anexos: AnexoComunicado[] = []
+  private descartado = false
+
+  constructor(
+    private readonly repository: ComunicadosRepository,
+    private readonly home: HomeController,
+    appController?: AppController,
+  ) {
+    super(appController)
+    makeObservable<this, never>(
+      this,
+      storeAnnotations<_DetalheComunicadoControllerBase>(BASE, {
+        refs: ['imagemComunicado', 'anexos'],
+        actions: ['atualizarComunicadoLido', 'buscarImagemComunicado', 'buscarAnexoComunicado'],
+      }),
+      { name: BASE },
+    )
+  }
+
+  /** The school server's origin: the only place pictures inside a notice body may come from. */
+  get origemServidor(): string {
+    return this.repository.origemServidor
+  }
+
+  /** Marks the notice read on the server and, once confirmed, in the shared list. */
+  async atualizarComunicadoLido(mensagem: MensagemComunicador): Promise<void> {
+    this.startLoading()
+    try {
+      const resposta = await this.repository.lerComunicadoAluno(mensagem)
+      if (resposta === null) return
+      runInAction(() => {
+        const lista = this.home.listComunicados
+        if (lista && lista.some((m) => m.codigo === mensagem.codigo)) mensagem.visualizado = true
+        // A new list object, so that the list redraws the entry as read.
+        if (lista) this.home.popularListComunicados([...lista])
+      })
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  async buscarImagemComunicado(mensagem: MensagemComunicador): Promise<void> {
+    try {
+      const resposta = await this.repository.buscarImagemComunicado(mensagem)
+      const imagem = (resposta as { imagem?: unknown } | null)?.imagem
+      if (typeof imagem !== 'string' || this.descartado) return
+      const bytes = decodeBase64(imagem.replaceAll('\n', ''))
+      runInAction(() => (this.imagemComunicado = bytes))
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  async buscarAnexoComunicado(mensagem: MensagemComunicador): Promise<void> {
+    try {
+      const anexos = await this.repository.buscarAnexoComunicado(mensagem)
+      if (anexos.length === 0 || this.descartado) return
+      runInAction(() => (this.anexos = anexos))
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  /**
+   * Writes the file to the temporary folder under its own (plain) name, replacing one of that
+   * name, and opens it: true once handed to the opener; nothing when it could not be saved.
+   */
+  async baixarAnexo(anexo: AnexoComunicado): Promise<true | undefined> {
+    try {
+      const path = `${await FileUtils.downloadPath()}/${nomeArquivoSeguro(anexo.nomeArquivo)}`
+      // A file that came without content is not written as an empty one.
+      if (anexo.anexo === undefined) throw new Error(`Anexo sem conteúdo: ${path}`)
+      await FileUtils.writeBase64(path, anexo.anexo)
+      console.log(path)
+      if (!(await FileUtils.fileExists(path))) return undefined
+      await FileUtils.openFile(path)
+      return true
+    } catch (erro) {
+      console.log(`Erro ao abrir anexo: ${String(erro)}`)
+      return undefined
+    }
+  }
+
+  /** Opens a link of the notice body outside the app. */
+  abrirLink(url: string): Promise<void> {
+    return platform().linkOpener.open(url)
+  }
+
+  /** Called when the screen closes: answers that arrive later change nothing. */
+  dispose(): void {
+    this.descartado = true
+  }
+}
+
+export class DetalheComunicadoController extends _DetalheComunicadoControllerBase {}

@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box'
+import Divider from '@mui/material/Divider'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { observer } from 'mobx-react-lite'
+import { useMemo, type MouseEvent } from 'react'
+import { useBaseModularState } from '../../../_base/base_modular_state'
+import { v } from '../../../config/size_config'
+import { remetenteComunicado } from '../../../data/enums/remetente_comunicado'
+import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { htmlDoComunicado } from '../../../utils/html_sanitizer'
+import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
+import { BarraTituloVoltar } from '../desempenho/widgets/barra_titulo_voltar'
+import { DetalheComunicadoController } from './detalhe_comunicado_controller'
+import { ImagemComunicado } from './widgets/imagem_comunicado'
+
+const COR_ANEXOS = '#00BDBD'
+const ALTURA_LISTA_ANEXOS = 105
+
+const Imagem = observer(function Imagem({
+  controller,
+}: {
+  controller: DetalheComunicadoController
+}) {
+  const bytes = controller.imagemComunicado
+  return bytes === null ? null : <ImagemComunicado bytes={bytes} />
+})
+
+const Anexos = observer(function Anexos({
+  controller,
+}: {
+  controller: DetalheComunicadoController
+}) {
+  const anexos = controller.anexos
+  if (anexos.length === 0) return null
+  return (
+    <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
+      <Typography sx={{ color: COR_ANEXOS, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Box
+        component="ul"
+        sx={{
+          height: ALTURA_LISTA_ANEXOS,
+          overflowY: 'auto',
+          listStyle: 'none',
+          p: 0,
+          mx: '15px',
+          my: '10px',
+        }}
+      >
+        {anexos.map((anexo, i) => (
+          <li key={anexo.codCadMsgPaisAnexo ?? i}>
+            <FileAttachedItem
+              nome={anexo.nomeArquivo ?? ''}
+              aoTocar={() => void controller.baixarAnexo(anexo)}
+            />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  )
+})
+
+/** One notice: who sent it, its picture, its body as safe HTML and its attached files. */
+export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
+  const controller = useScreenController(DetalheComunicadoController)
+  useBaseModularState(controller)
+  const argumento = useRouteArgs<unknown>()
+  const mensagem = argumento instanceof MensagemComunicador ? argumento : null
+  const tema = useTheme()
+  const custom = useCustomTheme()
+
+  const corpo = useMemo(
+    () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor),
+    [mensagem, controller],
+  )
+
+  useAfterFirstFrame(() => {
+    if (!mensagem) return
+    void controller.atualizarComunicadoLido(mensagem)
+    reportarTela('Detalhe Comunicado')
+    void controller.buscarImagemComunicado(mensagem)
+    void controller.buscarAnexoComunicado(mensagem)
+  })
+
+  // Links of the body open outside the app, through the device's link opener.
+  const aoTocarCorpo = (evento: MouseEvent<HTMLElement>) => {
+    const link = (evento.target as Element).closest('a[href]')
+    if (!link) return
+    evento.preventDefault()
+    void controller.abrirLink(link.getAttribute('href') ?? '')
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: tema.palette.background.paper,
+      }}
+    >
+      <BarraTituloVoltar titulo="Detalhe Comunicado" />
+      {mensagem === null ? (
+        <Typography sx={{ color: custom.corTexto, p: 3, textAlign: 'center' }}>
+          Comunicado não encontrado.
+        </Typography>
+      ) : (
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Typography sx={{ color: custom.corTexto, px: 2, py: 1.5, fontWeight: 600 }}>
+            De: {remetenteComunicado(mensagem.codGrupo)}
+          </Typography>
+          <Divider />
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}>
+            <Imagem controller={controller} />
+            <Box
+              component="article"
+              onClick={aoTocarCorpo}
+              sx={{
+                color: custom.corTexto,
+                overflowWrap: 'anywhere',
+                '& img': { maxWidth: '100%', height: 'auto' },
+                '& a': { color: tema.palette.mode === 'light' ? '#00695C' : '#80DEEA' },
+              }}
+              dangerouslySetInnerHTML={{ __html: corpo }}
+            />
+          </Box>
+          <Anexos controller={controller} />
+        </Box>
+      )}
+    </Box>
+  )
+})

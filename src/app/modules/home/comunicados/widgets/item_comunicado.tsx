@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import { memo } from 'react'
+import { h, v } from '../../../../config/size_config'
+import { remetenteComunicado } from '../../../../data/enums/remetente_comunicado'
+import type { MensagemComunicador } from '../../../../data/models/mensagem_comunicador'
+import { ItemCard } from '../../../../shared/controls/item_card'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { previaComunicado } from '../previa_comunicado'
+
+export const IMAGEM_COMUNICADO = 'assets/images/ic_secretaria.png'
+const AZUL_NAO_LIDO = '#2196F3'
+
+// Told to screen readers, which do not see the weight and the colour of an unread entry.
+const SO_PARA_LEITOR_DE_TELA = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const
+
+export interface ItemComunicadoProps {
+  mensagem: MensagemComunicador
+  /** The read flag, passed on its own: the entry redraws when it changes on the same notice. */
+  lido: boolean
+  aoTocar: (mensagem: MensagemComunicador) => void
+}
+
+/** One notice of the list: sender, plain-text preview and date, bold and blue while unread. */
+export const ItemComunicado = memo(function ItemComunicado({
+  mensagem,
+  lido,
+  aoTocar,
+}: ItemComunicadoProps) {
+  const { quelora } = useTheme()
+  const { corTexto } = useCustomTheme()
+  const peso = lido ? 400 : 800
+  const data = mensagem.dataInicioFormatado
+  return (
+    <ItemCard
+      imagem={IMAGEM_COMUNICADO}
+      unidadeHorizontal={h(1)}
+      unidadeVertical={v(1)}
+      aoTocar={() => aoTocar(mensagem)}
+      titulo={
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: peso, color: corTexto, pr: 11 }}>
+          {remetenteComunicado(mensagem.codGrupo)}
+          {lido ? null : (
+            <Box component="span" sx={SO_PARA_LEITOR_DE_TELA}>
+              , não lido
+            </Box>
+          )}
+        </Typography>
+      }
+      subtitulo={
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: peso, color: corTexto }}>
+          {previaComunicado(mensagem)}
+        </Typography>
+      }
+      sobreposicao={
+        data === undefined ? null : (
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 8,
+              right: 10,
+              px: '6px',
+              py: '1px',
+              borderRadius: '3px',
+              bgcolor: lido ? '#FFFFFF' : AZUL_NAO_LIDO,
+              color: lido ? quelora.text.displayMedium : '#FFFFFF',
+              fontSize: 12,
+              fontWeight: peso,
+              border: lido ? '1px solid #E0E0E0' : '1px solid transparent',
+            }}
+          >
+            {data}
+          </Box>
+        )
+      }
+    />
+  )
+})
