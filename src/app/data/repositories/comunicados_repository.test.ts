@@ -7,6 +7,7 @@ import { setTokenAtual } from '../../config/token_atual'
 import { JsonTypeError } from '../helpers/json_reader'
 import { MensagemComunicador } from '../models/mensagem_comunicador'
 import { ComunicadosRepository } from './comunicados_repository'
+import { SEM_CONTEUDO } from './repository_support'
 
 const NOTICIA = MensagemComunicador.fromJson({ codigo: 7003 })
 const ANEXO = {
@@ -34,6 +35,13 @@ describe('ComunicadosRepository', () => {
     await servidor.close()
   })
 
+  const chamar = {
+    obterComunicadosAluno: () => repo.obterComunicadosAluno(),
+    lerComunicadoAluno: () => repo.lerComunicadoAluno(NOTICIA),
+    buscarAnexoComunicado: () => repo.buscarAnexoComunicado(NOTICIA),
+    buscarImagemComunicado: () => repo.buscarImagemComunicado(NOTICIA),
+  }
+
   it('makes the four calls with the token and nothing of their own, and gives the answers', async () => {
     servidor.rotas.set('GET /api/aluno/obter-mensagens-comunicador', { body: [{ codigo: 7003 }] })
     servidor.rotas.set('PUT /api/aluno/update-mensagem-visualizada/7003/1', {
@@ -44,8 +52,11 @@ describe('ComunicadosRepository', () => {
     })
     servidor.rotas.set('GET /api/cad-msg-pais/imagem/7003', { body: { imagem: null } })
 
-    expect(await repo.obterComunicadosAluno()).toEqual([{ codigo: 7003 }])
-    expect(await repo.lerComunicadoAluno(NOTICIA)).toEqual({ codigo: 7003 })
+    const lista = await repo.obterComunicadosAluno()
+    expect(lista?.map((m) => m.toJson())).toEqual([
+      MensagemComunicador.fromJson({ codigo: 7003 }).toJson(),
+    ])
+    expect(await repo.lerComunicadoAluno(NOTICIA)).toBe(true)
     const anexos = await repo.buscarAnexoComunicado(NOTICIA)
     expect(anexos.map((a) => a.toJson())).toEqual([
       { ...ANEXO, dataCadastro: null },
@@ -57,16 +68,15 @@ describe('ComunicadosRepository', () => {
         dataCadastro: null,
       },
     ])
-    expect(await repo.buscarImagemComunicado(NOTICIA)).toEqual({ imagem: null })
+    expect(await repo.buscarImagemComunicado(NOTICIA)).toBe(SEM_CONTEUDO)
 
-    expect(
-      servidor.recebidas.map((r) => `${r.method} ${r.path}${r.query.size ? '?' : ''}`),
-    ).toEqual([
+    expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/aluno/obter-mensagens-comunicador',
       'PUT /api/aluno/update-mensagem-visualizada/7003/1',
       'GET /api/cad-msg-pais/anexo/7003',
       'GET /api/cad-msg-pais/imagem/7003',
     ])
+    expect(servidor.recebidas.every((r) => r.query.size === 0)).toBe(true)
     expect(servidor.recebidas.every((r) => r.headers.authorization === 'tok-ana')).toBe(true)
     expect(servidor.recebidas[1]!.body).toBeUndefined()
     expect(fake.toast.messages).toEqual([])
@@ -105,7 +115,7 @@ describe('ComunicadosRepository', () => {
     '%s: an HTTP failure shows its toast and gives its failure result',
     async (op, rota, status, toast, resultado) => {
       servidor.rotas.set(rota, { status, body: { message: 'falhou' } })
-      expect(await repo[op](NOTICIA)).toEqual(resultado)
+      expect(await chamar[op]()).toEqual(resultado)
       expect(fake.toast.messages).toEqual([toast])
     },
   )
@@ -123,14 +133,40 @@ describe('ComunicadosRepository', () => {
       'GET /api/cad-msg-pais/imagem/7003',
     ])
       servidor.rotas.set(rota, { drop: true })
-    await expect(repo[op](NOTICIA)).rejects.toBeInstanceOf(NoResponseError)
+    await expect(chamar[op]()).rejects.toBeInstanceOf(NoResponseError)
     expect(fake.toast.messages).toEqual([])
   })
 
   it.each([
-    [{ anexos: [] }, 'AnexoComunicado[]: esperado lista, veio objeto'],
-    [[ANEXO, 'x'], 'AnexoComunicado[1] › AnexoComunicado: esperado objeto, veio texto'],
-    [[{ nomeArquivo: 3 }], 'AnexoComunicado[0] › AnexoComunicado.nomeArquivo: esperado texto'],
+    [
+      'a notice list that is not a list',
+      'GET /api/aluno/obter-mensagens-comunicador',
+      { codigo: 1 },
+      'listComunicados: esperado lista',
+    ],
+    [
+      'a picture that is not text',
+      'GET /api/cad-msg-pais/imagem/7003',
+      { imagem: 5 },
+      'imagem: esperado texto, veio inteiro',
+    ],
+  ] as const)('fails on %s', async (_, rota, body, mensagem) => {
+    servidor.rotas.set(rota, { body })
+    const op = rota.includes('imagem')
+      ? chamar.buscarImagemComunicado
+      : chamar.obterComunicadosAluno
+    await expect(op()).rejects.toThrow(mensagem)
+  })
+
+  it('reads an empty mark-read answer as not confirmed', async () => {
+    servidor.rotas.set('PUT /api/aluno/update-mensagem-visualizada/7003/1', { status: 200 })
+    expect(await repo.lerComunicadoAluno(NOTICIA)).toBe(false)
+  })
+
+  it.each([
+    [{ anexos: [] }, 'anexos: esperado lista, veio objeto'],
+    [[ANEXO, 'x'], 'anexos[1] › AnexoComunicado: esperado objeto, veio texto'],
+    [[{ nomeArquivo: 3 }], 'anexos[0] › AnexoComunicado.nomeArquivo: esperado texto'],
   ])('fails on an attachment answer of the wrong shape %j', async (body, mensagem) => {
     servidor.rotas.set('GET /api/cad-msg-pais/anexo/7003', { body })
     const falha = repo.buscarAnexoComunicado(NOTICIA)

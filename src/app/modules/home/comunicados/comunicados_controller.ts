@@ -2,9 +2,8 @@ import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
 import { storeAnnotations } from '../../../_base/store_annotations'
-import { JsonTypeError, tipoJson } from '../../../data/helpers/json_reader'
-import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
+import { FALHOU } from '../../../data/repositories/repository_support'
 import type { HomeController } from '../home_controller'
 
 const BASE = '_ComunicadosControllerBase'
@@ -28,12 +27,8 @@ export class _ComunicadosControllerBase extends BaseController {
   async obterComunicados(): Promise<void> {
     this.startLoading()
     try {
-      const lista = await this.repository.obterComunicadosAluno()
-      console.log(lista)
-      if (lista === null) return
-      if (!Array.isArray(lista))
-        throw new JsonTypeError('MensagemComunicador[]', 'lista', tipoJson(lista))
-      this.home.popularListComunicados(lista.map(MensagemComunicador.fromJson))
+      const lista = await this.repository.obterComunicadosAluno(this.sinal)
+      if (lista !== FALHOU) this.home.popularListComunicados(lista)
     } catch (erro) {
       this.handleError(erro)
     } finally {

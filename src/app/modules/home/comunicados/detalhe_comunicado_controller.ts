@@ -44,8 +44,8 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   async atualizarComunicadoLido(mensagem: MensagemComunicador): Promise<void> {
     this.startLoading()
     try {
-      const resposta = await this.repository.lerComunicadoAluno(mensagem)
-      if (resposta === null) return
+      const confirmado = await this.repository.lerComunicadoAluno(mensagem, this.sinal)
+      if (confirmado !== true) return
       runInAction(() => {
         const lista = this.home.listComunicados
         if (lista && lista.some((m) => m.codigo === mensagem.codigo)) mensagem.visualizado = true
@@ -61,8 +61,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
 
   async buscarImagemComunicado(mensagem: MensagemComunicador): Promise<void> {
     try {
-      const resposta = await this.repository.buscarImagemComunicado(mensagem)
-      const imagem = (resposta as { imagem?: unknown } | null)?.imagem
+      const imagem = await this.repository.buscarImagemComunicado(mensagem, this.sinal)
       if (typeof imagem !== 'string' || this.descartado) return
       const bytes = decodeBase64(imagem.replaceAll('\n', ''))
       runInAction(() => (this.imagemComunicado = bytes))
@@ -73,7 +72,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
 
   async buscarAnexoComunicado(mensagem: MensagemComunicador): Promise<void> {
     try {
-      const anexos = await this.repository.buscarAnexoComunicado(mensagem)
+      const anexos = await this.repository.buscarAnexoComunicado(mensagem, this.sinal)
       if (anexos.length === 0 || this.descartado) return
       runInAction(() => (this.anexos = anexos))
     } catch (erro) {
@@ -106,9 +105,10 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     return platform().linkOpener.open(url)
   }
 
-  /** Called when the screen closes: answers that arrive later change nothing. */
-  dispose(): void {
+  /** Called when the screen closes: its requests are cancelled and late answers change nothing. */
+  override dispose(): void {
     this.descartado = true
+    super.dispose()
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { AppControllerProvider } from '../../../app_controller_context'
 import { AnexoComunicado } from '../../../data/models/anexo_comunicado'
 import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
@@ -13,7 +14,7 @@ import { DetalheComunicadoController } from './detalhe_comunicado_controller'
 import { DetalheComunicadoPage } from './detalhe_comunicado_page'
 
 interface Respostas {
-  imagem: unknown
+  imagem: string | undefined
   anexos: AnexoComunicado[]
 }
 
@@ -24,7 +25,7 @@ function servico(respostas: Respostas) {
     origemServidor: 'http://localhost:8082',
     lerComunicadoAluno: async (m: MensagemComunicador) => {
       lidos.push(m.codigo)
-      return { codigo: m.codigo }
+      return true
     },
     buscarImagemComunicado: async () => respostas.imagem,
     buscarAnexoComunicado: async () => respostas.anexos,
@@ -53,7 +54,11 @@ function abrir(mensagem: MensagemComunicador, respostas: Respostas) {
       Route.child('/detalhe', DetalheComunicadoPage),
     ]
   }
-  renderComTema(<ModularApp module={new DetalheModule()} options={{ history: false }} />)
+  renderComTema(
+    <AppControllerProvider controller={app}>
+      <ModularApp module={new DetalheModule()} options={{ history: false }} />
+    </AppControllerProvider>,
+  )
   act(() => void Modular.to.pushNamed('/detalhe', mensagem))
   return { home, lidos }
 }
@@ -71,7 +76,7 @@ describe('DetalheComunicadoPage', () => {
       visualizado: false,
       texto: '<p>Olá <a href="https://exemplo.org/x">site</a></p><img src="x" onerror="alert(1)">',
     })
-    const { lidos } = abrir(mensagem, { imagem: { imagem: null }, anexos: [] })
+    const { lidos } = abrir(mensagem, { imagem: undefined, anexos: [] })
 
     expect(screen.getByRole('heading', { name: 'Detalhe Comunicado' })).toBeInTheDocument()
     expect(screen.getByText('De: Unidade')).toBeInTheDocument()
@@ -89,7 +94,10 @@ describe('DetalheComunicadoPage', () => {
     const anexos = ['calendario.pdf', 'cardapio.png'].map((nomeArquivo) =>
       AnexoComunicado.fromJson({ nomeArquivo, anexo: 'JVBERg==' }),
     )
-    abrir(MensagemComunicador.fromJson({ codigo: 7001, codGrupo: 1 }), { imagem: null, anexos })
+    abrir(MensagemComunicador.fromJson({ codigo: 7001, codGrupo: 1 }), {
+      imagem: undefined,
+      anexos,
+    })
 
     expect(await screen.findByText('Anexos:')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: 'Abrir anexo cardapio.png' }))

@@ -9,11 +9,11 @@ import { v } from '../../../config/size_config'
 import { remetenteComunicado } from '../../../data/enums/remetente_comunicado'
 import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
+import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { htmlDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
-import { BarraTituloVoltar } from '../desempenho/widgets/barra_titulo_voltar'
 import { DetalheComunicadoController } from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
 
@@ -93,46 +93,44 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
     void controller.abrirLink(link.getAttribute('href') ?? '')
   }
 
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: tema.palette.background.paper,
-      }}
-    >
-      <BarraTituloVoltar titulo="Detalhe Comunicado" />
-      {mensagem === null ? (
+  if (mensagem === null) {
+    return (
+      <TelaEmpilhada titulo="Detalhe Comunicado">
         <Typography sx={{ color: custom.corTexto, p: 3, textAlign: 'center' }}>
           Comunicado não encontrado.
         </Typography>
-      ) : (
-        <Box
-          component="main"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+      </TelaEmpilhada>
+    )
+  }
+  return (
+    <TelaEmpilhada
+      titulo="Detalhe Comunicado"
+      topo={
+        <>
           <Typography sx={{ color: custom.corTexto, px: 2, py: 1.5, fontWeight: 600 }}>
             De: {remetenteComunicado(mensagem.codGrupo)}
           </Typography>
           <Divider />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}>
-            <Imagem controller={controller} />
-            <Box
-              component="article"
-              onClick={aoTocarCorpo}
-              sx={{
-                color: custom.corTexto,
-                overflowWrap: 'anywhere',
-                '& img': { maxWidth: '100%', height: 'auto' },
-                '& a': { color: tema.palette.mode === 'light' ? '#00695C' : '#80DEEA' },
-              }}
-              dangerouslySetInnerHTML={{ __html: corpo }}
-            />
-          </Box>
-          <Anexos controller={controller} />
-        </Box>
-      )}
-    </Box>
+        </>
+      }
+      // The body scrolls on its own; the attached files stay in view below it.
+      conteudoSx={{ overflowY: 'hidden' }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}>
+        <Imagem controller={controller} />
+        <Box
+          component="article"
+          onClick={aoTocarCorpo}
+          sx={{
+            color: custom.corTexto,
+            overflowWrap: 'anywhere',
+            '& img': { maxWidth: '100%', height: 'auto' },
+            '& a': { color: tema.palette.mode === 'light' ? '#00695C' : '#80DEEA' },
+          }}
+          dangerouslySetInnerHTML={{ __html: corpo }}
+        />
+      </Box>
+      <Anexos controller={controller} />
+    </TelaEmpilhada>
   )
 })
