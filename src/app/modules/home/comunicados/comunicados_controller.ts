@@ -1,12 +1,14 @@
-import { makeObservable } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
 import type { HomeController } from '../home_controller'
 
-const BASE = '_ComunicadosControllerBase'
+const LOJA = declararStore<_ComunicadosControllerBase>('_ComunicadosControllerBase', {}, [
+  'repository',
+  'home',
+])
 
 /** The notices tab's store: loads the pupil's notices into the home store's shared list. */
 export class _ComunicadosControllerBase extends BaseController {
@@ -16,11 +18,7 @@ export class _ComunicadosControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_ComunicadosControllerBase>(BASE, { actions: ['obterComunicados'] }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /** Replaces the home store's notice list with the server's; a failure keeps the old one. */

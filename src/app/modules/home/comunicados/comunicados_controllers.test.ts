@@ -123,7 +123,7 @@ describe('notice controllers', () => {
 
     it.each([
       ['refused', { status: 500 }, 'Erro ao atualizar mensagens do comunicador: 500'],
-      ['unanswered', { drop: true }, undefined],
+      ['unanswered', { drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
     ])('leaves the notice unread when the mark is %s', async (_, resposta, toast) => {
       const itens = await carregar()
       servidor.rotas.set('PUT /api/aluno/update-mensagem-visualizada/7007/1', resposta)

@@ -1,7 +1,6 @@
-import { makeObservable, runInAction } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { storeAnnotations } from '../../../_base/store_annotations'
+import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AnexoComunicado } from '../../../data/models/anexo_comunicado'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
@@ -10,7 +9,17 @@ import { FileUtils, nomeArquivoSeguro } from '../../../utils/file_utils'
 import { platform } from '../../../../platform/platform'
 import type { HomeController } from '../home_controller'
 
-const BASE = '_DetalheComunicadoControllerBase'
+const LOJA = declararStore<_DetalheComunicadoControllerBase>(
+  '_DetalheComunicadoControllerBase',
+  {
+    imagemComunicado: 'ref',
+    anexos: 'ref',
+    popularImagemComunicado: 'action',
+    popularAnexos: 'action',
+    marcarComoLido: 'action',
+  },
+  ['repository', 'home', 'descartado'],
+)
 
 /** The notice detail's store: the read mark, the notice's picture and attached files. */
 export class _DetalheComunicadoControllerBase extends BaseController {
@@ -25,19 +34,31 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     appController?: AppController,
   ) {
     super(appController)
-    makeObservable<this, never>(
-      this,
-      storeAnnotations<_DetalheComunicadoControllerBase>(BASE, {
-        refs: ['imagemComunicado', 'anexos'],
-        actions: ['atualizarComunicadoLido', 'buscarImagemComunicado', 'buscarAnexoComunicado'],
-      }),
-      { name: BASE },
-    )
+    tornarObservavel(this, LOJA)
   }
 
   /** The school server's origin: the only place pictures inside a notice body may come from. */
-  get origemServidor(): string {
+  origemServidor(): string {
     return this.repository.origemServidor
+  }
+
+  popularImagemComunicado(bytes: Uint8Array): void {
+    this.imagemComunicado = bytes
+  }
+
+  popularAnexos(anexos: AnexoComunicado[]): void {
+    this.anexos = anexos
+  }
+
+  /**
+   * Once the server confirmed the read mark: the notice shows as read when the shared list holds
+   * it, and the list is published again as a new object so that it redraws.
+   */
+  marcarComoLido(mensagem: MensagemComunicador): void {
+    const lista = this.home.listComunicados
+    if (!lista) return
+    if (lista.some((m) => m.codigo === mensagem.codigo)) mensagem.visualizado = true
+    this.home.popularListComunicados([...lista])
   }
 
   /** Marks the notice read on the server and, once confirmed, in the shared list. */
@@ -46,12 +67,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     try {
       const confirmado = await this.repository.lerComunicadoAluno(mensagem, this.sinal)
       if (confirmado !== true) return
-      runInAction(() => {
-        const lista = this.home.listComunicados
-        if (lista && lista.some((m) => m.codigo === mensagem.codigo)) mensagem.visualizado = true
-        // A new list object, so that the list redraws the entry as read.
-        if (lista) this.home.popularListComunicados([...lista])
-      })
+      this.marcarComoLido(mensagem)
     } catch (erro) {
       this.handleError(erro)
     } finally {
@@ -64,7 +80,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
       const imagem = await this.repository.buscarImagemComunicado(mensagem, this.sinal)
       if (typeof imagem !== 'string' || this.descartado) return
       const bytes = decodeBase64(imagem.replaceAll('\n', ''))
-      runInAction(() => (this.imagemComunicado = bytes))
+      this.popularImagemComunicado(bytes)
     } catch (erro) {
       this.handleError(erro)
     }
@@ -74,7 +90,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     try {
       const anexos = await this.repository.buscarAnexoComunicado(mensagem, this.sinal)
       if (anexos.length === 0 || this.descartado) return
-      runInAction(() => (this.anexos = anexos))
+      this.popularAnexos(anexos)
     } catch (erro) {
       this.handleError(erro)
     }

@@ -73,7 +73,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const custom = useCustomTheme()
 
   const corpo = useMemo(
-    () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor),
+    () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
     [mensagem, controller],
   )
 
