@@ -12,7 +12,7 @@ import { encodeBase64 } from '../../../utils/base64'
 import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { ComunicadosController } from './comunicados_controller'
-import { DetalheComunicadoController } from './detalhe_comunicado_controller'
+import { DetalheComunicadoController, NAO_ABRIU_ANEXO } from './detalhe_comunicado_controller'
 
 const LISTA = [
   {
@@ -214,16 +214,23 @@ describe('notice controllers', () => {
     it.each([
       ['content that is not Base64', anexo('a.pdf', '%%%')],
       ['no content', anexo('a.pdf', undefined)],
-    ])('opens nothing and tells nothing for %s', async (_, a) => {
+    ])('opens nothing and says so for %s', async (_, a) => {
       expect(await detalhe().baixarAnexo(a)).toBeUndefined()
       expect(fake.fileOpener.opened).toEqual([])
-      expect(fake.toast.messages).toEqual([])
+      expect(fake.toast.messages).toEqual([NAO_ABRIU_ANEXO])
     })
 
     it('opens nothing when the written file is not found', async () => {
       vi.spyOn(fake.files, 'exists').mockResolvedValue(false)
       expect(await detalhe().baixarAnexo(anexo('a.pdf', 'JVBERg=='))).toBeUndefined()
       expect(fake.fileOpener.opened).toEqual([])
+      expect(fake.toast.messages).toEqual([NAO_ABRIU_ANEXO])
+    })
+
+    it('says so when the device cannot open the file', async () => {
+      vi.spyOn(fake.fileOpener, 'open').mockRejectedValue(new Error('nenhum aplicativo'))
+      expect(await detalhe().baixarAnexo(anexo('a.pdf', 'JVBERg=='))).toBeUndefined()
+      expect(fake.toast.messages).toEqual([NAO_ABRIU_ANEXO])
     })
   })
 })

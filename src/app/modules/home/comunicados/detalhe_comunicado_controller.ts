@@ -21,6 +21,8 @@ const LOJA = declararStore<_DetalheComunicadoControllerBase>(
   ['repository', 'home', 'descartado'],
 )
 
+export const NAO_ABRIU_ANEXO = 'Não foi possível abrir o anexo.'
+
 /** The notice detail's store: the read mark, the notice's picture and attached files. */
 export class _DetalheComunicadoControllerBase extends BaseController {
   /** The notice's picture, decoded from Base64; null while there is none. */
@@ -98,7 +100,8 @@ export class _DetalheComunicadoControllerBase extends BaseController {
 
   /**
    * Writes the file to the temporary folder under its own (plain) name, replacing one of that
-   * name, and opens it: true once handed to the opener; nothing when it could not be saved.
+   * name, and opens it: true once handed to the opener; nothing, after a short toast, when it
+   * could not be saved, found or opened.
    */
   async baixarAnexo(anexo: AnexoComunicado): Promise<true | undefined> {
     try {
@@ -107,11 +110,13 @@ export class _DetalheComunicadoControllerBase extends BaseController {
       if (anexo.anexo === undefined) throw new Error(`Anexo sem conteúdo: ${path}`)
       await FileUtils.writeBase64(path, anexo.anexo)
       console.log(path)
-      if (!(await FileUtils.fileExists(path))) return undefined
+      if (!(await FileUtils.fileExists(path))) throw new Error(`Anexo não encontrado: ${path}`)
       await FileUtils.openFile(path)
       return true
     } catch (erro) {
       console.log(`Erro ao abrir anexo: ${String(erro)}`)
+      // A tap that silently does nothing reads as a broken app.
+      platform().toast.show({ message: NAO_ABRIU_ANEXO })
       return undefined
     }
   }
