@@ -136,5 +136,20 @@ export default tseslint.config(
     files: ['src/app/config/custom_*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [noMobx, noMobxReact] }] },
   },
+  {
+    // Colours read while drawing follow the theme only through the hook, which re-renders on a switch.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='ThemeUtil'][callee.property.name='getCustomTheme']",
+          message: 'Read the palette with useCustomTheme(), which follows a theme switch.',
+        },
+      ],
+    },
+  },
   prettier,
 )

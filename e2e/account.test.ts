@@ -50,6 +50,19 @@ test.describe('side menu', () => {
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
     const barra = page.getByRole('banner')
     const claro = await barra.evaluate((e) => getComputedStyle(e).backgroundColor)
+    // The open tab's own background: the light theme's gradient, none in the dark one.
+    const gradienteDaAba = () =>
+      page
+        .getByText('Ana Beatriz Souza Lima')
+        .first()
+        .evaluate((e) => {
+          for (let n: Element | null = e; n; n = n.parentElement) {
+            const imagem = getComputedStyle(n).backgroundImage
+            if (imagem !== 'none') return imagem
+          }
+          return 'none'
+        })
+    expect(await gradienteDaAba()).toContain('linear-gradient')
 
     await abrirMenu(page)
     await expect(page.getByText('Ana Beatriz Souza Lima').last()).toBeVisible()
@@ -63,6 +76,7 @@ test.describe('side menu', () => {
     await expect
       .poll(() => barra.evaluate((e) => getComputedStyle(e).backgroundColor))
       .not.toBe(claro)
+    await expect.poll(gradienteDaAba).toBe('none')
     expect(await page.evaluate(() => localStorage.getItem('quelora.PrefTema'))).toBe('1')
 
     await page.reload()

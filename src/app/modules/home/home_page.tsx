@@ -12,11 +12,11 @@ import {
   Typography,
   useTheme,
 } from '@mui/material'
+import { useCustomTheme } from '../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
 import { useState, type ComponentType } from 'react'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { h, v } from '../../config/size_config'
-import { ThemeUtil } from '../../config/themes/theme_util'
 import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
 import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bottom_navigation_bar_item'
@@ -73,7 +73,7 @@ export function redirecionamentoInicial(login: Login | null): string | null {
 }
 
 function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
-  const cor = ThemeUtil.getCustomTheme().corIconeAppBar
+  const cor = useCustomTheme().corIconeAppBar
   if (indice === 0) {
     return (
       <IconButton
@@ -109,7 +109,7 @@ export const HomePage = observer(function HomePage() {
   const login = useRouteArgs<unknown>()
   const [menuAberto, setMenuAberto] = useState(false)
   const { quelora } = useTheme()
-  const custom = ThemeUtil.getCustomTheme()
+  const custom = useCustomTheme()
 
   useAfterFirstFrame(() => {
     const destino = redirecionamentoInicial(getLoginAtual())

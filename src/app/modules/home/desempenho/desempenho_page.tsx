@@ -1,8 +1,8 @@
 import { Box, useTheme } from '@mui/material'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
-import { ThemeUtil } from '../../../config/themes/theme_util'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Util } from '../../../utils/util'
@@ -18,7 +18,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   useBaseModularState(controller)
   const home = useBinding(HomeController)
   const { quelora } = useTheme()
-  const custom = ThemeUtil.getCustomTheme()
+  const custom = useCustomTheme()
 
   useAfterFirstFrame(() => {
     void (async () => {
