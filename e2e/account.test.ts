@@ -50,19 +50,20 @@ test.describe('side menu', () => {
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
     const barra = page.getByRole('banner')
     const claro = await barra.evaluate((e) => getComputedStyle(e).backgroundColor)
-    // The open tab's own background: the light theme's gradient, none in the dark one.
-    const gradienteDaAba = () =>
+    // The backgrounds behind the open tab's header: the light theme's green gradient, or not.
+    const fundosDaAba = () =>
       page
         .getByText('Ana Beatriz Souza Lima')
         .first()
         .evaluate((e) => {
+          const fundos: string[] = []
           for (let n: Element | null = e; n; n = n.parentElement) {
-            const imagem = getComputedStyle(n).backgroundImage
-            if (imagem !== 'none') return imagem
+            fundos.push(getComputedStyle(n).backgroundImage)
           }
-          return 'none'
+          return fundos.join(' ')
         })
-    expect(await gradienteDaAba()).toContain('linear-gradient')
+    const VERDE = 'rgb(22, 184, 152)'
+    expect(await fundosDaAba()).toContain(VERDE)
 
     await abrirMenu(page)
     await expect(page.getByText('Ana Beatriz Souza Lima').last()).toBeVisible()
@@ -76,7 +77,7 @@ test.describe('side menu', () => {
     await expect
       .poll(() => barra.evaluate((e) => getComputedStyle(e).backgroundColor))
       .not.toBe(claro)
-    await expect.poll(gradienteDaAba).toBe('none')
+    await expect.poll(fundosDaAba).not.toContain(VERDE)
     expect(await page.evaluate(() => localStorage.getItem('quelora.PrefTema'))).toBe('1')
 
     await page.reload()
