@@ -89,6 +89,35 @@ test.describe('side menu', () => {
     await expect(page.getByRole('switch', { name: 'Ativar tema escuro' })).toBeChecked()
   })
 
+  test('back closes the open side menu or year drop-down and stays in the app', async ({
+    page,
+  }) => {
+    await aparelhoUsado(page, false)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+
+    await abrirMenu(page)
+    await page.goBack()
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+
+    await page.getByRole('combobox', { name: 'Ano letivo' }).click()
+    await expect(page.getByRole('listbox')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('listbox')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+
+    // A menu closed by a tap leaves no entry behind: the next back closes the next menu.
+    await abrirMenu(page)
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0)
+    await abrirMenu(page)
+    await page.goBack()
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  })
+
   test('keep-connected off forgets the session at once: the next start asks for a sign-in', async ({
     page,
   }) => {

@@ -104,6 +104,45 @@ describe('browser history', () => {
     expect(paths()).toEqual(['/'])
   })
 
+  it('closes an open side menu or drop-down on back, then pops routes as before', async () => {
+    Modular.init(new AppModule())
+    Modular.to.pushNamed('/home')
+    const fechados: string[] = []
+    Modular.runtime().openBackLayer(() => fechados.push('menu'))
+    await waitFor(() => expect(historyIndex()).toBe(2))
+    await browserBack()
+    expect(fechados).toEqual(['menu'])
+    expect(paths()).toEqual(['/', '/home'])
+    await browserBack()
+    expect(paths()).toEqual(['/'])
+  })
+
+  it('gives back its history entry when the layer closes by a tap', async () => {
+    Modular.init(new AppModule())
+    Modular.to.pushNamed('/home')
+    const esquecer = Modular.runtime().openBackLayer(() => undefined)
+    await waitFor(() => expect(historyIndex()).toBe(2))
+    esquecer()
+    await waitFor(() => expect(historyIndex()).toBe(1))
+    await browserBack()
+    expect(paths()).toEqual(['/'])
+  })
+
+  it('closes what opened last: a dialog over the menu first, then the menu', async () => {
+    Modular.init(new AppModule())
+    Modular.to.pushNamed('/home')
+    const fechados: string[] = []
+    Modular.runtime().openBackLayer(() => fechados.push('menu'))
+    const dialogo = showDialog(() => null)
+    await waitFor(() => expect(historyIndex()).toBe(3))
+    await browserBack()
+    await expect(dialogo).resolves.toBeUndefined()
+    expect(fechados).toEqual([])
+    await browserBack()
+    expect(fechados).toEqual(['menu'])
+    expect(paths()).toEqual(['/', '/home'])
+  })
+
   it('lets the browser leave the app from its first route', async () => {
     history.pushState(null, '', '/elsewhere')
     history.pushState(null, '', '/quelora')

@@ -12,4 +12,5 @@ export { useBinding, useIsTopRoute, useRouteArgs, useRoutePath } from './route_h
 export type { Injector, Token } from './types'
 export { lazyPage } from './lazy_page'
 export { useAfterFirstFrame } from './use_after_first_frame'
+export { useBackCloses } from './use_back_closes'
 export { useScreenController, type ScreenControllerOptions } from './use_screen_controller'

@@ -1,3 +1,4 @@
+import { BackLayers } from './back_layers'
 import { DialogStack, type DialogBuilder, type DialogOptions } from './dialogs'
 import { BindingNotFoundError } from './errors'
 import { HistorySync } from './history_sync'
@@ -22,6 +23,7 @@ export class ModularRuntime {
   readonly appScope: Scope
   readonly navigator: Navigator
   readonly dialogs = new DialogStack()
+  readonly backLayers = new BackLayers()
   private readonly history: HistorySync | null
 
   constructor(
@@ -37,15 +39,18 @@ export class ModularRuntime {
       ? new HistorySync(
           window,
           {
-            depth: () => this.navigator.entries.length - 1 + this.dialogs.openCount,
+            depth: () =>
+              this.navigator.entries.length - 1 + this.dialogs.openCount + this.backLayers.count,
             topPath: () => this.navigator.path,
             back: () => this.handleBack(),
             subscribe: (listener) => {
               const offRoutes = this.navigator.subscribe(listener)
               const offDialogs = this.dialogs.subscribe(listener)
+              const offLayers = this.backLayers.subscribe(listener)
               return () => {
                 offRoutes()
                 offDialogs()
+                offLayers()
               }
             },
           },
@@ -74,6 +79,11 @@ export class ModularRuntime {
     return this.dialogs.show(builder, options, this.navigator.top?.scopes.at(-1) ?? null)
   }
 
+  /** Registers a side menu or drop-down that is open: back closes it first. */
+  openBackLayer(close: () => void): () => void {
+    return this.backLayers.open(close, this.dialogs.openCount)
+  }
+
   popDialogOrRoute(result?: unknown): boolean {
     const dialog = this.dialogs.top
     if (dialog === undefined) return this.navigator.pop(result)
@@ -83,6 +93,10 @@ export class ModularRuntime {
 
   /** One press of the back button: true when it was used (popped, closed or blocked). */
   handleBack(): boolean {
+    if (this.backLayers.topAbove(this.dialogs.openCount) !== undefined) {
+      this.backLayers.closeTop()
+      return true
+    }
     const dialog = this.dialogs.top
     if (dialog !== undefined) {
       if (!dialog.blockBack) dialog.close(undefined)
@@ -93,6 +107,7 @@ export class ModularRuntime {
 
   destroy(): void {
     this.history?.detach()
+    this.backLayers.destroy()
     this.dialogs.destroy()
     this.navigator.destroy()
     this.appScope.release()

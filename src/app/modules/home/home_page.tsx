@@ -23,7 +23,13 @@ import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bott
 import { Loading } from '../../shared/controls/loading'
 import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
 import { PushNotification } from '../../utils/push_notification'
-import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
+import {
+  Modular,
+  useAfterFirstFrame,
+  useBackCloses,
+  useRouteArgs,
+  useScreenController,
+} from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
@@ -108,6 +114,7 @@ export const HomePage = observer(function HomePage() {
   useBaseModularState(home)
   const login = useRouteArgs<unknown>()
   const [menuAberto, setMenuAberto] = useState(false)
+  useBackCloses(menuAberto, () => setMenuAberto(false))
   const { quelora } = useTheme()
   const custom = useCustomTheme()
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import { urlDaImagem } from '../../../shared/controls/assets'
-import { useBinding } from '../../../../modular'
+import { useBackCloses, useBinding } from '../../../../modular'
 import { DesempenhoController } from '../desempenho/desempenho_controller'
 import { HomeController } from '../home_controller'
 
@@ -27,6 +27,8 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
   const home = useBinding(HomeController)
   const { quelora } = useTheme()
   const [selecionado, setSelecionado] = useState<string | undefined>(anoInicial)
+  const [aberto, setAberto] = useState(false)
+  useBackCloses(aberto, () => setAberto(false))
   const anos = desempenho.listAnosCursados
   const cor = quelora.primaryColor
   const valores = new Set(anos?.map((a) => String(a.ano)))
@@ -50,6 +52,9 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
           size="small"
           displayEmpty
           aria-label="Ano letivo"
+          open={aberto}
+          onOpen={() => setAberto(true)}
+          onClose={() => setAberto(false)}
           value={selecionado !== undefined && valores.has(selecionado) ? selecionado : ''}
           onChange={(e) => {
             const valor = String(e.target.value)
