@@ -6,6 +6,7 @@ import { getTokenAtual } from '../config/token_atual'
 import { JsonTypeError } from '../data/helpers/json_reader'
 import { Login } from '../data/models/login'
 import { LOGINS, PREF_MANTER_CONECTADO, Prefs, PrefsFormatError } from './prefs'
+import { prepararFotoLogin } from './foto_login'
 
 export interface SaveLoginOptions {
   /** Renew the record's token from the current session token before storing (default true). */
@@ -34,7 +35,9 @@ export async function getLogins(prefsName: string = LOGINS): Promise<Login[] | n
   const logins: Login[] = []
   for (const entrada of entradas) {
     try {
-      logins.push(Login.fromJson(entrada))
+      const login = Login.fromJson(entrada)
+      void prepararFotoLogin(login)
+      logins.push(login)
     } catch (erro) {
       if (!(erro instanceof JsonTypeError)) throw erro
       console.log(`Login salvo ilegível (${prefsName}): ${erro.message}`)

@@ -1,9 +1,5 @@
-import { autorun } from 'mobx'
 import { JsonTypeError } from '../helpers/json_reader'
 import { Login, PROFILE_SEM_FOTO } from './login'
-
-const imageFromBase64String = vi.hoisted(() => vi.fn<(b64: string) => Promise<Uint8Array | null>>())
-vi.mock('../../utils/image_util', () => ({ ImageUtil: { imageFromBase64String } }))
 
 const ORDEM = [
   'codAluno',
@@ -72,12 +68,6 @@ function completo(): Record<string, unknown> {
     alterarSenha: true,
   }
 }
-
-const umInstante = () => new Promise((r) => setTimeout(r, 0))
-
-beforeEach(() => {
-  imageFromBase64String.mockReset()
-})
 
 describe('Login record', () => {
   it('writes every key in the fixed order, lists only when present', () => {
@@ -161,82 +151,16 @@ describe('Login record', () => {
   })
 })
 
-describe('Login photo', () => {
-  it('shows a carried corrected photo at once, without decoding or completion', async () => {
-    const quandoCompletar = vi.fn()
-    const login = Login.fromJson(
-      { foto: 'b3JpZ2luYWw=', fotoCorrigidaBase64: 'AQID' },
-      { quandoCompletar },
-    )
-    expect(login.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
-    await umInstante()
-    expect(imageFromBase64String).not.toHaveBeenCalled()
-    expect(quandoCompletar).not.toHaveBeenCalled()
-  })
-
-  it('keeps the placeholder without a photo and still completes, once', async () => {
-    const quandoCompletar = vi.fn()
-    const login = Login.fromJson({ codAluno: 1 }, { quandoCompletar })
-    expect(login.imagemFoto.get()).toBe(PROFILE_SEM_FOTO)
-    await umInstante()
-    expect(quandoCompletar).toHaveBeenCalledTimes(1)
-    expect(quandoCompletar).toHaveBeenCalledWith(login)
-    expect(imageFromBase64String).not.toHaveBeenCalled()
-    expect(login.fotoCorrigidaBase64).toBeUndefined()
-  })
-
-  it('shows the decoded photo once ready, and keeps it for the next read', async () => {
-    imageFromBase64String.mockResolvedValue(new Uint8Array([1, 2, 3]))
-    let login: Login | undefined
-    const vistos: string[] = []
-    const completo = new Promise<Login>((resolve) => {
-      login = Login.fromJson({ codAluno: 1, foto: 'b3JpZ2luYWw=' }, { quandoCompletar: resolve })
-    })
-    const parar = autorun(() => vistos.push(login!.imagemFoto.get()))
-    expect(await completo).toBe(login)
-    parar()
-
-    expect(imageFromBase64String).toHaveBeenCalledWith('b3JpZ2luYWw=')
-    expect(vistos).toEqual([PROFILE_SEM_FOTO, 'data:image/jpeg;base64,AQID'])
-    expect(login!.fotoCorrigidaBase64).toBe('AQID')
-
-    // Stored and read again, the record shows its photo without decoding again.
-    imageFromBase64String.mockClear()
-    const relido = Login.fromJson(JSON.parse(JSON.stringify(login!.toJson())))
-    expect(relido.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
-    expect(imageFromBase64String).not.toHaveBeenCalled()
-  })
-
+describe('Login photo on reading', () => {
   it.each([
-    ['is not an image', () => imageFromBase64String.mockResolvedValue(null)],
-    ['fails to decode', () => imageFromBase64String.mockRejectedValue(new Error('codec'))],
-  ])('keeps the placeholder when the photo %s, and completes once', async (_caso, preparar) => {
-    preparar()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const quandoCompletar = vi.fn()
-    const login = Login.fromJson({ foto: 'bmFvLWltYWdlbQ==' }, { quandoCompletar })
-    await vi.waitFor(() => expect(quandoCompletar).toHaveBeenCalled())
-    await umInstante()
-    log.mockRestore()
-
-    expect(login.imagemFoto.get()).toBe(PROFILE_SEM_FOTO)
-    expect(login.fotoCorrigidaBase64).toBeUndefined()
-    expect(quandoCompletar).toHaveBeenCalledTimes(1)
-    expect(quandoCompletar).toHaveBeenCalledWith(login)
-  })
-
-  it('logs a failing completion instead of leaving it unhandled', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    Login.fromJson(
-      { codAluno: 8 },
-      {
-        quandoCompletar: async () => {
-          throw new Error('tela fechada')
-        },
-      },
-    )
-    await umInstante()
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('tela fechada'))
-    log.mockRestore()
+    [
+      'a carried corrected photo at once',
+      { foto: 'b3JpZ2luYWw=', fotoCorrigidaBase64: 'AQID' },
+      'data:image/jpeg;base64,AQID',
+    ],
+    ['the placeholder for a photo still to prepare', { foto: 'b3JpZ2luYWw=' }, PROFILE_SEM_FOTO],
+    ['the placeholder without a photo', { codAluno: 1 }, PROFILE_SEM_FOTO],
+  ])('shows %s', (_caso, json, imagem) => {
+    expect(Login.fromJson(json).imagemFoto.get()).toBe(imagem)
   })
 })

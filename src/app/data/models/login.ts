@@ -1,6 +1,4 @@
 import { observable, runInAction, type IObservableValue } from 'mobx'
-import { encodeBase64 } from '../../utils/base64'
-import { ImageUtil } from '../../utils/image_util'
 import { JsonReader, ouNull } from '../helpers/json_reader'
 import { AnoCursado } from './ano_cursado'
 import { Telefone } from './telefone'
@@ -13,11 +11,6 @@ export const PROFILE_SEM_FOTO = 'assets/images/profile_sem_foto.png'
  * or the packaged path `PROFILE_SEM_FOTO` (relative to the app's base URL).
  */
 export type ImagemFoto = string
-
-export interface LoginFromJsonOptions {
-  /** Run with the record once its photo has been prepared in the background. */
-  quandoCompletar?: (login: Login) => void | Promise<void>
-}
 
 export function imagemDeJpegBase64(base64: string): ImagemFoto {
   return `data:image/jpeg;base64,${base64}`
@@ -75,7 +68,11 @@ export class Login {
     deep: false,
   })
 
-  static fromJson(json: unknown, { quandoCompletar }: LoginFromJsonOptions = {}): Login {
+  /**
+   * Reads a record. Reading starts no work: a record that carries its corrected photo shows it at
+   * once; any other photo is prepared by the service that made the record (`prepararFotoLogin`).
+   */
+  static fromJson(json: unknown): Login {
     const r = JsonReader.of(json, 'Login')
     const l = new Login()
     l.codAluno = r.int('codAluno')
@@ -120,9 +117,7 @@ export class Login {
     const fcmToken = r.text('fcmToken')
     if (fcmToken !== undefined && fcmToken.trim() !== '') l.fcmToken = fcmToken
 
-    // A record that already carries its corrected photo shows it at once; otherwise the photo is
-    // prepared in the background and the completion is told when it is done.
-    if (!l.mostrarFotoCorrigida()) void l.carregarFoto(quandoCompletar)
+    l.mostrarFotoCorrigida()
     return l
   }
 
@@ -133,33 +128,8 @@ export class Login {
     return true
   }
 
-  private async carregarFoto(quandoCompletar: LoginFromJsonOptions['quandoCompletar']) {
-    try {
-      if (this.foto === undefined) {
-        this.setImagemFoto(PROFILE_SEM_FOTO)
-      } else {
-        const bytes = await ImageUtil.imageFromBase64String(this.foto)
-        // Bytes that are not an image keep the placeholder.
-        if (bytes !== null) {
-          const base64 = encodeBase64(bytes)
-          this.fotoCorrigidaBase64 = base64
-          this.setImagemFoto(imagemDeJpegBase64(base64))
-        }
-      }
-    } catch (erro) {
-      console.log(`Erro ao preparar a foto do aluno ${String(this.codAluno)}: ${descrever(erro)}`)
-    }
-    if (quandoCompletar === undefined) return
-    try {
-      await quandoCompletar(this)
-    } catch (erro) {
-      console.log(
-        `Erro ao concluir a leitura do login ${String(this.codAluno)}: ${descrever(erro)}`,
-      )
-    }
-  }
-
-  private setImagemFoto(imagem: ImagemFoto): void {
+  /** Shows `imagem` in every header that observes this record. */
+  setImagemFoto(imagem: ImagemFoto): void {
     runInAction(() => this.imagemFoto.set(imagem))
   }
 
@@ -221,9 +191,4 @@ export class Login {
       `codRa: ${v(this.codRa)}, serie: ${v(this.serie)}}`
     )
   }
-}
-
-// Error texts only: an error object may carry the request or data it failed on.
-function descrever(erro: unknown): string {
-  return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
 }

@@ -2,6 +2,7 @@ import type { CustomHttp } from '../../config/custom_http'
 import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
+import { prepararFotoLogin } from '../../utils/foto_login'
 import {
   chamarComRegra,
   comToastDeFalha,
@@ -64,7 +65,9 @@ export class LoginRepository {
       body = { ...body, foto: limpa }
       primeiro.foto = limpa
     }
-    return Login.fromJson(body)
+    const login = Login.fromJson(body)
+    void prepararFotoLogin(login)
+    return login
   }
 
   /** The account data of the session token; SEM_CONTEUDO for an empty body, FALHOU after a toast. */

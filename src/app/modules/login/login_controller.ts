@@ -9,6 +9,7 @@ import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { mostrarAviso } from '../../utils/avisos'
+import { prepararFotoLogin } from '../../utils/foto_login'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { getTokenAtual } from '../../config/token_atual'
@@ -161,6 +162,7 @@ export class _LoginControllerBase extends BaseController {
       const dados = await this.repository.obterDadosLoginComToken()
       if (dados === FALHOU || dados === SEM_CONTEUDO) return
       const login = Login.fromJson(dados)
+      void prepararFotoLogin(login)
       setLoginAtual(login)
       await this._onLogin(login, { redirect })
     } catch (erro) {

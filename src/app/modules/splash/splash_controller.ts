@@ -5,6 +5,7 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import { prepararFotoLogin } from '../../utils/foto_login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { Modular } from '../../../modular'
@@ -84,21 +85,20 @@ export class _SplashControllerBase extends BaseController {
   private async entrarComToken(manterConectado: boolean): Promise<void> {
     const dados = await this.repository.obterDadosLoginComToken()
     await new Promise<void>((pronto) => {
-      Login.fromJson(dados, {
-        quandoCompletar: (login) => {
-          setLoginAtual(login)
-          console.log(login.toString())
-          void this.appController.carregarPermissoes()
-          saveUpdateOrDeleteLoginPrefsLogins(login, {
-            // A switch keeps its pupil linked even with the choice off, as the switch stored it.
-            ignorarManterConectado: !manterConectado,
-            quandoCompletar: async () => {
-              if (!manterConectado) await Prefs.remove()
-              Modular.to.navigate('/home', login)
-              pronto()
-            },
-          })
-        },
+      // The photo is prepared before the session goes on, so the home screen opens with it.
+      void prepararFotoLogin(Login.fromJson(dados), (login) => {
+        setLoginAtual(login)
+        console.log(login.toString())
+        void this.appController.carregarPermissoes()
+        saveUpdateOrDeleteLoginPrefsLogins(login, {
+          // A switch keeps its pupil linked even with the choice off, as the switch stored it.
+          ignorarManterConectado: !manterConectado,
+          quandoCompletar: async () => {
+            if (!manterConectado) await Prefs.remove()
+            Modular.to.navigate('/home', login)
+            pronto()
+          },
+        })
       })
     })
   }

@@ -10,6 +10,7 @@ import { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import { Login } from '../../../data/models/login'
 import { setLoginAtual } from '../../../data/models/login_atual'
 import { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
+import type { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
 
 vi.mock('../../../utils/image_util', () => ({
@@ -179,6 +180,53 @@ describe('DesempenhoController', () => {
       servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
       await expect(controller.pesquisarDadosBaseAnoAluno('2019')).rejects.toThrow('aluno')
       expect(servidor.recebidas.map((r) => r.path)).not.toContain('/api/acesso-sistema/registrar')
+    })
+  })
+
+  describe('iniciar', () => {
+    // The part of the home store that the performance screen's start reads and calls.
+    function home(login: Login | undefined, ano?: string) {
+      const selecoes: Array<[string, boolean]> = []
+      const store = {
+        login,
+        anoCursadoSelecionado: ano,
+        alterarSelecaoAnoCursado: (a: string, salvar: boolean) => void selecoes.push([a, salvar]),
+      }
+      return { store: store as unknown as HomeController, selecoes }
+    }
+
+    it('takes the very list kept in the login and selects its first year', async () => {
+      const login = Login.fromJson({
+        codAluno: 88123,
+        listAnosCursados: [{ ano: 2024 }, { ano: 2023 }],
+      })
+      const { store, selecoes } = home(login)
+      await controller.iniciar(store)
+      expect(controller.listAnosCursados).toBe(login.listAnosCursados)
+      expect(servidor.recebidas).toEqual([])
+      expect(selecoes).toEqual([['2024', true]])
+    })
+
+    it('loads the years when the login has none and keeps them in the login', async () => {
+      servidor.rotas.set(ANOS, { body: [{ ano: 2022 }] })
+      const login = Login.fromJson({ codAluno: 88123 })
+      const { store, selecoes } = home(login)
+      await controller.iniciar(store)
+      expect(login.listAnosCursados).toBe(controller.listAnosCursados)
+      expect(login.listAnosCursados?.map((a) => a.ano)).toEqual([2022])
+      expect(selecoes).toEqual([['2022', true]])
+    })
+
+    it.each([
+      ['a year already selected', '2023', false],
+      ['a screen closed before the years arrive', undefined, true],
+    ])('selects nothing with %s', async (_caso, ano, fechar) => {
+      servidor.rotas.set(ANOS, { body: [{ ano: 2022 }] })
+      const { store, selecoes } = home(Login.fromJson({ codAluno: 88123 }), ano)
+      const inicio = controller.iniciar(store)
+      if (fechar) controller.dispose()
+      await inicio
+      expect(selecoes).toEqual([])
     })
   })
 })

@@ -6,7 +6,9 @@ import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_alun
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Util } from '../../../utils/util'
+import type { HomeController } from '../home_controller'
 
 const BASE = '_DesempenhoControllerBase'
 
@@ -34,6 +36,27 @@ export class _DesempenhoControllerBase extends BaseController {
 
   popularAnosCursados(lista: AnoCursado[] | undefined): void {
     this.listAnosCursados = lista
+  }
+
+  /**
+   * The screen's start steps, run once: the years kept in the signed-in login (or, without them,
+   * the server's, kept in the login for the next visit), then the first year selected when none
+   * is, then the screen view. Nothing more happens once the screen is gone.
+   */
+  async iniciar(home: HomeController): Promise<void> {
+    const login = home.login
+    if (!login || !login.listAnosCursados) {
+      await this.obterAnosCursados()
+      if (this.sinal.aborted) return
+      if (login) login.listAnosCursados = this.listAnosCursados
+    } else {
+      this.popularAnosCursados(login.listAnosCursados)
+    }
+    const primeiro = home.login?.listAnosCursados?.[0]
+    if (home.anoCursadoSelecionado === undefined && primeiro?.ano !== undefined) {
+      home.alterarSelecaoAnoCursado(String(primeiro.ano), true)
+    }
+    reportarTela('Desempenho')
   }
 
   async obterAnosCursados(): Promise<void> {

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Util } from '../../../utils/util'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
@@ -20,22 +19,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   const { quelora } = useTheme()
   const custom = useCustomTheme()
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      const login = home.login
-      if (!login || !login.listAnosCursados) {
-        await controller.obterAnosCursados()
-        if (login) login.listAnosCursados = controller.listAnosCursados
-      } else {
-        controller.popularAnosCursados(login.listAnosCursados)
-      }
-      const primeiro = home.login?.listAnosCursados?.[0]
-      if (home.anoCursadoSelecionado === undefined && primeiro?.ano !== undefined) {
-        home.alterarSelecaoAnoCursado(String(primeiro.ano), true)
-      }
-      reportarTela('Desempenho')
-    })()
-  })
+  useAfterFirstFrame(() => void controller.iniciar(home))
 
   const dados = home.dadosBaseAnoAluno
   const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
