@@ -1,7 +1,14 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type Method,
+} from 'axios'
 import type { Environment } from './environments'
 import { CustomInterceptors } from './custom_interceptors'
 import { sinalDaSessao } from './token_atual'
+import { transporteDaPlataforma } from './http_transporte'
 
 /** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
 export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
@@ -25,6 +32,8 @@ export interface OpcoesRequisicao {
 export interface OpcoesCliente {
   /** How long a call waits for its answer before it fails without one (default 30 seconds). */
   timeoutMs?: number
+  /** The transport under the interceptors: the platform's own (fetch in a browser) by default. */
+  transporte?: AxiosAdapter
 }
 
 /** A call that gets no answer in this time ends as a failure without a response. */
@@ -77,14 +86,14 @@ export class CustomHttp {
   constructor(
     readonly environment: Environment,
     interceptors: CustomInterceptors = new CustomInterceptors(),
-    { timeoutMs = TEMPO_LIMITE_MS }: OpcoesCliente = {},
+    { timeoutMs = TEMPO_LIMITE_MS, transporte = transporteDaPlataforma() }: OpcoesCliente = {},
   ) {
     this.client = axios.create({
       baseURL: environment.apiBaseUrlContext,
       timeout: timeoutMs,
       // fetch with "no-store": no answer (with its token, record or photo) lands in the browser's
-      // HTTP cache, whatever headers the server sends.
-      adapter: 'fetch',
+      // HTTP cache, whatever headers the server sends. The phone's native stack keeps no cache.
+      adapter: transporte ?? 'fetch',
       fetchOptions: { cache: 'no-store' },
       // Paths are always joined to the base address, so the token never goes to another host.
       allowAbsoluteUrls: false,
