@@ -1,33 +1,25 @@
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { Preferences } from '@capacitor/preferences'
 import { Toast } from '@capacitor/toast'
-import type { PlatformServices, PreferenceStore } from '../services'
+import type { PlatformServices } from '../services'
+import { MigratingSecureStorage } from '../migrating_secure_storage'
+import { NativePreferenceStore, NativeSecureStorage } from './native_storage'
 import { criarAnalytics } from '../web/firebase_analytics'
 import { NativeFileOpener, NativeFilePicker, NativeFileStore } from './native_files'
 import { WebSecureStorage } from '../web/web_secure_storage'
 
-class CapacitorPreferenceStore implements PreferenceStore {
-  async getItem(key: string) {
-    return (await Preferences.get({ key })).value
-  }
-  async setItem(key: string, value: string) {
-    await Preferences.set({ key, value })
-  }
-  async removeItem(key: string) {
-    await Preferences.remove({ key })
-  }
-}
-
 /** Services of the Android and iOS shells, through Capacitor's official plugins. */
 export function createNativePlatform(): PlatformServices {
-  const preferences = new CapacitorPreferenceStore()
+  const preferences = new NativePreferenceStore()
   const files = new NativeFileStore()
   return {
     preferences,
-    // The WebView's non-exportable WebCrypto key in IndexedDB; the shell's own data is app-private.
-    secureStorage: new WebSecureStorage(preferences),
+    // Older builds kept secrets in the WebView's encrypted store: they move over when first read.
+    secureStorage: new MigratingSecureStorage(
+      new NativeSecureStorage(),
+      new WebSecureStorage(preferences),
+    ),
     toast: {
       show: (t) =>
         void Toast.show({
