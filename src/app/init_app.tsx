@@ -13,6 +13,7 @@ import { AppWidget } from './app_widget'
 import { Modular, startModularApp } from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
+import { iniciarPush } from './utils/push_messaging'
 
 /** Start-up: platform, locale, stored theme, then the module tree under the root control. */
 export async function initApp(container: HTMLElement): Promise<void> {
@@ -21,6 +22,8 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // Firebase starts in the background: analytics must never hold up or break the first screen.
   if (services.analytics instanceof FirebaseWebAnalytics) void services.analytics.init()
   definirLocalePadrao()
+  // With push already allowed, the phone registers again at every start: the token may have changed.
+  void iniciarPush()
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
   ThemeUtil.indexTema = indice

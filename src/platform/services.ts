@@ -54,9 +54,36 @@ export interface AnalyticsService {
   setUserProperty(name: string, value: string | null): Promise<void>
 }
 
+/** A notification as the app shows it: a title and a line of text. */
+export interface AvisoLocal {
+  titulo: string
+  corpo: string
+}
+
 export interface LocalNotificationService {
   /** Makes the service usable (permissions, channels); showing notifications is up to the caller. */
   init(): Promise<void>
+  /** Shows a notification now (on the phone, in the system tray); a browser shows nothing. */
+  show(aviso: AvisoLocal): Promise<void>
+}
+
+/** Where the user stands on push messages: not asked yet, yes, no, or no push on this platform. */
+export type PermissaoPush = 'perguntar' | 'concedida' | 'negada' | 'indisponivel'
+
+export interface PushRegistro {
+  /** The device's messaging token: the first one and every renewal. */
+  aoReceberToken(token: string): void
+  /** A message that arrived while the app is open. */
+  aoReceberMensagem(aviso: AvisoLocal): void
+}
+
+/** The push-messaging side of the platform (Firebase Cloud Messaging on the phone). */
+export interface PushMessagingService {
+  permissao(): Promise<PermissaoPush>
+  /** Shows the system's question; true when the user allows. */
+  pedirPermissao(): Promise<boolean>
+  /** Registers the device for push messages and listens for tokens and messages. */
+  registrar(ouvinte: PushRegistro): Promise<void>
 }
 
 export interface PlatformServices {
@@ -68,6 +95,7 @@ export interface PlatformServices {
   linkOpener: LinkOpener
   analytics: AnalyticsService
   localNotifications: LocalNotificationService
+  push: PushMessagingService
   files: FileStore
   filePicker: FilePicker
   fileOpener: FileOpener

@@ -9,6 +9,7 @@ import type {
 } from '../services'
 import { MemoryFileStore } from '../files/memory_file_store'
 import { QueuedFilePicker, RecordingFileOpener } from './fake_files'
+import { FakePushMessaging, RecordingLocalNotifications } from './fake_push'
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>()
@@ -75,6 +76,8 @@ export interface FakePlatform extends PlatformServices {
   files: MemoryFileStore
   filePicker: QueuedFilePicker
   fileOpener: RecordingFileOpener
+  localNotifications: RecordingLocalNotifications
+  push: FakePushMessaging
   wifiIP: string | null
 }
 
@@ -89,7 +92,8 @@ export function createFakePlatform(): FakePlatform {
     wifiIP: null,
     network: { getWifiIP: async () => fake.wifiIP },
     packageInfo: { getInfo: async () => ({ version: '2.1.0', buildNumber: '30' }) },
-    localNotifications: { init: async () => undefined },
+    localNotifications: new RecordingLocalNotifications(),
+    push: new FakePushMessaging(),
     files: new MemoryFileStore(),
     filePicker: new QueuedFilePicker(),
     fileOpener: new RecordingFileOpener(),

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
-import { LocalNotifications } from '@capacitor/local-notifications'
 import { Toast } from '@capacitor/toast'
 import type { PlatformServices } from '../services'
 import { MigratingSecureStorage } from '../migrating_secure_storage'
 import { NativePreferenceStore, NativeSecureStorage } from './native_storage'
+import { NativeLocalNotifications, NativePushMessaging } from './native_push'
 import { criarAnalytics } from '../web/firebase_analytics'
 import { NativeFileOpener, NativeFilePicker, NativeFileStore } from './native_files'
 import { WebSecureStorage } from '../web/web_secure_storage'
@@ -38,11 +38,8 @@ export function createNativePlatform(): PlatformServices {
     },
     linkOpener: { open: (url) => Browser.open({ url }) },
     analytics: criarAnalytics(),
-    localNotifications: {
-      init: async () => {
-        await LocalNotifications.checkPermissions()
-      },
-    },
+    localNotifications: new NativeLocalNotifications(),
+    push: new NativePushMessaging(),
     files,
     filePicker: new NativeFilePicker(files),
     fileOpener: new NativeFileOpener(),

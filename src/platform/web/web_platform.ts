@@ -6,6 +6,7 @@ import { WebFilePicker } from './web_file_picker'
 import { WebFileStore } from './web_file_store'
 import { WebPreferenceStore } from './web_preference_store'
 import { WebSecureStorage } from './web_secure_storage'
+import { WebLocalNotifications, WebPushMessaging } from './web_push'
 import { WebToastService } from './toast_host'
 
 export interface WebPlatform extends PlatformServices {
@@ -30,7 +31,8 @@ export function createWebPlatform(): WebPlatform {
       },
     },
     analytics: criarAnalytics(),
-    localNotifications: { init: async () => undefined },
+    localNotifications: new WebLocalNotifications(),
+    push: new WebPushMessaging(),
     files,
     filePicker: new WebFilePicker(),
     fileOpener: new WebFileOpener(files),

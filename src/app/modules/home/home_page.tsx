@@ -23,6 +23,8 @@ import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bott
 import { Loading } from '../../shared/controls/loading'
 import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
 import { PushNotification } from '../../utils/push_notification'
+import { perguntarPermissaoPush } from '../../utils/push_messaging'
+import { explicarPush } from '../../utils/push_explicacao'
 import {
   Modular,
   useAfterFirstFrame,
@@ -124,6 +126,8 @@ export const HomePage = observer(function HomePage() {
     if (login instanceof Login) home.setLoginSelecionado(login)
     home.alterarSelectedIndex(0)
     void new PushNotification().init()
+    // Signed in at last: the moment to ask about push messages, once, with a word first.
+    void perguntarPermissaoPush(explicarPush)
     analyticsGlobal.utils ??= Modular.get(FirebaseAnalyticsUtils)
   })
 
