@@ -30,5 +30,8 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     trace: 'off',
+    // The built app registers a service worker; tests that do not test it keep requests visible
+    // to page.route by blocking it (the installable-app tests allow it).
+    serviceWorkers: 'block',
   },
 })

@@ -1,9 +1,42 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { pwa } from './scripts/pwa_plugin'
+import { NOME_APP } from './src/app/config/app_identity'
 
 // The static build goes to dist/ unless an outDir is given (the browser tests build their own).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installable web app: the manifest and a service worker that keeps only the app shell
+    // (this build's own files) for offline starts; no API answer is ever stored.
+    pwa({
+      publicDir: 'public',
+      manifest: {
+        id: '/',
+        name: NOME_APP,
+        short_name: NOME_APP,
+        description: 'Notas, frequência, comunicados e solicitações da rede municipal de ensino.',
+        lang: 'pt-BR',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        // The light theme's primary colour; the dark theme paints the bars black at run time.
+        theme_color: '#16B898',
+        background_color: '#16B898',
+        icons: [
+          { src: '/assets/icon/pwa-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icon/pwa-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/assets/icon/pwa-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+    }),
+  ],
   base: '/',
   build: {
     outDir: process.env.QUELORA_OUT_DIR ?? 'dist',

@@ -137,7 +137,31 @@ const folha = (x: number, y: number, w: number, h: number) =>
 
 const balao = `<path d="M8 14 a6 6 0 0 1 6-6 H50 a6 6 0 0 1 6 6 V36 a6 6 0 0 1-6 6 H26 L14 52 V42 H14 a6 6 0 0 1-6-6z"/>`
 
+/** The app icon: the mark on a rounded teal tile (`recorte` false: full bleed, for maskable icons). */
+const iconeApp = (lado: number, recorte = true) => {
+  const k = lado / 512
+  const fundo =
+    `<rect width="${lado}" height="${lado}" fill="${TEAL}"/>` +
+    `<path d="M${lado} ${180 * k} V${lado} H${150 * k}z" fill="${TEAL_ESCURO}"/>`
+  // A maskable icon may be cut to a circle of 80 % of its side: the mark stays inside it.
+  const marca = recorte
+    ? marcaQ(240 * k, 236 * k, 120 * k, '#FFFFFF')
+    : marcaQ(244 * k, 240 * k, 96 * k, '#FFFFFF')
+  return svg(
+    lado,
+    lado,
+    recorte
+      ? `<clipPath id="c"><rect width="${lado}" height="${lado}" rx="${112 * k}"/></clipPath><g clip-path="url(#c)">${fundo}</g>${marca}`
+      : fundo + marca,
+  )
+}
+
 const PNGS: Figura[] = [
+  // The installed web app's icons (manifest and home screen of iOS).
+  { caminho: 'icon/pwa-192.png', largura: 192, altura: 192, svg: iconeApp(192) },
+  { caminho: 'icon/pwa-512.png', largura: 512, altura: 512, svg: iconeApp(512) },
+  { caminho: 'icon/pwa-maskable-512.png', largura: 512, altura: 512, svg: iconeApp(512, false) },
+  { caminho: 'icon/apple-touch-icon.png', largura: 180, altura: 180, svg: iconeApp(180, false) },
   {
     caminho: 'icon/icon.png',
     largura: 512,

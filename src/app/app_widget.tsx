@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material'
-import { useSyncExternalStore } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
 import type { ThemeNotifier } from './config/themes/theme_notifier'
 import { ThemeNotifierContext } from './config/themes/theme_notifier_context'
 import { AppController } from './app_controller'
@@ -25,6 +25,11 @@ const TRANSICAO_TEMA = {
 /** The root control: the current theme over the route stack, dialogs and toasts. */
 export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
   const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  // The browser's bars (and the installed app's title bar) follow the theme: teal or black.
+  useEffect(() => {
+    const cor = theme.palette.mode === 'dark' ? '#000000' : '#16B898'
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', cor)
+  }, [theme])
   return (
     <ThemeNotifierContext.Provider value={notifier}>
       <ThemeProvider theme={theme}>

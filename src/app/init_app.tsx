@@ -14,6 +14,7 @@ import { Modular, startModularApp } from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
 import { iniciarPush } from './utils/push_messaging'
+import { registrarAppInstalavel } from './utils/versao/nova_versao_web'
 
 /** Start-up: platform, locale, stored theme, then the module tree under the root control. */
 export async function initApp(container: HTMLElement): Promise<void> {
@@ -40,6 +41,7 @@ export async function initApp(container: HTMLElement): Promise<void> {
     Modular.to.navigate('/galeria')
   }
   const notifier = new ThemeNotifier(ThemeUtil.getTheme(ThemeUtil.temaAtual))
+  void registrarAppInstalavel()
   createRoot(container).render(
     <StrictMode>
       <AppWidget notifier={notifier} modular={modular} services={services} />

@@ -1,0 +1,88 @@
+import { Capacitor } from '@capacitor/core'
+import { h } from '../../config/size_config'
+import { ThemeUtil } from '../../config/themes/theme_util'
+import { ButtonCustomModal } from '../../shared/controls/button_custom_modal'
+import { CustomModal, customModalPaperSx } from '../../shared/controls/custom_modal'
+import { showDialog } from '../../../modular'
+
+export const TITULO_NOVA_VERSAO = 'Nova versão disponível'
+export const MENSAGEM_NOVA_VERSAO =
+  'Uma nova versão do Quelora foi publicada. Atualize agora para usá-la; o app começa de novo.'
+
+/** Asks whether to switch to the new build now; true for "Atualizar". */
+export async function perguntarAtualizacao(): Promise<boolean> {
+  const largura = h(37.5)
+  const resposta = await showDialog<boolean>(
+    (fechar) => (
+      <CustomModal
+        titulo={TITULO_NOVA_VERSAO}
+        mensagem={MENSAGEM_NOVA_VERSAO}
+        mostrarOutrosBotoes
+        botoes={[
+          new ButtonCustomModal({
+            largura,
+            texto: 'Depois',
+            cor: ThemeUtil.getCustomTheme().corIcone,
+            aoTocar: () => fechar(false),
+          }),
+          new ButtonCustomModal({
+            largura,
+            texto: 'Atualizar',
+            cor: ThemeUtil.getTheme(ThemeUtil.temaAtual).quelora.primaryColor,
+            aoTocar: () => fechar(true),
+          }),
+        ]}
+      />
+    ),
+    { dialogProps: { slotProps: { paper: { sx: customModalPaperSx() } } } },
+  )
+  return resposta === true
+}
+
+/**
+ * Offers the build that waits in `registro` (if any) once: "Atualizar" lets it take over and the
+ * page reloads under it; "Depois" leaves it waiting for the next start.
+ */
+export function ofertarAtualizacao(
+  registro: ServiceWorkerRegistration,
+  perguntar: () => Promise<boolean> = perguntarAtualizacao,
+  recarregar: () => void = () => window.location.reload(),
+): void {
+  const esperando = registro.waiting
+  // Without a controller this is the first install, not an update: nothing to offer.
+  if (esperando === null || navigator.serviceWorker.controller === null) return
+  if (ofertado.has(esperando)) return
+  ofertado.add(esperando)
+  void perguntar().then((sim) => {
+    if (!sim) return
+    navigator.serviceWorker.addEventListener('controllerchange', () => recarregar(), { once: true })
+    esperando.postMessage({ tipo: 'ATUALIZAR' })
+  })
+}
+
+const ofertado = new WeakSet<ServiceWorker>()
+
+/**
+ * The installable web app: registers the service worker that keeps the app shell for offline
+ * starts and, when a new build is deployed, offers to switch to it. The phone shell loads its
+ * files from the device and development builds are served fresh, so neither registers one.
+ */
+export async function registrarAppInstalavel(): Promise<void> {
+  if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return
+  try {
+    const registro = await navigator.serviceWorker.register('/sw.js')
+    ofertarAtualizacao(registro)
+    registro.addEventListener('updatefound', () => {
+      const novo = registro.installing
+      novo?.addEventListener('statechange', () => {
+        if (novo.state === 'installed') ofertarAtualizacao(registro)
+      })
+    })
+    // A build deployed while the app stays open is found when the user comes back to it.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void registro.update().catch(() => undefined)
+    })
+  } catch (erro) {
+    console.log(`Service worker não registrado: ${String(erro)}`)
+  }
+}
