@@ -1,42 +1,18 @@
 import { Capacitor } from '@capacitor/core'
-import { h } from '../../config/size_config'
-import { ThemeUtil } from '../../config/themes/theme_util'
-import { ButtonCustomModal } from '../../shared/controls/button_custom_modal'
-import { CustomModal, customModalPaperSx } from '../../shared/controls/custom_modal'
-import { showDialog } from '../../../modular'
+import { perguntar } from '../../shared/controls/pergunta_dialog'
 
 export const TITULO_NOVA_VERSAO = 'Nova versão disponível'
 export const MENSAGEM_NOVA_VERSAO =
   'Uma nova versão do Quelora foi publicada. Atualize agora para usá-la; o app começa de novo.'
 
 /** Asks whether to switch to the new build now; true for "Atualizar". */
-export async function perguntarAtualizacao(): Promise<boolean> {
-  const largura = h(37.5)
-  const resposta = await showDialog<boolean>(
-    (fechar) => (
-      <CustomModal
-        titulo={TITULO_NOVA_VERSAO}
-        mensagem={MENSAGEM_NOVA_VERSAO}
-        mostrarOutrosBotoes
-        botoes={[
-          new ButtonCustomModal({
-            largura,
-            texto: 'Depois',
-            cor: ThemeUtil.getCustomTheme().corIcone,
-            aoTocar: () => fechar(false),
-          }),
-          new ButtonCustomModal({
-            largura,
-            texto: 'Atualizar',
-            cor: ThemeUtil.getTheme(ThemeUtil.temaAtual).quelora.primaryColor,
-            aoTocar: () => fechar(true),
-          }),
-        ]}
-      />
-    ),
-    { dialogProps: { slotProps: { paper: { sx: customModalPaperSx() } } } },
-  )
-  return resposta === true
+export function perguntarAtualizacao(): Promise<boolean> {
+  return perguntar({
+    titulo: TITULO_NOVA_VERSAO,
+    mensagem: MENSAGEM_NOVA_VERSAO,
+    nao: 'Depois',
+    sim: 'Atualizar',
+  })
 }
 
 /**
