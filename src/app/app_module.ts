@@ -10,7 +10,6 @@ import { DetalhesRepository } from './data/repositories/detalhes_repository'
 import { LoginRepository } from './data/repositories/login_repository'
 import { SegurancaRepository } from './data/repositories/seguranca_repository'
 import { SolicitacoesRepository } from './data/repositories/solicitacoes_repository'
-import { HomeModule } from './modules/home/home_module'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
 import { TutorialModule } from './modules/tutorial/tutorial_module'
@@ -43,7 +42,8 @@ export class AppModule extends Module {
 
   override readonly routes = [
     Route.module('/', SplashModule),
-    Route.module('/home', HomeModule),
+    // The signed-in area's code (controllers, records, screens) stays out of the first bundle.
+    Route.lazyModule('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
     Route.module('/login', LoginModule),
     Route.module('/tutorial', TutorialModule),
     ...rotasDeDesenvolvimento,

@@ -33,6 +33,17 @@ export const Modular = {
     return running().navigator
   },
 
+  /**
+   * Fetches the code of the lazy modules on the way to `path` ahead of a navigation there. A
+   * failure is only logged: the navigation itself shows it.
+   */
+  preload(path: string): Promise<void> {
+    if (current === null) return Promise.resolve()
+    return current.navigator
+      .preload(path)
+      .catch((error: unknown) => console.log(`Preload of "${path}" failed: ${String(error)}`))
+  },
+
   /** The object bound to `token` in the active modules, the top route's first. */
   get<T>(token: Token<T>): T {
     return running().get(token)

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import type { Module } from './module'
-import { matchRoute, type RouteMatch } from './route_matcher'
+import type { ModuleRoute } from './route'
+import { matchRoute, unloadedModuleOn, type RouteMatch } from './route_matcher'
 import type { Scope } from './scope'
 
 /** One screen on the navigation stack. */
@@ -49,11 +50,14 @@ export class Navigator implements NavigatorApi {
   private readonly listeners = new Set<() => void>()
   private readonly results = new Map<number, (result: unknown) => void>()
   private nextKey = 1
+  /** Counts the changes of the stack: a navigation that waited for code is dropped if it moved. */
+  private version = 0
 
   constructor(
     private readonly root: Module,
     private readonly appScope: Scope,
     private readonly notFoundPage: ComponentType<object>,
+    private readonly loadFailedPage: ComponentType<object> = notFoundPage,
   ) {}
 
   get entries(): readonly RouteEntry[] {
@@ -73,12 +77,21 @@ export class Navigator implements NavigatorApi {
   }
 
   navigate(path: string, arg?: unknown, options: NavigateOptions = {}): void {
+    const pending = unloadedModuleOn(this.root, path)
+    if (pending !== null) {
+      void this.afterLoad(pending, path, 'replace', () => this.navigate(path, arg, options), arg)
+      return
+    }
     const entry = this.makeEntry(path, arg)
     const kept = options.clearStack ? [] : this.stack.slice(0, -1)
     this.change([...kept, entry], undefined)
   }
 
   pushNamed<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
+    const pending = unloadedModuleOn(this.root, path)
+    if (pending !== null) {
+      return this.afterLoad(pending, path, 'push', () => this.pushNamed<R>(path, arg), arg)
+    }
     const entry = this.makeEntry(path, arg)
     const result = this.awaitResult<R>(entry)
     this.change([...this.stack, entry], undefined)
@@ -96,10 +109,67 @@ export class Navigator implements NavigatorApi {
     arg?: unknown,
     result?: unknown,
   ): Promise<R | undefined> {
+    const pending = unloadedModuleOn(this.root, path)
+    if (pending !== null) {
+      return this.afterLoad(
+        pending,
+        path,
+        'replace',
+        () => this.popAndPushNamed<R>(path, arg, result),
+        arg,
+      )
+    }
     const entry = this.makeEntry(path, arg)
     const awaited = this.awaitResult<R>(entry)
     this.change([...this.stack.slice(0, -1), entry], result)
     return awaited
+  }
+
+  /** Fetches the code of the lazy modules on the way to `path`, so that going there is instant. */
+  async preload(path: string): Promise<void> {
+    for (let pending = unloadedModuleOn(this.root, path); pending !== null;) {
+      await pending.load()
+      pending = unloadedModuleOn(this.root, path)
+    }
+  }
+
+  /**
+   * Runs a navigation once the code of its module has arrived, unless the stack changed in the
+   * meantime (the user or the app went elsewhere). Code that cannot be fetched shows a screen
+   * that says so and offers to try again, never a screen that stays as it was without a word.
+   */
+  private async afterLoad<T>(
+    pending: ModuleRoute,
+    path: string,
+    kind: 'replace' | 'push',
+    run: () => T | Promise<T>,
+    arg: unknown,
+  ): Promise<T | undefined> {
+    const version = this.version
+    try {
+      await pending.load()
+    } catch (error) {
+      if (this.version !== version) return undefined
+      console.error(`Could not load the screen "${path}": ${String(error)}`)
+      const entry: RouteEntry = {
+        key: this.nextKey++,
+        path,
+        args: undefined,
+        page: this.loadFailedPage,
+        // Trying again replaces this screen by the one that could not be opened.
+        props: { retry: () => this.navigate(path, arg) },
+        found: false,
+        scopes: [this.appScope],
+      }
+      const kept = kind === 'push' ? this.stack : this.stack.slice(0, -1)
+      this.change([...kept, entry], undefined)
+      return undefined
+    }
+    if (this.version !== version) {
+      console.log(`Navigation to "${path}" dropped: the screen changed while its code loaded`)
+      return undefined
+    }
+    return run()
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -170,6 +240,7 @@ export class Navigator implements NavigatorApi {
     const kept = new Set(next)
     const removed = previous.filter((entry) => !kept.has(entry))
     this.stack = next
+    this.version++
     for (const entry of [...removed].reverse()) this.releaseScopes(entry)
     for (const listener of [...this.listeners]) listener()
     const top = previous[previous.length - 1]

@@ -19,17 +19,42 @@ export class ChildRoute {
 export class ModuleRoute {
   readonly kind = 'module'
   private definition: Module | null
+  private loading: Promise<void> | null = null
 
   constructor(
     readonly path: string,
-    private readonly source: ModuleClass | Module,
+    private readonly source: ModuleClass | Module | null,
+    private readonly loader: (() => Promise<ModuleClass>) | null = null,
   ) {
-    this.definition = typeof source === 'function' ? null : source
+    this.definition = typeof source === 'function' || source === null ? null : source
+  }
+
+  /** False while the code of a module declared with `Route.lazyModule` has not arrived. */
+  get loaded(): boolean {
+    return this.loader === null || this.definition !== null
+  }
+
+  /** Fetches a lazy module's code once; a failed fetch may be tried again. */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve()
+    this.loading ??= this.loader!().then(
+      (type) => {
+        this.definition = new type()
+      },
+      (error: unknown) => {
+        this.loading = null
+        throw error
+      },
+    )
+    return this.loading
   }
 
   /** The mounted module, made once: it only declares binds and routes. */
   get module(): Module {
-    if (this.definition === null) this.definition = new (this.source as ModuleClass)()
+    if (this.definition === null) {
+      if (this.loader !== null) throw new Error(`The module at "${this.path}" is not loaded yet`)
+      this.definition = new (this.source as ModuleClass)()
+    }
     return this.definition
   }
 }
@@ -47,5 +72,13 @@ export const Route = {
   /** The routes of `module` are reached under the prefix `path`. */
   module(path: string, module: ModuleClass | Module): ModuleRoute {
     return new ModuleRoute(path, module)
+  },
+
+  /**
+   * Like `module`, with the module's code (and all it imports) fetched on the first navigation
+   * under `path`, or ahead of it by `Modular.preload`.
+   */
+  lazyModule(path: string, load: () => Promise<ModuleClass>): ModuleRoute {
+    return new ModuleRoute(path, null, load)
   },
 }

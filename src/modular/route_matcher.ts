@@ -29,15 +29,26 @@ export function matchRoute(root: Module, path: string): RouteMatch | null {
   return matchIn(root, normalizePath(path), [])
 }
 
-function matchIn(module: Module, rest: string, mounts: ModuleRoute[]): RouteMatch | null {
-  if (mounts.length > MAX_DEPTH) {
-    throw new Error(`Route tree deeper than ${MAX_DEPTH} modules: does a module mount itself?`)
+/** The first module on the way to `path` whose code has not arrived yet; null when none. */
+export function unloadedModuleOn(root: Module, path: string): ModuleRoute | null {
+  if (!path.startsWith('/')) return null
+  let module = root
+  let rest = normalizePath(path)
+  for (let depth = 0; depth <= MAX_DEPTH; depth++) {
+    if (module.routes.some((r) => r.kind === 'child' && normalizePath(r.path) === rest)) return null
+    const best = bestModuleRoute(module, rest)
+    if (best === null) return null
+    if (!best.route.loaded) return best.route
+    module = best.route.module
+    rest = rest.slice(best.length) || '/'
   }
-  for (const route of module.routes) {
-    if (route.kind === 'child' && normalizePath(route.path) === rest) {
-      return { route, page: route.page, props: route.props, mounts }
-    }
-  }
+  return null
+}
+
+function bestModuleRoute(
+  module: Module,
+  rest: string,
+): { route: ModuleRoute; length: number } | null {
   let best: ModuleRoute | null = null
   let bestLength = -1
   for (const route of module.routes) {
@@ -50,6 +61,19 @@ function matchIn(module: Module, rest: string, mounts: ModuleRoute[]): RouteMatc
       bestLength = length
     }
   }
+  return best === null ? null : { route: best, length: bestLength }
+}
+
+function matchIn(module: Module, rest: string, mounts: ModuleRoute[]): RouteMatch | null {
+  if (mounts.length > MAX_DEPTH) {
+    throw new Error(`Route tree deeper than ${MAX_DEPTH} modules: does a module mount itself?`)
+  }
+  for (const route of module.routes) {
+    if (route.kind === 'child' && normalizePath(route.path) === rest) {
+      return { route, page: route.page, props: route.props, mounts }
+    }
+  }
+  const best = bestModuleRoute(module, rest)
   if (best === null) return null
-  return matchIn(best.module, rest.slice(bestLength) || '/', [...mounts, best])
+  return matchIn(best.route.module, rest.slice(best.length) || '/', [...mounts, best.route])
 }

@@ -4,6 +4,7 @@ import { BindingNotFoundError } from './errors'
 import { HistorySync } from './history_sync'
 import type { Module } from './module'
 import { Navigator } from './navigator'
+import { LoadFailedPage } from './load_failed_page'
 import { NotFoundPage } from './not_found_page'
 import { Scope } from './scope'
 import { tokenName, type Token } from './types'
@@ -32,7 +33,7 @@ export class ModularRuntime {
   ) {
     this.appScope = new Scope(module, null)
     this.appScope.start()
-    this.navigator = new Navigator(module, this.appScope, NotFoundPage)
+    this.navigator = new Navigator(module, this.appScope, NotFoundPage, LoadFailedPage)
     this.navigator.navigate('/')
     const useHistory = options.history ?? typeof window !== 'undefined'
     this.history = useHistory

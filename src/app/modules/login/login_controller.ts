@@ -133,6 +133,8 @@ export class _LoginControllerBase extends BaseController {
   }
 
   async login(ra: string, senha: string): Promise<void> {
+    // The signed-in area's code arrives while the server checks the password.
+    void Modular.preload('/home')
     this.startLoading()
     let login: Login | null = null
     try {
@@ -157,6 +159,7 @@ export class _LoginControllerBase extends BaseController {
   ): Promise<void> {
     iniciarSessao(token ?? null)
     if (pop) popDialogOrRoute()
+    void Modular.preload('/home')
     this.startLoading()
     try {
       const dados = await this.repository.obterDadosLoginComToken()

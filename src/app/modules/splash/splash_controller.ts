@@ -65,6 +65,8 @@ export class _SplashControllerBase extends BaseController {
         return
       }
     }
+    // A restore ends on the home screen: its code arrives while the server checks the token.
+    void Modular.preload('/home')
     try {
       await this.validarToken()
     } catch (erro) {
