@@ -1,0 +1,504 @@
+// `npm run bench`: the app against bare pages of the same libraries, in Chromium at a phone's
+// size with the CPU slowed 4x and 6x. Prints one table and writes it as JSON. Run it in a network
+// namespace of its own (it listens on the demo server's port 8082).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build as esbuild } from 'esbuild'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { chromiumPath } from '../e2e/support/chromium'
+import { startDemoServer } from '../server/main'
+import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
+import { avaliar, tabela, type Linha } from './estatistica'
+import { instalarObservadores, type EstadoPagina } from './pagina'
+import { ACOES, medirAcao } from './interacoes'
+import { medirFotoEBase64 } from './foto_base64'
+import { medirMemoria } from './memoria'
+
+const ORIGEM = 'http://localhost:8082'
+const RA = '10023451'
+const SENHA = 'quelora'
+const TAXAS = [4, 6]
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS_INP = Number(process.env.BENCH_RUNS_INP ?? 3)
+/** What every server call costs on top, in the restore figure: a phone's round trip. */
+const ATRASO_POR_CHAMADA = 150
+
+type Lado = 'app' | 'base'
+
+interface Chamada {
+  method: string
+  path: string
+  headers: Record<string, string>
+  body?: string
+}
+
+async function main(): Promise<void> {
+  const inicio = Date.now()
+  console.log('Building the app and the bare pages…')
+  await construir()
+  const servidor = await startDemoServer({ port: 8082, staticDir: SAIDA, testMode: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
+  })
+  try {
+    const linhas = await medirTudo(browser)
+    const resultados = linhas.map(avaliar)
+    const texto = tabela(resultados)
+    console.log(`\n${texto}\n`)
+    const versao = browser.version()
+    mkdirSync(resolve('bench/results'), { recursive: true })
+    const json = {
+      data: new Date().toISOString(),
+      chromium: versao,
+      runs: RUNS,
+      runsInp: RUNS_INP,
+      segundos: Math.round((Date.now() - inicio) / 1000),
+      resultados,
+    }
+    writeFileSync(resolve('bench/results/latest.json'), `${JSON.stringify(json, null, 2)}\n`)
+    writeFileSync(resolve('bench/results/latest.md'), `${texto}\n`)
+    console.log(`Written to bench/results/latest.json in ${json.segundos} s (Chromium ${versao}).`)
+  } finally {
+    await browser.close()
+    await servidor.close()
+  }
+}
+
+async function medirTudo(browser: Browser): Promise<Linha[]> {
+  const linhas: Linha[] = []
+  // One sign-in and one restore of the app, unmeasured: they warm the server and record the
+  // calls that the bare pages replay.
+  const planos = await gravarPlanos(browser)
+  console.log(`Calls: sign-in ${descrever(planos.entrar)}; restore ${descrever(planos.restaurar)}`)
+
+  const bytes = await medirBytes(browser)
+  linhas.push(...bytes)
+
+  for (const taxa of TAXAS) {
+    console.log(`CPU ${taxa}x…`)
+    const frio = { app: [] as number[], base: [] as number[] }
+    const entrar = { app: [] as number[], base: [] as number[] }
+    const restaurar = { app: [] as number[], base: [] as number[] }
+    const lcp = { app: [] as number[], base: [] as number[] }
+    const tbt = { app: [] as number[], base: [] as number[] }
+    const cls = { app: [] as number[], base: [] as number[] }
+    for (let run = 0; run < RUNS; run++) {
+      for (const lado of ['app', 'base'] as Lado[]) {
+        const r = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar)
+        frio[lado].push(r.frio)
+        entrar[lado].push(r.entrar)
+        lcp[lado].push(r.lcp)
+        tbt[lado].push(r.tbt)
+        cls[lado].push(r.cls)
+        restaurar[lado].push(await restauracao(browser, taxa, lado, planos))
+      }
+    }
+    const t = `, CPU ${taxa}x`
+    linhas.push(
+      {
+        figura: `cold start to an enabled login field${t}`,
+        unidade: 'ms',
+        ...frio,
+        meta: { tipo: 'razao', max: 1.1 },
+      },
+      {
+        figura: `restore to report card, +${ATRASO_POR_CHAMADA} ms per call${t}`,
+        unidade: 'ms',
+        ...restaurar,
+        meta: { tipo: 'razao', max: 1.2 },
+      },
+    )
+    if (taxa === 4) {
+      linhas.push({
+        figura: `restore to report card, mid-range phone (CPU 4x)`,
+        unidade: 'ms',
+        app: restaurar.app,
+        base: null,
+        meta: { tipo: 'valor', max: 1500 },
+      })
+    }
+    linhas.push({
+      figura: `"ENTRAR" to report card${t}`,
+      unidade: 'ms',
+      ...entrar,
+      meta: { tipo: 'razao', max: 1.3 },
+    })
+    if (taxa === 4) {
+      linhas.push(
+        {
+          figura: 'LCP of the first screen (CPU 4x)',
+          unidade: 'ms',
+          ...lcp,
+          meta: { tipo: 'valor', max: 2000 },
+        },
+        {
+          figura: 'TBT of the first screen (CPU 4x)',
+          unidade: 'ms',
+          ...tbt,
+          meta: { tipo: 'valor', max: 150 },
+        },
+        {
+          figura: 'CLS of the first screen (CPU 4x)',
+          unidade: '',
+          ...cls,
+          meta: { tipo: 'valor', max: 0.05 },
+        },
+      )
+    }
+    linhas.push(...(await medirInteracoes(browser, taxa, planos.entrar)))
+    linhas.push(...(await medirFotoEBase64(browser, taxa, Math.max(3, Math.ceil(RUNS / 2)))))
+  }
+  linhas.push(...(await medirMemoria(browser, (p) => entrarNoApp(p))))
+  return linhas
+}
+
+function descrever(ondas: Chamada[][]): string {
+  return ondas.map((o) => o.map((c) => `${c.method} ${c.path}`).join(' + ')).join(' → ')
+}
+
+// ---- pages ---------------------------------------------------------------------------------
+
+interface Aba {
+  page: Page
+  cdp: CDPSession
+  fechar(): Promise<void>
+}
+
+async function abrir(browser: Browser, taxa: number, lado: Lado): Promise<Aba> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  })
+  await context.addInitScript(instalarObservadores)
+  if (lado === 'app') {
+    // A device that has seen the tutorial and keeps the session, as after the first sign-in.
+    await context.addInitScript(() => {
+      if (localStorage.getItem('quelora.FIRST_LOGIN') !== null) return
+      localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+      localStorage.setItem('quelora.PrefManterConectado', 'true')
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
+  return { page, cdp, fechar: () => context.close() }
+}
+
+export async function estado(page: Page): Promise<EstadoPagina> {
+  return page.evaluate(() => (window as unknown as { __bench: EstadoPagina }).__bench)
+}
+
+export async function esperarMarca(page: Page, nome: string): Promise<number> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n] !== undefined,
+    nome,
+    { timeout: 60_000, polling: 50 },
+  )
+  return (await estado(page)).marcas[nome]!
+}
+
+export async function limparMarca(page: Page, nome: string): Promise<void> {
+  await page.evaluate((n) => {
+    delete (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n]
+  }, nome)
+}
+
+function endereco(lado: Lado, plano?: { ondas: Chamada[][]; token?: string }): string {
+  if (lado === 'app') return `${ORIGEM}/`
+  const fragmento = plano === undefined ? '' : `#${encodeURIComponent(JSON.stringify(plano))}`
+  return `${ORIGEM}/${PASTA_BASE}/login.html${fragmento}`
+}
+
+async function preencherEEntrar(page: Page): Promise<void> {
+  await page.getByPlaceholder('R.A. do Aluno').fill(RA)
+  await page.getByPlaceholder('Senha').fill(SENHA)
+  await page.getByRole('button', { name: 'ENTRAR' }).click()
+}
+
+/** The app signed in and showing the report card. */
+export async function entrarNoApp(page: Page): Promise<void> {
+  await page.goto(endereco('app'))
+  await esperarMarca(page, 'login')
+  await preencherEEntrar(page)
+  await esperarMarca(page, 'boletim')
+}
+
+// ---- recording the calls --------------------------------------------------------------------
+
+const CABECALHOS_DO_NAVEGADOR =
+  /^(authorization|user-agent|accept.*|referer|origin|host|content-length|cookie|sec-.*|connection)$/i
+
+/** Records the API calls of a page; `ondas` groups them by what was in flight together. */
+function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
+  const registros = new Map<object, { inicio: number; fim: number; chamada: Chamada }>()
+  const aoPedir = (req: import('playwright-core').Request) => {
+    const url = new URL(req.url())
+    if (!url.pathname.startsWith('/ged/')) return
+    const headers = Object.fromEntries(
+      Object.entries(req.headers()).filter(([k]) => !CABECALHOS_DO_NAVEGADOR.test(k)),
+    )
+    const chamada: Chamada = { method: req.method(), path: url.pathname + url.search, headers }
+    const body = req.postData()
+    if (body !== null) chamada.body = body
+    registros.set(req, { inicio: performance.now(), fim: Infinity, chamada })
+  }
+  const aoTerminar = (req: import('playwright-core').Request) => {
+    const r = registros.get(req)
+    if (r) r.fim = performance.now()
+  }
+  page.on('request', aoPedir)
+  page.on('requestfinished', aoTerminar)
+  page.on('requestfailed', aoTerminar)
+  return {
+    parar() {
+      page.off('request', aoPedir)
+      page.off('requestfinished', aoTerminar)
+      page.off('requestfailed', aoTerminar)
+    },
+    ondas() {
+      const lista = [...registros.values()].sort((a, b) => a.inicio - b.inicio)
+      const ondas: (typeof lista)[] = []
+      for (const r of lista) {
+        const atual = ondas[ondas.length - 1]
+        // A call sent after an answer of the current wave may depend on it: a new wave.
+        if (atual === undefined || r.inicio > Math.min(...atual.map((a) => a.fim))) ondas.push([r])
+        else atual.push(r)
+      }
+      return ondas.map((o) => o.map((r) => r.chamada))
+    },
+  }
+}
+
+async function gravarPlanos(
+  browser: Browser,
+): Promise<{ entrar: Chamada[][]; restaurar: Chamada[][] }> {
+  const aba = await abrir(browser, 1, 'app')
+  try {
+    await aba.page.goto(endereco('app'))
+    await esperarMarca(aba.page, 'login')
+    const g1 = gravador(aba.page)
+    await preencherEEntrar(aba.page)
+    await esperarMarca(aba.page, 'boletim')
+    await aba.page.waitForTimeout(500)
+    g1.parar()
+    await aguardarTokenGuardado(aba.page)
+    const g2 = gravador(aba.page)
+    await aba.page.reload()
+    await esperarMarca(aba.page, 'boletim')
+    await aba.page.waitForTimeout(500)
+    g2.parar()
+    return { entrar: ateBoletim(g1.ondas()), restaurar: ateBoletim(g2.ondas()) }
+  } finally {
+    await aba.fechar()
+  }
+}
+
+// The waves up to the one that brings the year record: later calls do not hold the report card.
+function ateBoletim(ondas: Chamada[][]): Chamada[][] {
+  const i = ondas.findIndex((o) =>
+    o.some((c) => c.path.includes('dados-base-ano') || c.path.includes('obter-dados-ano')),
+  )
+  return i < 0 ? ondas : ondas.slice(0, i + 1)
+}
+
+async function aguardarTokenGuardado(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => localStorage.getItem('quelora.secure.PrefToken') !== null,
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  )
+}
+
+// ---- figures ---------------------------------------------------------------------------------
+
+async function partidaFriaEEntrar(
+  browser: Browser,
+  taxa: number,
+  lado: Lado,
+  ondasEntrar: Chamada[][],
+): Promise<{ frio: number; entrar: number; lcp: number; tbt: number; cls: number }> {
+  const aba = await abrir(browser, taxa, lado)
+  try {
+    const { page } = aba
+    await page.goto(endereco(lado, lado === 'base' ? { ondas: ondasEntrar } : undefined))
+    const frio = await esperarMarca(page, 'login')
+    // Lighthouse's figures end once the page is quiet; a second covers the late tasks.
+    await page.waitForTimeout(1000)
+    const e = await estado(page)
+    const tbt = e.longas
+      .filter((l) => l.startTime >= e.fcp)
+      .reduce((s, l) => s + Math.max(0, l.duration - 50), 0)
+    await preencherEEntrar(page)
+    const boletim = await esperarMarca(page, 'boletim')
+    const clique = (await estado(page)).clique
+    return { frio, entrar: boletim - clique, lcp: e.lcp, tbt, cls: e.cls }
+  } finally {
+    await aba.fechar()
+  }
+}
+
+async function restauracao(
+  browser: Browser,
+  taxa: number,
+  lado: Lado,
+  planos: { entrar: Chamada[][]; restaurar: Chamada[][] },
+): Promise<number> {
+  const aba = await abrir(browser, taxa, lado)
+  try {
+    const { page } = aba
+    if (lado === 'app') {
+      // Signed in once with the session kept: the next start restores it.
+      await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await entrarNoApp(page)
+      await aguardarTokenGuardado(page)
+      await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
+    }
+    await page.route('**/ged/**', async (route) => {
+      await new Promise((r) => setTimeout(r, ATRASO_POR_CHAMADA))
+      await route.continue()
+    })
+    if (lado === 'app') await page.reload()
+    else {
+      const token = await tokenNovo(planos.entrar)
+      await page.goto(endereco('base', { ondas: planos.restaurar, token }))
+    }
+    return await esperarMarca(page, 'boletim')
+  } finally {
+    await aba.fechar()
+  }
+}
+
+/** A fresh session for the bare restore, opened from Node with the app's own sign-in call. */
+async function tokenNovo(entrar: Chamada[][]): Promise<string> {
+  const entrada = entrar[0]?.[0]
+  if (entrada === undefined) throw new Error('no sign-in call recorded')
+  const resposta = await fetch(`${ORIGEM}${entrada.path}`, {
+    method: entrada.method,
+    headers: entrada.headers,
+    body: entrada.body,
+  })
+  const token = resposta.headers.get('authorization')
+  if (!resposta.ok || token === null)
+    throw new Error(`sign-in for the bare restore: ${resposta.status}`)
+  return token.split(', ')[0]!
+}
+
+/** First-screen bytes of both sides, and the app's lazy chunks. */
+async function medirBytes(browser: Browser): Promise<Linha[]> {
+  const carregados = async (lado: Lado) => {
+    const aba = await abrir(browser, 1, lado)
+    const arquivos = new Set<string>()
+    aba.page.on('response', (r) => {
+      const { pathname } = new URL(r.url())
+      if (/\.(js|css)$/.test(pathname)) arquivos.add(pathname)
+    })
+    await aba.page.goto(endereco(lado))
+    await esperarMarca(aba.page, 'login')
+    await aba.page.waitForTimeout(500)
+    await aba.fechar()
+    return arquivos
+  }
+  const soma = (arquivos: Set<string>, ext: string) =>
+    [...arquivos].filter((f) => f.endsWith(ext)).reduce((s, f) => s + kbGzip(f.slice(1)), 0)
+  const app = await carregados('app')
+  const base = await carregados('base')
+  const linhas: Linha[] = [
+    {
+      figura: 'first screen JS, gzip',
+      unidade: 'kB',
+      app: [soma(app, '.js')],
+      base: [soma(base, '.js')],
+      meta: { tipo: 'razao', max: 1.05 },
+    },
+    {
+      figura: 'first screen CSS, gzip',
+      unidade: 'kB',
+      app: [soma(app, '.css')],
+      base: [soma(base, '.css')],
+      meta: null,
+    },
+    {
+      figura: 'grade chart code, gzip',
+      unidade: 'kB',
+      app: [await kbDoGrafico()],
+      base: null,
+      meta: { tipo: 'valor', max: 15 },
+    },
+  ]
+  for (const [arquivo, kb] of pedacosDoApp(app)) {
+    linhas.push({
+      figura: `lazy chunk ${arquivo.replace(/-[\w-]{8}\.js$/, '.js')}, gzip`,
+      unidade: 'kB',
+      app: [kb],
+      base: null,
+      meta: null,
+    })
+  }
+  return linhas
+}
+
+/** The chart's own code, minified and gzipped, without the libraries that every screen shares. */
+async function kbDoGrafico(): Promise<number> {
+  const r = await esbuild({
+    entryPoints: [resolve('src/app/shared/controls/grafico/nota_line_chart.tsx')],
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    packages: 'external',
+    jsx: 'automatic',
+    write: false,
+    logLevel: 'silent',
+  })
+  return gzipSync(r.outputFiles[0]!.contents).length / 1000
+}
+
+async function medirInteracoes(
+  browser: Browser,
+  taxa: number,
+  _ondas: Chamada[][],
+): Promise<Linha[]> {
+  const valores = new Map<string, { app: number[]; base: number[] }>()
+  for (let run = 0; run < RUNS_INP; run++) {
+    for (const lado of ['app', 'base'] as Lado[]) {
+      const aba = await abrir(browser, taxa, lado)
+      try {
+        if (lado === 'app') {
+          await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+          await entrarNoApp(aba.page)
+          await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
+        } else {
+          await aba.page.goto(`${ORIGEM}/${PASTA_BASE}/ui.html`)
+          await esperarMarca(aba.page, 'boletim')
+        }
+        for (const acao of ACOES) {
+          const v = valores.get(acao.nome) ?? { app: [], base: [] }
+          v[lado].push(await medirAcao(aba.page, acao, lado))
+          valores.set(acao.nome, v)
+        }
+      } finally {
+        await aba.fechar()
+      }
+    }
+  }
+  return [...valores].map(([nome, v]) => ({
+    figura: `INP: ${nome}, CPU ${taxa}x`,
+    unidade: 'ms' as const,
+    ...v,
+    meta: { tipo: 'valor' as const, max: 150 },
+  }))
+}
+
+main().catch((erro: unknown) => {
+  console.error(erro)
+  process.exit(1)
+})
