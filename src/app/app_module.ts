@@ -2,14 +2,9 @@ import { AppController } from './app_controller'
 import { rotasDeDesenvolvimento } from './shared/controls/gallery/gallery_route'
 import { CustomHttp } from './config/custom_http'
 import { Env } from './config/environments'
-import { AlterarSenhaRepository } from './data/repositories/alterar_senha_repository'
 import { AppVersaoRepository } from './data/repositories/app_versao_repository'
-import { ComunicadosRepository } from './data/repositories/comunicados_repository'
-import { DesempenhoRepository } from './data/repositories/desempenho_repository'
-import { DetalhesRepository } from './data/repositories/detalhes_repository'
 import { LoginRepository } from './data/repositories/login_repository'
 import { SegurancaRepository } from './data/repositories/seguranca_repository'
-import { SolicitacoesRepository } from './data/repositories/solicitacoes_repository'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
 import { TutorialModule } from './modules/tutorial/tutorial_module'
@@ -22,19 +17,8 @@ export class AppModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(CustomHttp, () => new CustomHttp(Env.environment)),
     Bind.lazySingleton(LoginRepository, (i) => new LoginRepository(i.get(CustomHttp))),
-    Bind.lazySingleton(DesempenhoRepository, (i) => new DesempenhoRepository(i.get(CustomHttp))),
-    Bind.lazySingleton(DetalhesRepository, (i) => new DetalhesRepository(i.get(CustomHttp))),
     Bind.lazySingleton(AppController, (i) => new AppController(i.get(SegurancaRepository))),
-    Bind.lazySingleton(
-      AlterarSenhaRepository,
-      (i) => new AlterarSenhaRepository(i.get(CustomHttp)),
-    ),
     Bind.lazySingleton(SegurancaRepository, (i) => new SegurancaRepository(i.get(CustomHttp))),
-    Bind.lazySingleton(ComunicadosRepository, (i) => new ComunicadosRepository(i.get(CustomHttp))),
-    Bind.lazySingleton(
-      SolicitacoesRepository,
-      (i) => new SolicitacoesRepository(i.get(CustomHttp)),
-    ),
     Bind.singleton(FirebaseAnalyticsUtils, () => new FirebaseAnalyticsUtils()),
     Bind.singleton(UpdateAppController, (i) => new UpdateAppController(i.get(AppVersaoRepository))),
     Bind.singleton(AppVersaoRepository, (i) => new AppVersaoRepository(i.get(CustomHttp))),

@@ -45,7 +45,8 @@ describe('showDialog', () => {
   it('shows the dialog above the stack and resolves with the result given to close', async () => {
     renderApp()
     const answer = open<string>((close) => <button onClick={() => close('sim')}>Sim</button>)
-    const dialog = screen.getByRole('dialog')
+    // The first dialog appears once MUI's dialog code has arrived.
+    const dialog = await screen.findByRole('dialog')
     expect(dialog).toHaveTextContent('Sim')
     await userEvent.click(screen.getByRole('button', { name: 'Sim' }))
     await expect(answer).resolves.toBe('sim')
@@ -59,6 +60,7 @@ describe('showDialog', () => {
   ])('with %j a tap outside leaves the dialog %s', async (options, _kept, closes) => {
     renderApp()
     const answer = open(() => <p>body</p>, options)
+    await screen.findByRole('dialog')
     const backdrop = document.querySelector('.MuiBackdrop-root')!
     await userEvent.click(backdrop)
     if (closes) {
@@ -97,5 +99,58 @@ describe('showDialog', () => {
     act(() => void Modular.to.pushNamed('/login'))
     void open(() => <GreetingText />)
     expect(screen.getByRole('dialog')).toHaveTextContent('from login')
+  })
+})
+
+describe('PlainDialog', () => {
+  it('shows its content modally, closes on Escape and on a tap outside, and reports the exit', async () => {
+    const { PlainDialog } = await import('./lazy_dialog')
+    const onClose = vi.fn()
+    const onExited = vi.fn()
+    const props = { onClose, slotProps: { transition: { onExited } } }
+    const { rerender } = render(
+      <PlainDialog open {...props}>
+        <button>Ok</button>
+      </PlainDialog>,
+    )
+    expect(screen.getByRole('dialog')).toHaveAttribute('aria-modal', 'true')
+    screen.getByRole('button', { name: 'Ok' }).focus()
+    await userEvent.keyboard('{Escape}')
+    expect(onClose).toHaveBeenLastCalledWith({}, 'escapeKeyDown')
+    await userEvent.click(screen.getByRole('presentation'))
+    expect(onClose).toHaveBeenLastCalledWith({}, 'backdropClick')
+    rerender(
+      <PlainDialog open={false} {...props}>
+        <button>Ok</button>
+      </PlainDialog>,
+    )
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(onExited).toHaveBeenCalledOnce()
+  })
+})
+
+describe('LazyDialog', () => {
+  afterEach(() => {
+    vi.doUnmock('@mui/material/Dialog')
+    vi.resetModules()
+  })
+
+  it('still shows the dialog, as a plain overlay, when the dialog code cannot be fetched', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.doMock('@mui/material/Dialog', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    vi.resetModules()
+    const { LazyDialog } = await import('./lazy_dialog')
+    const { Suspense } = await import('react')
+    render(
+      <Suspense fallback={null}>
+        <LazyDialog open>
+          <p>Erro</p>
+        </LazyDialog>
+      </Suspense>,
+    )
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Erro')
+    vi.restoreAllMocks()
   })
 })

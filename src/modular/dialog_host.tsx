@@ -1,17 +1,18 @@
-import Dialog from '@mui/material/Dialog'
-import { memo, useSyncExternalStore } from 'react'
+import { memo, Suspense, useEffect, useSyncExternalStore } from 'react'
 import { ScopeContext } from './contexts'
 import type { DialogStack, ShownDialog } from './dialogs'
+import { LazyDialog as Dialog, preloadDialogCode } from './lazy_dialog'
 
 /** Draws the open dialogs above the stack; a closed one stays until its transition has ended. */
 export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
   const shown = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot)
+  useEffect(preloadDialogCode, [])
   return (
-    <>
+    <Suspense fallback={null}>
       {shown.map((dialog) => (
         <HostedDialog key={dialog.key} dialog={dialog} dialogs={dialogs} />
       ))}
-    </>
+    </Suspense>
   )
 }
 

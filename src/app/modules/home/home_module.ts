@@ -1,4 +1,5 @@
 import { AppController } from '../../app_controller'
+import { CustomHttp } from '../../config/custom_http'
 import { ComunicadosRepository } from '../../data/repositories/comunicados_repository'
 import { AlterarSenhaRepository } from '../../data/repositories/alterar_senha_repository'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
@@ -24,6 +25,18 @@ import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanh
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
   override readonly binds = [
+    // The signed-in area's repositories live with it, so their records stay out of the first bundle.
+    Bind.lazySingleton(DesempenhoRepository, (i) => new DesempenhoRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(DetalhesRepository, (i) => new DetalhesRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(ComunicadosRepository, (i) => new ComunicadosRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(
+      AlterarSenhaRepository,
+      (i) => new AlterarSenhaRepository(i.get(CustomHttp)),
+    ),
+    Bind.lazySingleton(
+      SolicitacoesRepository,
+      (i) => new SolicitacoesRepository(i.get(CustomHttp)),
+    ),
     Bind.lazySingleton(
       SolicitacoesController,
       (i) => new SolicitacoesController(i.get(SolicitacoesRepository), i.get(AppController)),

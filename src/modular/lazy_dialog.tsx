@@ -1,0 +1,63 @@
+import type { DialogProps } from '@mui/material/Dialog'
+import { lazy, useEffect, type ComponentType } from 'react'
+
+// MUI's dialog stack (modal, focus trap, backdrop, transitions) is only needed once a dialog
+// opens: it stays out of the first bundle and is fetched when the phone is idle after the first
+// screen, or by the first dialog. Code that cannot be fetched (no connection on the web) falls
+// back to a plain overlay, so that an alert still reaches the user.
+const load = (): Promise<{ default: ComponentType<DialogProps> }> =>
+  import('@mui/material/Dialog').then(
+    (m) => ({ default: m.default as ComponentType<DialogProps> }),
+    (error: unknown) => {
+      console.log(`Dialog code not loaded, using the plain overlay: ${String(error)}`)
+      return { default: PlainDialog }
+    },
+  )
+
+let pending: ReturnType<typeof load> | null = null
+const loadOnce = () => (pending ??= load())
+
+export const LazyDialog = lazy(loadOnce)
+
+/** Fetches the dialog code while the phone is idle; gives the cancel. */
+export function preloadDialogCode(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => void loadOnce(), { timeout: 2000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(() => void loadOnce(), 300)
+  return () => clearTimeout(id)
+}
+
+/** The least a dialog needs: above everything, modal, closed by Escape or a tap outside. */
+export function PlainDialog({ open, onClose, children, slotProps }: DialogProps) {
+  const onExited = (slotProps?.transition as { onExited?: () => void } | undefined)?.onExited
+  useEffect(() => {
+    if (!open) onExited?.()
+  }, [open, onExited])
+  if (!open) return null
+  const close = (reason: 'backdropClick' | 'escapeKeyDown') => onClose?.({}, reason)
+  return (
+    <div
+      role="presentation"
+      onClick={(event) => event.target === event.currentTarget && close('backdropClick')}
+      onKeyDown={(event) => event.key === 'Escape' && close('escapeKeyDown')}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{ background: 'Canvas', color: 'CanvasText', borderRadius: 4, maxWidth: '90vw' }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}
