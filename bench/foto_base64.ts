@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core'
 import { bundleForBrowser } from '../e2e/support/browser_bundle'
 import type { Linha } from './estatistica'
+import { AJUDA_DE_NOMES } from './pagina'
 
 const ENTRADA = `
 import { ImageUtil } from './app/utils/image_util'
@@ -17,6 +18,7 @@ export async function medirFotoEBase64(
 ): Promise<Linha[]> {
   const script = await bundleForBrowser(ENTRADA)
   const page = await browser.newPage()
+  await page.addInitScript(AJUDA_DE_NOMES)
   try {
     const cdp = await page.context().newCDPSession(page)
     await page.setContent('<!doctype html><title>bench</title>')

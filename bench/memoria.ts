@@ -2,6 +2,7 @@
 // heap after the first: what the screens leave behind when they close.
 import type { Browser, Page } from 'playwright-core'
 import type { Linha } from './estatistica'
+import { AJUDA_DE_NOMES, instalarObservadores } from './pagina'
 
 const VOLTAS = 50
 
@@ -26,7 +27,7 @@ export async function medirMemoria(
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   })
-  const { instalarObservadores } = await import('./pagina')
+  await context.addInitScript(AJUDA_DE_NOMES)
   await context.addInitScript(instalarObservadores)
   await context.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
   const page = await context.newPage()

@@ -1,6 +1,12 @@
 // What the bench installs in every page before its own scripts run: observers of the browser's
 // own timing entries, and marks taken the moment a screen shows what a figure waits for.
 
+/**
+ * tsx keeps function names with a `__name` helper that the page does not have: every function
+ * that the bench hands to the page needs it defined there first.
+ */
+export const AJUDA_DE_NOMES = { content: 'globalThis.__name = (f) => f' }
+
 /** The in-page part; it runs in the browser, so it may use nothing from outside. */
 export function instalarObservadores(): void {
   interface Evento {

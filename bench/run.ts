@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
 import { avaliar, tabela, type Linha } from './estatistica'
-import { instalarObservadores, type EstadoPagina } from './pagina'
+import { AJUDA_DE_NOMES, instalarObservadores, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
 import { medirMemoria } from './memoria'
@@ -175,6 +175,7 @@ async function abrir(browser: Browser, taxa: number, lado: Lado): Promise<Aba> {
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   })
+  await context.addInitScript(AJUDA_DE_NOMES)
   await context.addInitScript(instalarObservadores)
   if (lado === 'app') {
     // A device that has seen the tutorial and keeps the session, as after the first sign-in.
@@ -197,11 +198,19 @@ export async function estado(page: Page): Promise<EstadoPagina> {
 }
 
 export async function esperarMarca(page: Page, nome: string): Promise<number> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n] !== undefined,
-    nome,
-    { timeout: 60_000, polling: 50 },
-  )
+  try {
+    await page.waitForFunction(
+      (n) => (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n] !== undefined,
+      nome,
+      { timeout: 60_000, polling: 50 },
+    )
+  } catch (erro) {
+    const foto = resolve(`bench/.out/sem-${nome}.png`)
+    await page.screenshot({ path: foto }).catch(() => undefined)
+    throw new Error(`"${nome}" never showed at ${page.url().slice(0, 80)} (screenshot: ${foto})`, {
+      cause: erro,
+    })
+  }
   return (await estado(page)).marcas[nome]!
 }
 
@@ -395,18 +404,24 @@ async function tokenNovo(entrar: Chamada[][]): Promise<string> {
 
 /** First-screen bytes of both sides, and the app's lazy chunks. */
 async function medirBytes(browser: Browser): Promise<Linha[]> {
+  // The scripts and styles that arrived before the login field was ready: what the first
+  // screen needed. Code fetched later while the phone is idle does not count.
   const carregados = async (lado: Lado) => {
     const aba = await abrir(browser, 1, lado)
-    const arquivos = new Set<string>()
-    aba.page.on('response', (r) => {
-      const { pathname } = new URL(r.url())
-      if (/\.(js|css)$/.test(pathname)) arquivos.add(pathname)
-    })
     await aba.page.goto(endereco(lado))
-    await esperarMarca(aba.page, 'login')
-    await aba.page.waitForTimeout(500)
+    const marca = await esperarMarca(aba.page, 'login')
+    const nomes = await aba.page.evaluate(
+      (ate) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).responseEnd <= ate)
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => /\.(js|css)$/.test(p)),
+      marca,
+    )
     await aba.fechar()
-    return arquivos
+    console.log(`First screen of the ${lado}: ${nomes.join(' ')}`)
+    return new Set(nomes)
   }
   const soma = (arquivos: Set<string>, ext: string) =>
     [...arquivos].filter((f) => f.endsWith(ext)).reduce((s, f) => s + kbGzip(f.slice(1)), 0)

@@ -19,15 +19,20 @@ const loadOnce = () => (pending ??= load())
 
 export const LazyDialog = lazy(loadOnce)
 
-/** Fetches the dialog code while the phone is idle; gives the cancel. */
+/** Once the first screen is up, fetches the dialog code while the phone is idle; gives the cancel. */
 export function preloadDialogCode(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => void loadOnce(), { timeout: 2000 })
-    return () => cancelIdleCallback(id)
+  let idle: number | null = null
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void loadOnce())
+    else void loadOnce()
+  }, AFTER_FIRST_SCREEN_MS)
+  return () => {
+    clearTimeout(timer)
+    if (idle !== null) cancelIdleCallback(idle)
   }
-  const id = setTimeout(() => void loadOnce(), 300)
-  return () => clearTimeout(id)
 }
+
+const AFTER_FIRST_SCREEN_MS = 1500
 
 /** The least a dialog needs: above everything, modal, closed by Escape or a tap outside. */
 export function PlainDialog({ open, onClose, children, slotProps }: DialogProps) {

@@ -3,6 +3,7 @@ import { LoadFailedPage } from './load_failed_page'
 import { Modular } from './modular'
 import { Module, type ModuleClass } from './module'
 import { Route } from './route'
+import { lazyPage } from './lazy_page'
 
 const Page = () => null
 class AreaController {}
@@ -81,6 +82,19 @@ describe('a lazily loaded module', () => {
     await flush()
     expect(paths()).toEqual(['/area'])
     expect(runtime.navigator.top?.page).toBe(Page)
+  })
+
+  it('fetches a lazy page of the route ahead with its module', async () => {
+    const { fetches } = start()
+    let paginas = 0
+    const Detalhe = lazyPage(async () => (paginas++, Page))
+    class ComPaginaLazy extends Module {
+      override routes = [Route.child('/', Detalhe)]
+    }
+    const preload = Modular.preload('/area')
+    fetches[0]!.resolve(ComPaginaLazy)
+    await preload
+    expect(paginas).toBe(1)
   })
 
   it('is fetched ahead by preload, so that going there is immediate', async () => {

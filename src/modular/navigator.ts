@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { preloadPage } from './lazy_page'
 import type { Module } from './module'
 import type { ModuleRoute } from './route'
 import { matchRoute, unloadedModuleOn, type RouteMatch } from './route_matcher'
@@ -125,12 +126,17 @@ export class Navigator implements NavigatorApi {
     return awaited
   }
 
-  /** Fetches the code of the lazy modules on the way to `path`, so that going there is instant. */
+  /**
+   * Fetches the code of the lazy modules on the way to `path`, and of its page when that is a
+   * lazy one, so that going there does not wait for the network.
+   */
   async preload(path: string): Promise<void> {
     for (let pending = unloadedModuleOn(this.root, path); pending !== null;) {
       await pending.load()
       pending = unloadedModuleOn(this.root, path)
     }
+    const match = matchRoute(this.root, path)
+    if (match !== null) await preloadPage(match.page)
   }
 
   /**

@@ -1,10 +1,17 @@
 import { Box, useTheme } from '@mui/material'
+import { keyframes } from '@mui/material/styles'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { SizeConfig } from '../../config/size_config'
 import { IndicadorOcupado } from '../../shared/controls/indicador_ocupado'
 import { Login } from '../../data/models/login'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
 import { SplashController } from './splash_controller'
+
+const ATRASO_DO_INDICADOR_MS = 400
+const aparecer = keyframes`
+  from { visibility: hidden; }
+  to { visibility: visible; }
+`
 
 /** The first screen of every run: measures the display and decides where the user goes. */
 export function SplashPage() {
@@ -27,7 +34,11 @@ export function SplashPage() {
         justifyContent: 'center',
       }}
     >
-      <IndicadorOcupado />
+      {/* Most starts decide at once: the spinner shows only when the decision takes a while, so
+          the way to the login screen passes no visible detour. */}
+      <Box sx={{ animation: `${aparecer} 0s ${ATRASO_DO_INDICADOR_MS}ms both` }}>
+        <IndicadorOcupado />
+      </Box>
     </Box>
   )
 }
