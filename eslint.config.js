@@ -45,6 +45,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-*',
+      'bench/.out',
       'node_modules',
       'coverage',
       'test-results',

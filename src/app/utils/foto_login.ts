@@ -1,6 +1,5 @@
 import { imagemDeJpegBase64, PROFILE_SEM_FOTO, type Login } from '../data/models/login'
 import { encodeBase64 } from './base64'
-import { ImageUtil } from './image_util'
 
 /**
  * Prepares the photo of a record just read, in the background: the photo decoded and set upright
@@ -18,6 +17,8 @@ export async function prepararFotoLogin(
     if (login.foto === undefined) {
       login.setImagemFoto(PROFILE_SEM_FOTO)
     } else {
+      // The photo pipeline is fetched with the first photo, not with the first screen.
+      const { ImageUtil } = await import('./image_util')
       const bytes = await ImageUtil.imageFromBase64String(login.foto)
       // Bytes that are not an image keep the placeholder.
       if (bytes !== null) {

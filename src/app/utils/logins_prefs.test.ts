@@ -219,7 +219,8 @@ describe('stored logins', () => {
     imageFromBase64String.mockClear()
     const logins = await getLogins()
     expect(logins?.[0]?.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
-    expect(imageFromBase64String).toHaveBeenCalledTimes(1)
+    // The photo pipeline's code is fetched first, so the raw photo is prepared a moment later.
+    await vi.waitFor(() => expect(imageFromBase64String).toHaveBeenCalledTimes(1))
     expect(imageFromBase64String).toHaveBeenCalledWith('Zm90bw==')
   })
 })

@@ -5,7 +5,6 @@ import { platform } from '../../../platform/platform'
 import { showDialog } from '../../../modular'
 import { compararVersoes } from './comparar_versoes'
 import { storeId } from '../../config/app_identity'
-import { DialogPrecisaAtualizar } from './dialog_precisa_atualizar'
 import { DialogUpdateErro } from './dialog_update_erro'
 import { declararStore, tornarObservavel } from '../../_base/store_annotations'
 
@@ -51,6 +50,9 @@ export class _UpdateAppControllerBase {
       this.verificando = false
     }
     if (status === UpdateStatusEnum.OUTDATED) {
+      // Fetched only for an outdated build; the server has just answered, so the code arrives.
+      // The retry prompt, shown when nothing answers, stays in the first bundle.
+      const { DialogPrecisaAtualizar } = await import('./dialog_precisa_atualizar')
       await showDialog(
         () =>
           createElement(DialogPrecisaAtualizar, {
