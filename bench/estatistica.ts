@@ -2,7 +2,7 @@
 
 export interface Linha {
   figura: string
-  unidade: 'ms' | 'kB' | '×' | 'MB' | ''
+  unidade: 'ms' | 'kB' | 'MB' | 'nodes' | ''
   app: number[]
   base: number[] | null
   /** "ratio ≤ 1.1", "≤ 150", ...: what must hold. */
@@ -64,7 +64,7 @@ export function avaliar(linha: Linha): Resultado {
 
 function numero(v: number, unidade: string): string {
   if (Number.isNaN(v)) return '—'
-  const casas = unidade === 'ms' ? 0 : unidade === '' ? 3 : 1
+  const casas = unidade === 'ms' || unidade === 'nodes' ? 0 : unidade === '' ? 3 : 1
   return v.toFixed(casas)
 }
 

@@ -8,7 +8,9 @@ import { AJUDA_DE_NOMES } from './pagina'
 const ENTRADA = `
 import { ImageUtil } from './app/utils/image_util'
 import { decodeBase64, encodeBase64 } from './app/utils/base64'
-;(window as any).Q = { ImageUtil, decodeBase64, encodeBase64 }
+import { sanitizarHtmlComunicado } from './app/utils/html_sanitizer'
+import DOMPurify from 'dompurify'
+;(window as any).Q = { ImageUtil, decodeBase64, encodeBase64, sanitizarHtmlComunicado, DOMPurify }
 `
 
 export async function medirFotoEBase64(
@@ -56,6 +58,16 @@ export async function medirFotoEBase64(
         crypto.getRandomValues(bytes.subarray(i, i + 65536))
       w.BYTES = bytes
       w.TEXTO = (bytes as unknown as { toBase64(): string }).toBase64()
+      // A notice body the size the secretariat sends: paragraphs, a list, links, a picture, and
+      // what a sanitizer must take out.
+      const paragrafo =
+        '<p style="color:#333">Senhores pais, a <b>reunião</b> será no dia 12 às 19h na ' +
+        '<a href="https://escola.example/agenda" onclick="x()">quadra</a>.</p>'
+      w.HTML =
+        paragrafo.repeat(20) +
+        '<ul>' +
+        '<li>Documento de identidade</li>'.repeat(10) +
+        '</ul><img src="https://escola.example/f.png" onerror="alert(1)"><script>alert(2)</script>'
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
     const medir = (qual: string) =>
@@ -65,7 +77,10 @@ export async function medirFotoEBase64(
             ImageUtil: { imageFromBase64String(b: string): Promise<Uint8Array | null> }
             decodeBase64(t: string): Uint8Array
             encodeBase64(b: Uint8Array): string
+            sanitizarHtmlComunicado(html: string, origem: string): string
+            DOMPurify: { sanitize(html: string): string }
           }
+          HTML: string
           FOTO: string
           TEXTO: string
           BYTES: Uint8Array & { toBase64(): string }
@@ -91,6 +106,9 @@ export async function medirFotoEBase64(
         } else if (q === 'ler-app') w.Q.decodeBase64(w.TEXTO)
         else if (q === 'ler-base') nativo.fromBase64(w.TEXTO)
         else if (q === 'escrever-app') w.Q.encodeBase64(w.BYTES)
+        else if (q === 'sanear-app')
+          for (let i = 0; i < 100; i++) w.Q.sanitizarHtmlComunicado(w.HTML, location.origin)
+        else if (q === 'sanear-base') for (let i = 0; i < 100; i++) w.Q.DOMPurify.sanitize(w.HTML)
         else w.BYTES.toBase64()
         return performance.now() - t0
       }, qual)
@@ -98,9 +116,10 @@ export async function medirFotoEBase64(
       foto: { app: [] as number[], base: [] as number[] },
       ler: { app: [] as number[], base: [] as number[] },
       escrever: { app: [] as number[], base: [] as number[] },
+      sanear: { app: [] as number[], base: [] as number[] },
     }
     for (let i = 0; i < runs; i++) {
-      for (const k of ['foto', 'ler', 'escrever'] as const) {
+      for (const k of ['foto', 'ler', 'escrever', 'sanear'] as const) {
         v[k].app.push(await medir(`${k}-app`))
         v[k].base.push(await medir(`${k}-base`))
       }
@@ -115,6 +134,12 @@ export async function medirFotoEBase64(
       },
       { figura: `base64 decode of 10 MiB, ${t}`, unidade: 'ms', ...v.ler, meta: null },
       { figura: `base64 encode of 10 MiB, ${t}`, unidade: 'ms', ...v.escrever, meta: null },
+      {
+        figura: `notice sanitizing, 100 bodies of 3 kB (bare: DOMPurify), ${t}`,
+        unidade: 'ms',
+        ...v.sanear,
+        meta: null,
+      },
     ]
   } finally {
     await page.close()

@@ -34,6 +34,15 @@ export function instalarObservadores(): void {
       const campo = document.querySelector<HTMLInputElement>('input[placeholder="R.A. do Aluno"]')
       return campo !== null && !campo.disabled && visivel(campo)
     },
+    // The first entry of the notice list, and of the protocol list.
+    comunicados: () => {
+      const e = document.querySelector('[role="list"][aria-label="Comunicados"] [role="button"]')
+      return e !== null && visivel(e)
+    },
+    protocolos: () => {
+      const e = document.querySelector('[role="article"]')
+      return e !== null && visivel(e)
+    },
     // The report card: the row of a subject, visible.
     boletim: () =>
       [...document.querySelectorAll('[role="row"]')].some(

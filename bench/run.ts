@@ -13,6 +13,7 @@ import { avaliar, tabela, type Linha } from './estatistica'
 import { AJUDA_DE_NOMES, instalarObservadores, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
+import { medirListas } from './listas'
 import { medirMemoria } from './memoria'
 
 const ORIGEM = 'http://localhost:8082'
@@ -148,6 +149,7 @@ async function medirTudo(browser: Browser): Promise<Linha[]> {
       )
     }
     linhas.push(...(await medirInteracoes(browser, taxa, planos.entrar)))
+    linhas.push(...(await medirListas(browser, taxa, RUNS_INP)))
     linhas.push(...(await medirFotoEBase64(browser, taxa, Math.max(3, Math.ceil(RUNS / 2)))))
   }
   linhas.push(...(await medirMemoria(browser, (p) => entrarNoApp(p))))
