@@ -87,6 +87,18 @@ describe('LoginRepository', () => {
     expect(fake.toast.messages).toEqual([toast])
   })
 
+  it('reads the token sign-in data into a Login, an empty body apart', async () => {
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: ALUNO })
+    const login = await repo.obterDadosLoginComToken()
+    expect(login).toBeInstanceOf(Login)
+    expect(login).toMatchObject({ codAluno: 123, nome: 'Ana Souza' })
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: null })
+    expect(await repo.obterDadosLoginComToken()).toBe(SEM_CONTEUDO)
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: { codAluno: '123' } })
+    await expect(repo.obterDadosLoginComToken()).rejects.toMatchObject({ name: 'JsonTypeError' })
+    expect(fake.toast.messages).toEqual([])
+  })
+
   it('tells an empty photo answer (no photo) from a failed request', async () => {
     servidor.rotas.set('GET /api/foto-aluno/5', { body: '' })
     expect(await repo.obterFoto(5)).toBe(SEM_CONTEUDO)

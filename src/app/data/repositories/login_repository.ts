@@ -70,11 +70,14 @@ export class LoginRepository {
     return login
   }
 
-  /** The account data of the session token; SEM_CONTEUDO for an empty body, FALHOU after a toast. */
-  async obterDadosLoginComToken(): Promise<Json | SemConteudo | Falhou> {
+  /**
+   * The account of the session token, read (its photo not yet prepared: the caller starts that);
+   * SEM_CONTEUDO for an empty body, FALHOU after the failure's toast.
+   */
+  async obterDadosLoginComToken(): Promise<Login | SemConteudo | Falhou> {
     return comToastDeFalha('Erro ao obter dados login com token: ', async () => {
       const data = (await this.http.get('/api/aluno/login-mobile-token')).data
-      return (data ?? SEM_CONTEUDO) as Json | SemConteudo
+      return data === null || data === undefined ? SEM_CONTEUDO : Login.fromJson(data)
     })
   }
 

@@ -162,9 +162,8 @@ export class _LoginControllerBase extends BaseController {
     void Modular.preload('/home')
     this.startLoading()
     try {
-      const dados = await this.repository.obterDadosLoginComToken()
-      if (dados === FALHOU || dados === SEM_CONTEUDO) return
-      const login = Login.fromJson(dados)
+      const login = await this.repository.obterDadosLoginComToken()
+      if (login === FALHOU || login === SEM_CONTEUDO) return
       void prepararFotoLogin(login)
       setLoginAtual(login)
       await this._onLogin(login, { redirect })

@@ -5,6 +5,7 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { prepararFotoLogin } from '../../utils/foto_login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
@@ -85,10 +86,12 @@ export class _SplashControllerBase extends BaseController {
   }
 
   private async entrarComToken(manterConectado: boolean): Promise<void> {
-    const dados = await this.repository.obterDadosLoginComToken()
+    const lido = await this.repository.obterDadosLoginComToken()
+    // A failed request (its toast shown) or an empty answer ends the restore at the login screen.
+    if (lido === FALHOU || lido === SEM_CONTEUDO) throw new Error('Dados do login não obtidos')
     await new Promise<void>((pronto) => {
       // The photo is prepared before the session goes on, so the home screen opens with it.
-      void prepararFotoLogin(Login.fromJson(dados), (login) => {
+      void prepararFotoLogin(lido, (login) => {
         setLoginAtual(login)
         console.log(login.toString())
         void this.appController.carregarPermissoes()
