@@ -51,6 +51,31 @@ test.describe('notices', () => {
     expect(tipo).toBe('application/pdf')
   })
 
+  for (const largura of [360, 390, 430]) {
+    test(`at ${largura} px wide every entry shows its sender and preview uncut`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: largura, height: 844 })
+      await abrirComunicados(page)
+      await expect(entradas(page)).toHaveCount(6)
+      // Each line must end inside the card's text column, which clips what overflows it.
+      const cortes = await entradas(page).evaluateAll((botoes) =>
+        botoes.flatMap((botao) =>
+          [...botao.querySelectorAll('p')].map((linha) => {
+            let recorte = linha.parentElement
+            while (recorte && getComputedStyle(recorte).overflow !== 'hidden') {
+              recorte = recorte.parentElement
+            }
+            const fim = recorte!.getBoundingClientRect().bottom
+            return Math.max(0, Math.round(linha.getBoundingClientRect().bottom - fim))
+          }),
+        ),
+      )
+      expect(cortes.length).toBeGreaterThanOrEqual(12)
+      expect(cortes.filter((px) => px > 0)).toEqual([])
+    })
+  }
+
   test('a failed list shows the service toast and no list', async ({ page }) => {
     await controle(DEV, 'faults', { path: '/api/aluno/obter-mensagens-comunicador', status: 500 })
     await abrirComunicados(page)

@@ -11,6 +11,9 @@ import { previaComunicado } from '../previa_comunicado'
 
 export const IMAGEM_COMUNICADO = 'assets/images/ic_secretaria.png'
 const AZUL_NAO_LIDO = '#2196F3'
+// The card's text column is about 31 px high on a phone and clips what overflows it: at the
+// default line height the preview lost its descenders ("Seiam" for "Sejam").
+const ALTURA_DA_LINHA = 1.2
 
 // Told to screen readers, which do not see the weight and the colour of an unread entry.
 const SO_PARA_LEITOR_DE_TELA = {
@@ -46,7 +49,16 @@ export const ItemComunicado = memo(function ItemComunicado({
       unidadeVertical={v(1)}
       aoTocar={() => aoTocar(mensagem)}
       titulo={
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: peso, color: corTexto, pr: 11 }}>
+        <Typography
+          noWrap
+          sx={{
+            fontSize: 14,
+            lineHeight: ALTURA_DA_LINHA,
+            fontWeight: peso,
+            color: corTexto,
+            pr: 11,
+          }}
+        >
           {remetenteComunicado(mensagem.codGrupo)}
           {lido ? null : (
             <Box component="span" sx={SO_PARA_LEITOR_DE_TELA}>
@@ -56,7 +68,10 @@ export const ItemComunicado = memo(function ItemComunicado({
         </Typography>
       }
       subtitulo={
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: peso, color: corTexto }}>
+        <Typography
+          noWrap
+          sx={{ fontSize: 12, lineHeight: ALTURA_DA_LINHA, fontWeight: peso, color: corTexto }}
+        >
           {previaComunicado(mensagem)}
         </Typography>
       }
