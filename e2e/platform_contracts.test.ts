@@ -9,11 +9,14 @@ const ENTRY = `
 import { CONTRATO_ARMAZENAMENTO_SEGURO, CONTRATO_PREFERENCIAS } from './platform/contract/storage_contracts'
 import { WebPreferenceStore } from './platform/web/web_preference_store'
 import { WebSecureStorage } from './platform/web/web_secure_storage'
+import { CONTRATO_ARQUIVOS } from './platform/contract/file_contracts'
+import { WebFileStore } from './platform/web/web_file_store'
 let n = 0
 const novaPreferencia = () => new WebPreferenceStore(localStorage, 'contrato' + n++ + '.')
 const tabelas = {
   preferencias: [CONTRATO_PREFERENCIAS, novaPreferencia],
   seguro: [CONTRATO_ARMAZENAMENTO_SEGURO, () => new WebSecureStorage(novaPreferencia())],
+  arquivos: [CONTRATO_ARQUIVOS, () => new WebFileStore()],
 }
 ;(window as any).contrato = {
   nomes: (t: keyof typeof tabelas) => tabelas[t][0].map(([nome]) => nome),
@@ -41,10 +44,14 @@ interface Contrato {
   rodar(t: string, i: number): Promise<string>
 }
 
-for (const tabela of ['preferencias', 'seguro']) {
-  test(`the web ${tabela === 'seguro' ? 'secure storage' : 'preference store'} keeps its contract`, async ({
-    page,
-  }) => {
+const NOMES: Record<string, string> = {
+  preferencias: 'preference store',
+  seguro: 'secure storage',
+  arquivos: 'file store',
+}
+
+for (const [tabela, nome] of Object.entries(NOMES)) {
+  test(`the web ${nome} keeps its contract`, async ({ page }) => {
     const resultados = await page.evaluate(async (t) => {
       const c = (window as unknown as { contrato: Contrato }).contrato
       const nomes = c.nomes(t)
