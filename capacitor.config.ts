@@ -13,7 +13,8 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: dev },
   // Remote debugging of the WebView follows the native build type (debug builds only);
   // it is never switched on for release builds here.
-  android: { allowMixedContent: false },
+  // Android 15 draws apps under the system bars; the WebView keeps margins for them instead.
+  android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
   plugins: {
     // API calls go through the native HTTP stack: no CORS, so the "Authorization" response header
     // is readable, and cookies stay out of the WebView.

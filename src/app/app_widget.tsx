@@ -22,6 +22,16 @@ const TRANSICAO_TEMA = {
   },
 }
 
+// Screens stay clear of the notch, the status bar and the home indicator: on the phone the
+// WebView covers the whole display (viewport-fit=cover), and these insets are what SizeConfig
+// subtracts from it. Browsers and Android's margins for edge-to-edge leave them at 0.
+const AREA_SEGURA = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const
+
 /** The root control: the current theme over the route stack, dialogs and toasts. */
 export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
   const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
@@ -38,7 +48,7 @@ export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
         <ErrorBoundary>
           <AppControllerProvider controller={Modular.get(AppController)}>
             <ModularApp module={modular.module}>
-              <RouterOutlet />
+              <RouterOutlet style={AREA_SEGURA} />
             </ModularApp>
           </AppControllerProvider>
         </ErrorBoundary>

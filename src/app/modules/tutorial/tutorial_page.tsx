@@ -61,7 +61,8 @@ export const TutorialPage = observer(function TutorialPage() {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 'env(safe-area-inset-bottom, 0px)',
+            // The screen layer already ends above the home indicator.
+            bottom: 0,
             height: 64,
             display: 'flex',
             alignItems: 'center',
