@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core'
-import { perguntar } from '../../shared/controls/pergunta_dialog'
 
 export const TITULO_NOVA_VERSAO = 'Nova versão disponível'
 export const MENSAGEM_NOVA_VERSAO =
   'Uma nova versão do Quelora foi publicada. Atualize agora para usá-la; o app começa de novo.'
 
 /** Asks whether to switch to the new build now; true for "Atualizar". */
-export function perguntarAtualizacao(): Promise<boolean> {
+export async function perguntarAtualizacao(): Promise<boolean> {
+  // The dialog's code is fetched with the first update: it stays out of the first bundle.
+  const { perguntar } = await import('../../shared/controls/pergunta_dialog')
   return perguntar({
     titulo: TITULO_NOVA_VERSAO,
     mensagem: MENSAGEM_NOVA_VERSAO,
