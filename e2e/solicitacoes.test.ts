@@ -65,4 +65,44 @@ test.describe('requests', () => {
     await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('102370999')
     await expect(page.getByRole('article')).toHaveCount(1)
   })
+
+  test('a chat opens from tracking, takes a text and a file, and keeps them', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('CPR')
+    const chat = page.getByRole('article', { name: /^Bate Papo - Professor CPR2026003005/ })
+    await chat.getByRole('button', { name: /^Status:/ }).click()
+    await expect(page.getByRole('heading', { name: 'Bate Papo - Professor' })).toBeVisible()
+    const mensagens = page.getByRole('region', { name: 'Mensagens' })
+    await expect(mensagens.getByText('Protocolo: CPR2026003005')).toBeVisible()
+    await page.getByRole('textbox', { name: 'Mensagem' }).fill('Obrigada, professora!')
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click()
+    await expect(mensagens.getByText('Obrigada, professora!')).toBeVisible()
+    const seletor = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Anexar arquivo' }).click()
+    await (
+      await seletor
+    ).setFiles({
+      name: 'tarefa.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 tarefa'),
+    })
+    await expect(mensagens.getByRole('button', { name: 'Abrir anexo tarefa.pdf' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/chat.png' })
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await chat.getByRole('button', { name: /^Status:/ }).click()
+    await expect(mensagens.getByText('Obrigada, professora!')).toBeVisible()
+    await expect(mensagens.getByRole('button', { name: 'Abrir anexo tarefa.pdf' })).toBeVisible()
+  })
+
+  test('a chat of a thousand messages opens at its end', async ({ page }) => {
+    await abrirSolicitacoes(page, ALUNOS.gabriel, 'escuro')
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('Professor')
+    await page.getByRole('button', { name: /^Status:/ }).click()
+    const mensagens = page.getByRole('region', { name: 'Mensagens' })
+    await expect(mensagens.getByText('Resposta 1000 da escola.')).toBeVisible()
+    expect(await mensagens.getByText(/da (escola|família)\.$/).count()).toBeLessThan(60)
+    await page.screenshot({ path: 'test-results/chat-escuro.png' })
+  })
 })

@@ -21,6 +21,7 @@ import { VinculosController } from './vinculos/vinculos_controller'
 import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
+import { ChatController } from './solicitacoes/chat/chat_controller'
 
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
@@ -40,6 +41,10 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       SolicitacoesController,
       (i) => new SolicitacoesController(i.get(SolicitacoesRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      ChatController,
+      (i) => new ChatController(i.get(SolicitacoesRepository), i.get(AppController)),
     ),
     Bind.lazySingleton(
       AcompanhamentoController,
@@ -141,6 +146,10 @@ export class HomeModule extends Module {
         import('./desempenho/calendario/calendario_page').then((m) => m.CalendarioPage),
       ),
       { titulo: 'Calendário' },
+    ),
+    Route.child(
+      '/solicitacoes/chat',
+      lazyPage(() => import('./solicitacoes/chat/chat_page').then((m) => m.ChatPage)),
     ),
     Route.child(
       '/solicitacoes/acompanhamento',

@@ -13,8 +13,9 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { FileUtils, abrirArquivoRecebido } from '../../../../utils/file_utils'
+import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 
 const BASE = '_AcompanhamentoControllerBase'
@@ -156,10 +157,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     if (m.codAnexo === undefined) return
     this.startLoading()
     try {
-      const recebida = await this.repository.downloadAnexo(m.codAnexo, this.sinal)
-      if (recebida) {
-        await abrirArquivoRecebido(recebida.nomeAnexo ?? m.nomeAnexo ?? '', recebida.anexo ?? '')
-      }
+      await baixarEAbrirAnexo(this.repository, m, this.sinal)
     } catch (erro) {
       this.handleError(erro)
     } finally {

@@ -1,0 +1,204 @@
+import { runInAction } from 'mobx'
+import type { AppController } from '../../../../app_controller'
+import { BaseController } from '../../../../_base/base_controller'
+import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
+import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
+import { getLoginAtual } from '../../../../data/models/login_atual'
+import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
+import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
+import { FileUtils } from '../../../../utils/file_utils'
+import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+
+const BASE = '_ChatControllerBase'
+
+export const MENSAGEM_NAO_ENVIADA = 'mensagem não enviada'
+
+const LOJA = declararStore<_ChatControllerBase>(
+  BASE,
+  {
+    messages: 'ref',
+    arquivosNaoEnviados: 'ref',
+    enviando: 'observable',
+    addMessage: 'action',
+    addMessages: 'action',
+    marcarArquivoNaoEnviado: 'action',
+    setEnviando: 'action',
+    codigo: 'interno',
+    protocolo: 'interno',
+  },
+  ['repository'],
+)
+
+/** Whether a message is the pupil's own: by its sender or by the pupil it names. */
+export function isMensagemPropria(m: SolicitacaoMensagem): boolean {
+  const login = getLoginAtual()
+  if (!login) return false
+  const { codAluno, codPessoa } = login
+  return (
+    (m.nrUsuario !== undefined && (m.nrUsuario === codAluno || m.nrUsuario === codPessoa)) ||
+    (m.codAluno !== undefined && m.codAluno === codAluno)
+  )
+}
+
+/** The thread of one chat protocol: loaded once on opening, with texts and files sent from here. */
+export class _ChatControllerBase extends BaseController {
+  messages: SolicitacaoMensagem[] = []
+  /** Files sent from this device that the server did not take. */
+  arquivosNaoEnviados: ReadonlySet<SolicitacaoMensagem> = new Set()
+  /** A text or a file is on its way: the send buttons wait for it. */
+  enviando = false
+  codigo: number | null = null
+  protocolo: SolicitacaoModel | null = null
+
+  constructor(
+    private readonly repository: SolicitacoesRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    tornarObservavel(this, LOJA)
+  }
+
+  addMessage(m: SolicitacaoMensagem): void {
+    this.messages = [...this.messages, m]
+  }
+
+  addMessages(lista: readonly SolicitacaoMensagem[]): void {
+    this.messages = [...this.messages, ...lista]
+  }
+
+  marcarArquivoNaoEnviado(m: SolicitacaoMensagem): void {
+    this.arquivosNaoEnviados = new Set([...this.arquivosNaoEnviados, m])
+  }
+
+  setEnviando(valor: boolean): void {
+    this.enviando = valor
+  }
+
+  private codigoDoProtocolo(): number | undefined {
+    const cod = this.protocolo?.codSolicitacao
+    return cod === undefined || cod === 0 ? undefined : cod
+  }
+
+  /** Starts the thread: the opening line with the protocol number, then the server's messages. */
+  async iniciarSolicitacao(codigo: number, protocolo: SolicitacaoModel | null): Promise<void> {
+    this.codigo = codigo
+    this.protocolo = protocolo
+    const cod = this.codigoDoProtocolo()
+    if (cod === undefined || protocolo === null) return
+    this.addMessage(
+      new SolicitacaoMensagem({
+        codSolicitacao: cod,
+        dsMensagem: `Protocolo: ${formatProtocol(protocolo)}`,
+      }),
+    )
+    await this.getMessages()
+  }
+
+  /** Loads the thread and marks every unread message read, without waiting for the marks. */
+  async getMessages(): Promise<void> {
+    const cod = this.codigoDoProtocolo()
+    if (cod === undefined) return
+    console.log('Recebendo mensagens!')
+    try {
+      const lista = await this.repository.getMsgs(cod, this.sinal)
+      if (!lista || lista.length === 0) return
+      runInAction(() => this.addMessages(lista))
+      for (const m of lista) {
+        if (m.naoLida && m.codMensagem !== undefined) {
+          this.repository
+            .markAsRead(m.codMensagem)
+            .catch((erro: unknown) =>
+              console.log(`Erro ao marcar mensagem como lida: ${String(erro)}`),
+            )
+        }
+      }
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  private mensagemLocal(campos: Partial<SolicitacaoMensagem>): SolicitacaoMensagem {
+    const codAluno = getLoginAtual()?.codAluno
+    return new SolicitacaoMensagem({
+      codSolicitacao: this.codigoDoProtocolo(),
+      nrUsuario: codAluno,
+      codAluno,
+      ...campos,
+    })
+  }
+
+  /** Sends a text and shows it; one send at a time, so a double tap sends it once. */
+  async sendMessage(texto: string): Promise<void> {
+    const cod = this.codigoDoProtocolo()
+    if (cod === undefined || this.enviando) return
+    this.setEnviando(true)
+    console.log(`Enviando msg: ${texto}`)
+    const local = this.mensagemLocal({ dsMensagem: texto })
+    try {
+      const ok = await this.repository.sendMessage(texto, cod)
+      if (!ok) local.dsMensagem = MENSAGEM_NAO_ENVIADA
+    } catch (erro) {
+      local.dsMensagem = MENSAGEM_NAO_ENVIADA
+      this.handleError(erro)
+    } finally {
+      runInAction(() => {
+        this.addMessage(local)
+        this.setEnviando(false)
+      })
+    }
+  }
+
+  /** Lets the user pick a file, shows it at once and sends it; a refused upload is marked so. */
+  async attachFile(): Promise<void> {
+    const cod = this.codigoDoProtocolo()
+    if (cod === undefined || this.enviando) return
+    this.setEnviando(true)
+    try {
+      for (const arquivo of await FileUtils.openExplorer()) {
+        const recusa = recusaPorTamanho(arquivo)
+        if (recusa !== null) {
+          mostrarSnackBar(recusa)
+          continue
+        }
+        const local = this.mensagemLocal({
+          dsMensagem: 'anexo',
+          nomeAnexo: FileUtils.getFileName(arquivo.path),
+          anexo: await FileUtils.getEncodedFile(arquivo),
+        })
+        this.addMessage(local)
+        void this.repository.sendFile(arquivo, cod).then(
+          (ok) => ok || this.marcarArquivoNaoEnviado(local),
+          (erro: unknown) => {
+            this.marcarArquivoNaoEnviado(local)
+            this.handleError(erro)
+          },
+        )
+      }
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.setEnviando(false)
+    }
+  }
+
+  /** Downloads a file of the thread and opens it; a file sent from here (no code yet) does nothing. */
+  async downloadAnexo(m: SolicitacaoMensagem): Promise<void> {
+    if (m.codAnexo === undefined) return
+    this.startLoading()
+    try {
+      await baixarEAbrirAnexo(this.repository, m, this.sinal)
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
+  override toString(): string {
+    return printStore(this, LOJA)
+  }
+}
+
+export class ChatController extends _ChatControllerBase {}

@@ -1,0 +1,191 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile'
+import SendIcon from '@mui/icons-material/Send'
+import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
+import { observer } from 'mobx-react-lite'
+import { useRef, useState } from 'react'
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
+import { useBaseModularState } from '../../../../_base/base_modular_state'
+import { h } from '../../../../config/size_config'
+import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
+import { urlDaImagem } from '../../../../shared/controls/assets'
+import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
+import { ChatController, isMensagemPropria } from './chat_controller'
+
+const TURQUESA = '#01BEBB'
+const ESCURO = '#006C76'
+
+/** The route's argument: [-1, the protocol]. */
+function lerArgumento(args: unknown): [number, SolicitacaoModel | null] {
+  if (!Array.isArray(args)) return [-1, null]
+  const [codigo, protocolo] = args as unknown[]
+  return [
+    typeof codigo === 'number' ? codigo : -1,
+    protocolo instanceof SolicitacaoModel ? protocolo : null,
+  ]
+}
+
+const Mensagem = observer(function Mensagem({
+  m,
+  controller,
+}: {
+  m: SolicitacaoMensagem
+  controller: ChatController
+}) {
+  const propria = isMensagemPropria(m)
+  const lado = propria
+    ? { justifyContent: 'flex-end', pl: '50px' }
+    : { justifyContent: 'flex-start', pr: '50px' }
+  if (m.isArquivo) {
+    const falhou = controller.arquivosNaoEnviados.has(m)
+    return (
+      <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+        <ButtonBase
+          onClick={() => void controller.downloadAnexo(m)}
+          aria-label={`Abrir anexo ${m.nomeAnexo ?? ''}`}
+          sx={{ width: 100, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+        >
+          <img
+            src={urlDaImagem(
+              propria ? 'assets/images/icon_file_sent.png' : 'assets/images/icon_file_received.png',
+            )}
+            alt=""
+            draggable={false}
+            style={{ width: 48, height: 48, objectFit: 'contain' }}
+          />
+          <Typography
+            sx={{
+              color: propria ? TURQUESA : 'text.primary',
+              textAlign: 'right',
+              fontSize: 13,
+              width: '100%',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {m.nomeAnexo}
+          </Typography>
+          {falhou && (
+            <Typography sx={{ color: '#D32F2F', fontSize: 12, textAlign: 'right' }}>
+              arquivo não enviado
+            </Typography>
+          )}
+        </ButtonBase>
+      </Box>
+    )
+  }
+  return (
+    <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+      <Box
+        sx={{
+          maxWidth: 200,
+          bgcolor: propria ? TURQUESA : '#E6E6E6',
+          color: propria ? '#FFFFFF' : '#000000',
+          borderRadius: '7px',
+          p: '5px',
+          minHeight: 24,
+          minWidth: 24,
+        }}
+      >
+        <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {m.dsMensagem ?? ''}
+        </Typography>
+      </Box>
+    </Box>
+  )
+})
+
+/** A chat protocol's thread: the pupil's side on the right, the school's on the left. */
+export const ChatPage = observer(function ChatPage() {
+  const controller = useScreenController(ChatController)
+  useBaseModularState(controller)
+  const args = useRouteArgs<unknown>()
+  const lista = useRef<VirtuosoHandle>(null)
+  const [texto, setTexto] = useState('')
+  const custom = useCustomTheme()
+  const [, protocolo] = lerArgumento(args)
+
+  const irAoFim = () =>
+    lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' })
+
+  useAfterFirstFrame(() => {
+    const [codigo, p] = lerArgumento(args)
+    void controller.iniciarSolicitacao(codigo, p).then(irAoFim)
+    reportarTela('Chat')
+  })
+
+  const enviar = () => {
+    if (controller.enviando) return
+    void controller.sendMessage(texto).then(irAoFim)
+    setTexto('')
+  }
+
+  const mensagens = controller.messages
+  const semProtocolo = !protocolo?.codSolicitacao
+  return (
+    <TelaEmpilhada
+      titulo={protocolo?.sigla?.dsSigla ?? 'Bate Papo'}
+      barra={{ corFundo: TURQUESA, corTexto: '#FFFFFF' }}
+      fundo={custom.corCard === '#FFFFFF' ? '#FFFFFF' : undefined}
+      rotulo="Mensagens"
+    >
+      <Virtuoso
+        ref={lista}
+        style={{ flex: 1 }}
+        data={mensagens}
+        initialTopMostItemIndex={Math.max(mensagens.length - 1, 0)}
+        followOutput="auto"
+        computeItemKey={(i, m) => m.codMensagem ?? `local-${i}`}
+        itemContent={(_, m) => <Mensagem m={m} controller={controller} />}
+      />
+      <Box
+        sx={{
+          m: '15px',
+          minHeight: 56,
+          bgcolor: '#F2F4F4',
+          borderRadius: '10px',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <InputBase
+          multiline
+          maxRows={5}
+          value={texto}
+          onChange={(e) => setTexto(e.target.value)}
+          placeholder="Mensagem"
+          disabled={semProtocolo}
+          inputProps={{ 'aria-label': 'Mensagem', maxLength: 4000 }}
+          sx={{ flex: 6, px: '15px', py: '11px', color: '#000000', caretColor: '#000000' }}
+        />
+        <Box
+          sx={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', pr: 1 }}
+        >
+          <IconButton
+            aria-label="Anexar arquivo"
+            disabled={semProtocolo || controller.enviando}
+            onClick={() => void controller.attachFile().then(irAoFim)}
+          >
+            <AttachFileIcon sx={{ color: ESCURO }} />
+          </IconButton>
+          <ButtonBase
+            aria-label="Enviar"
+            disabled={semProtocolo || controller.enviando}
+            onClick={enviar}
+            sx={{
+              bgcolor: '#00BDBD',
+              borderRadius: '10px',
+              p: '8px',
+              opacity: controller.enviando ? 0.6 : 1,
+            }}
+          >
+            <SendIcon sx={{ color: '#FFFFFF', fontSize: h(6) }} />
+          </ButtonBase>
+        </Box>
+      </Box>
+    </TelaEmpilhada>
+  )
+})
