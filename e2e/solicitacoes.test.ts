@@ -62,7 +62,7 @@ test.describe('requests', () => {
     await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
     await expect(page.getByRole('article').first()).toBeVisible()
     expect(await page.getByRole('article').count()).toBeLessThan(40)
-    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('102370999')
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('2026770999')
     await expect(page.getByRole('article')).toHaveCount(1)
   })
 
@@ -104,5 +104,84 @@ test.describe('requests', () => {
     await expect(mensagens.getByText('Resposta 1000 da escola.')).toBeVisible()
     expect(await mensagens.getByText(/da (escola|família)\.$/).count()).toBeLessThan(60)
     await page.screenshot({ path: 'test-results/chat-escuro.png' })
+  })
+
+  test('a school-record request with a file appears in tracking with its status', async ({
+    page,
+  }) => {
+    await abrirSolicitacoes(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Histórico Escolar', exact: true }).click()
+    const documentos = page.getByRole('dialog', { name: 'Anexo Obrigatório' })
+    await expect(documentos).toContainText('RG ou outro documento com foto')
+    await documentos.getByRole('button', { name: 'Continuar' }).click()
+    await expect(documentos).toBeHidden()
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    await expect(documentos).toBeVisible()
+    await documentos.getByRole('button', { name: 'Continuar' }).click()
+    await page.getByRole('textbox', { name: 'Mensagem' }).fill('Para a matrícula no curso.')
+    const seletor = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Adicionar arquivos...' }).click()
+    await (
+      await seletor
+    ).setFiles({
+      name: 'rg-mae.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    })
+    await expect(page.getByRole('list', { name: 'Anexos' })).toContainText('rg-mae.jpg')
+    await page.screenshot({ path: 'test-results/registro.png' })
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('HES')
+    const novo = page.getByRole('article', { name: /^Histórico Escolar HES2026/ }).filter({
+      has: page.getByRole('button', { name: 'Status: PENDENTE' }),
+    })
+    await expect(novo).toBeVisible()
+    await novo.getByRole('button', { name: 'Status: PENDENTE' }).click()
+    const status = page.getByRole('dialog', { name: 'Recurso Status' })
+    await expect(status.getByRole('region', { name: 'Mensagens' })).toContainText(
+      'Para a matrícula no curso.',
+    )
+    await expect(status.getByRole('button', { name: 'Abrir anexo rg-mae.jpg' })).toBeVisible()
+  })
+
+  test('a municipal transfer is registered with its unit and found in tracking', async ({
+    page,
+  }) => {
+    await abrirSolicitacoes(page, ALUNOS.bruno)
+    await page.getByRole('button', { name: 'Solicitar Transferência', exact: true }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await expect(page.getByRole('combobox', { name: 'Unidade de destino' })).toHaveCount(0)
+    await page.getByRole('radio', { name: 'Municipal' }).check()
+    await page.getByRole('combobox', { name: 'Unidade de destino' }).click()
+    await page.getByRole('option', { name: '105 - EMEF Paulo Freire' }).click()
+    const seletor = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Adicionar arquivos...' }).click()
+    await (
+      await seletor
+    ).setFiles({
+      name: 'rg.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    })
+    await page.screenshot({ path: 'test-results/registro-transferencia.png' })
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('TRF')
+    await expect(page.getByRole('article', { name: /^Transferência TRF2026/ })).toBeVisible()
+  })
+
+  test('a chat with the management is opened from the menu with its first message', async ({
+    page,
+  }) => {
+    await abrirSolicitacoes(page, ALUNOS.bruno, 'escuro')
+    await page.getByRole('button', { name: 'Bate Papo - Direção', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Registrar Solicitação' })).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await page.getByRole('textbox', { name: 'Mensagem' }).fill('Bom dia, direção.')
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    const mensagens = page.getByRole('region', { name: 'Mensagens' })
+    await expect(mensagens.getByText(/^Protocolo: CCD2026\d{6,}$/)).toBeVisible()
+    await expect(mensagens.getByText('Bom dia, direção.')).toBeVisible()
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect(page.getByRole('button', { name: 'Acompanhar Solicitações' })).toBeVisible()
   })
 })

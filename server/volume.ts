@@ -19,7 +19,8 @@ export function protocolosDeVolume(
 ): Solicitacao[] {
   const volume = aluno.volume
   if (volume === null) return []
-  const base = aluno.codAluno * 10_000
+  // Six-digit codes, so that generated protocols and those opened later read like the seeded ones.
+  const base = 100_000 + (aluno.codAluno % 90) * 10_000
   const lista: Solicitacao[] = []
   for (let i = 0; i < volume.protocolos - 1; i++) {
     const diasAtras = volume.protocolos - i

@@ -22,6 +22,7 @@ import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
 import { ChatController } from './solicitacoes/chat/chat_controller'
+import { RegistroSolicitacaoController } from './solicitacoes/registro/registro_solicitacao_controller'
 
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
@@ -41,6 +42,10 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       SolicitacoesController,
       (i) => new SolicitacoesController(i.get(SolicitacoesRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      RegistroSolicitacaoController,
+      (i) => new RegistroSolicitacaoController(i.get(SolicitacoesRepository), i.get(AppController)),
     ),
     Bind.lazySingleton(
       ChatController,
@@ -146,6 +151,14 @@ export class HomeModule extends Module {
         import('./desempenho/calendario/calendario_page').then((m) => m.CalendarioPage),
       ),
       { titulo: 'Calendário' },
+    ),
+    Route.child(
+      '/solicitacoes/registro',
+      lazyPage(() =>
+        import('./solicitacoes/registro/registro_solicitacao_page').then(
+          (m) => m.RegistroSolicitacaoPage,
+        ),
+      ),
     ),
     Route.child(
       '/solicitacoes/chat',

@@ -1,6 +1,7 @@
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import type { SolicitacoesRepository } from '../../../data/repositories/solicitacoes_repository'
+import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
 import { Util } from '../../../utils/util'
 
 // What decides which requests a pupil may open. A record without `modalidade` or `curso` counts as
@@ -40,4 +41,16 @@ export async function alunoCursandoAnoAtual(
   const anos = await repository.obterAnosCursados(signal)
   if (anos === null) return false
   return anos.some((a) => a.ano !== undefined && ehAnoAtual(String(a.ano)))
+}
+
+/** What has to be attached, by kind, as the menu tells it when a request is opened. */
+export const DESCRICOES: Partial<Record<TipoSolicitacao, string>> = {
+  [TipoSolicitacao.HISTORICO_ESCOLAR]:
+    'Para solicitar o Histórico Escolar é necessário anexar uma foto ou arquivo com o RG ou outro documento com foto do Responsável do Aluno',
+  [TipoSolicitacao.ATUALIZACAO_ENDERECO]:
+    'Para solicitar a Atualização de Endereço é necessário anexar um documento com foto do responsável (RG ou CNH), e um Comprovante de Endereço Atualizado.',
+  [TipoSolicitacao.DESLIGAMENTO]:
+    'Para solicitar o Desligamento é necessário anexar um documento com foto do Responsável (RG ou CNH)',
+  [TipoSolicitacao.TRANSFERENCIA]:
+    'Para solicitar a Transferência é necessário anexar um documento com foto do Responsável (RG ou CNH) e informar a unidade de destino.',
 }

@@ -11,6 +11,7 @@ import type { SolicitacoesRepository } from '../../../data/repositories/solicita
 import { mostrarSnackBar } from '../../../utils/snack_bar'
 import { Modular } from '../../../../modular'
 import {
+  DESCRICOES,
   alunoCursandoAnoAtual,
   ehAnoAtual,
   permiteHistorico,
@@ -22,18 +23,6 @@ const BASE = '_SolicitacoesControllerBase'
 
 export const ROTA_REGISTRO = '/home/solicitacoes/registro'
 export const ROTA_ACOMPANHAMENTO = '/home/solicitacoes/acompanhamento'
-
-/** What has to be attached, by kind, as the menu tells it when a request is opened. */
-const DESCRICOES: Partial<Record<TipoSolicitacao, string>> = {
-  [TipoSolicitacao.HISTORICO_ESCOLAR]:
-    'Para solicitar o Histórico Escolar é necessário anexar uma foto ou arquivo com o RG ou outro documento com foto do Responsável do Aluno',
-  [TipoSolicitacao.ATUALIZACAO_ENDERECO]:
-    'Para solicitar a Atualização de Endereço é necessário anexar um documento com foto do responsável (RG ou CNH), e um Comprovante de Endereço Atualizado.',
-  [TipoSolicitacao.DESLIGAMENTO]:
-    'Para solicitar o Desligamento é necessário anexar um documento com foto do Responsável (RG ou CNH)',
-  [TipoSolicitacao.TRANSFERENCIA]:
-    'Para solicitar a Transferência é necessário anexar um documento com foto do Responsável (RG ou CNH) e informar a unidade de destino.',
-}
 
 const LOJA = declararStore<_SolicitacoesControllerBase>(
   BASE,

@@ -1,0 +1,334 @@
+import { runInAction } from 'mobx'
+import type { AppController } from '../../../../app_controller'
+import { BaseController } from '../../../../_base/base_controller'
+import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
+import { TIPOS_SOLICITACAO, TipoSolicitacao, isChat } from '../../../../data/enums/tipo_solicitacao'
+import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
+import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
+import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
+import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situacao'
+import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
+import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
+import { FileUtils } from '../../../../utils/file_utils'
+import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import type { PickedFile } from '../../../../../platform/services'
+import { Modular } from '../../../../../modular'
+import { ROTA_CHAT } from '../acompanhamento/acompanhamento_controller'
+import {
+  alunoCursandoAnoAtual,
+  ehAnoAtual,
+  permiteHistorico,
+  permiteTransporte,
+  ultimoAnoCursado,
+} from '../regras_solicitacao'
+import { ROTA_ACOMPANHAMENTO } from '../solicitacoes_controller'
+
+const BASE = '_RegistroSolicitacaoControllerBase'
+
+/** Kinds that are registered only with at least one file. */
+const COM_ANEXO_OBRIGATORIO = new Set(
+  Object.values(TipoSolicitacao).filter((t) => TIPOS_SOLICITACAO[t].anexoObrigatorio),
+)
+
+/** Kinds registered by the pupil's enrolment, whose first message also concludes them. */
+const POR_MATRICULA = new Set([TipoSolicitacao.DECLARACAO_MATRICULA, TipoSolicitacao.BOLETIM_ALUNO])
+
+const COD_CONCLUIDA = 3
+
+const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
+  BASE,
+  {
+    solicitacaoListItem: 'ref',
+    tituloSolicitacao: 'ref',
+    solicitacoes: 'ref',
+    unidadeTransferenciaSelecionada: 'ref',
+    tipoTransferenciaSelecionado: 'ref',
+    nomeAnexos: 'ref',
+    unidadesEscolares: 'ref',
+    registrando: 'observable',
+    selecionarSolicitacao: 'action',
+    popularSolicitacoes: 'action',
+    popularUnidades: 'action',
+    selecionarUnidade: 'action',
+    selecionarTipoTransferencia: 'action',
+    adicionarArquivo: 'action',
+    limparAnexos: 'action',
+    setRegistrando: 'action',
+    tiposTransferencia: 'interno',
+    arquivos: 'interno',
+    solicitacaoCriada: 'interno',
+    mostrarDocumentos: 'interno',
+  },
+  ['repository'],
+)
+
+/** The registration of one request: kind, transfer data, first message and files. */
+export class _RegistroSolicitacaoControllerBase extends BaseController {
+  solicitacaoListItem: SolicitacaoListItem | null = null
+  tituloSolicitacao: string[] = []
+  solicitacoes: SolicitacaoListItem[] = []
+  unidadeTransferenciaSelecionada: UnidadeTransferencia | null = null
+  tipoTransferenciaSelecionado: TipoTransferencia = TipoTransferencia.PRIVADA
+  nomeAnexos: string[] = []
+  unidadesEscolares: UnidadeTransferencia[] = []
+  /** "Registrar" is running: a second tap does nothing. */
+  registrando = false
+  readonly tiposTransferencia: readonly TipoTransferencia[] = TipoTransferencia.todos()
+  arquivos: PickedFile[] = []
+  solicitacaoCriada: SolicitacaoModel | null = null
+  /** Shows the documents dialog of an entry; the screen sets it. */
+  mostrarDocumentos: (item: SolicitacaoListItem | null) => void = () => {}
+
+  constructor(
+    private readonly repository: SolicitacoesRepository,
+    appController?: AppController,
+  ) {
+    super(appController)
+    tornarObservavel(this, LOJA)
+  }
+
+  selecionarSolicitacao(item: SolicitacaoListItem | null): void {
+    this.solicitacaoListItem = item
+  }
+
+  popularSolicitacoes(lista: SolicitacaoListItem[]): void {
+    this.solicitacoes = lista
+    this.tituloSolicitacao = lista.map((s) => s.titulo)
+  }
+
+  popularUnidades(lista: UnidadeTransferencia[]): void {
+    this.unidadesEscolares = lista
+    if (lista.length > 0) this.unidadeTransferenciaSelecionada = lista[0]!
+  }
+
+  selecionarUnidade(unidade: UnidadeTransferencia | null): void {
+    this.unidadeTransferenciaSelecionada = unidade
+  }
+
+  selecionarTipoTransferencia(tipo: TipoTransferencia): void {
+    this.tipoTransferenciaSelecionado = tipo
+  }
+
+  adicionarArquivo(arquivo: PickedFile): void {
+    this.arquivos = [...this.arquivos, arquivo]
+    this.nomeAnexos = [...this.nomeAnexos, FileUtils.getFileName(arquivo.path)]
+  }
+
+  limparAnexos(): void {
+    this.arquivos = []
+    this.nomeAnexos = []
+  }
+
+  setRegistrando(valor: boolean): void {
+    this.registrando = valor
+  }
+
+  private tipoAtual(): TipoSolicitacao | undefined {
+    return this.solicitacaoListItem?.tipo
+  }
+
+  /** The kinds the drop-down offers for the pupil's latest year; then loads the transfer units. */
+  async preencherSolicitacoes(): Promise<void> {
+    try {
+      const ano = ultimoAnoCursado(await this.repository.obterAnosCursados(this.sinal))
+      const dados = await this.repository.buscarDadosBaseAnoAluno(ano, this.sinal)
+      const atual = ehAnoAtual(ano)
+      const tipos: TipoSolicitacao[] = [
+        ...(atual ? [TipoSolicitacao.DECLARACAO_MATRICULA] : []),
+        ...(permiteHistorico(dados) ? [TipoSolicitacao.HISTORICO_ESCOLAR] : []),
+        TipoSolicitacao.ATUALIZACAO_ENDERECO,
+        ...(permiteTransporte(dados) ? [TipoSolicitacao.TRANSPORTE_ESCOLAR] : []),
+        TipoSolicitacao.DESLIGAMENTO,
+        ...(atual && permiteHistorico(dados) ? [TipoSolicitacao.BOLETIM_ALUNO] : []),
+      ]
+      this.popularSolicitacoes(
+        tipos.map((t) => SolicitacaoListItem.doTipo(t, false, null, { comIcone: false })),
+      )
+    } catch (erro) {
+      this.handleError(erro)
+    }
+    void this.carregarUnidadesEscolares()
+  }
+
+  async carregarUnidadesEscolares(): Promise<void> {
+    try {
+      const lista = await this.repository.listarUnidadesEscolares(this.sinal)
+      runInAction(() => this.popularUnidades(lista ?? []))
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  alunoCursandoAnoAtual(): Promise<boolean> {
+    return alunoCursandoAnoAtual(this.repository, this.sinal)
+  }
+
+  /** Whether the selected kind may be requested now: the enrolment kinds need the current year. */
+  async validarSolicitacao(): Promise<boolean> {
+    const tipo = this.tipoAtual()
+    if (tipo === undefined || !POR_MATRICULA.has(tipo)) return true
+    let cursando = false
+    try {
+      cursando = await this.alunoCursandoAnoAtual()
+    } catch (erro) {
+      this.handleError(erro)
+    }
+    if (!cursando) mostrarSnackBar('Aluno sem matricula. Solicitação indisponível.')
+    return cursando
+  }
+
+  /** Whether opening the kind shows which documents it needs. */
+  pedeDocumentos(): boolean {
+    const tipo = this.tipoAtual()
+    return tipo !== undefined && !POR_MATRICULA.has(tipo) && !isChat(tipo)
+  }
+
+  enviarMensagemInicial(): void {
+    this.mostrarDocumentos(this.solicitacaoListItem)
+  }
+
+  /** Runs when the screen opens, after the first frame. */
+  async iniciar(item: SolicitacaoListItem | null): Promise<void> {
+    this.selecionarSolicitacao(item)
+    await this.preencherSolicitacoes()
+    if ((await this.validarSolicitacao()) && this.pedeDocumentos()) this.enviarMensagemInicial()
+  }
+
+  /** Switches the kind by its title; a kind that may not be requested now keeps the previous one. */
+  async mudarSolicitacao(titulo: string): Promise<boolean> {
+    const anterior = this.solicitacaoListItem
+    const nova = this.solicitacoes.find((s) => s.titulo === titulo)
+    if (nova === undefined) return false
+    this.selecionarSolicitacao(nova)
+    if (!(await this.validarSolicitacao())) {
+      this.selecionarSolicitacao(anterior)
+      return false
+    }
+    this.limparAnexos()
+    if (this.pedeDocumentos()) this.enviarMensagemInicial()
+    return true
+  }
+
+  getTituloAtual(): string | undefined {
+    const tipo = this.tipoAtual()
+    return this.solicitacoes.find((s) => s.tipo === tipo)?.titulo
+  }
+
+  /** Lets the user pick a file and adds it; a file too large for the server is refused here. */
+  async adicionarAnexo(): Promise<void> {
+    try {
+      for (const arquivo of await FileUtils.openExplorer()) {
+        const recusa = recusaPorTamanho(arquivo)
+        if (recusa !== null) mostrarSnackBar(recusa)
+        else this.adicionarArquivo(arquivo)
+      }
+    } catch (erro) {
+      this.handleError(erro)
+    }
+  }
+
+  /** Whether the files the kind requires are there; otherwise shows which documents it needs. */
+  validarAnexos(): boolean {
+    const tipo = this.tipoAtual()
+    if (tipo === undefined || !COM_ANEXO_OBRIGATORIO.has(tipo) || this.arquivos.length > 0) {
+      return true
+    }
+    this.enviarMensagemInicial()
+    return false
+  }
+
+  private async criar(tipo: TipoSolicitacao): Promise<SolicitacaoModel | null> {
+    const concluida = (cod: number | null) =>
+      new SolicitacaoModel({
+        codSolicitacao: cod ?? 0,
+        situacao: Object.assign(new SolicitacaoSituacao(), { codSituacao: COD_CONCLUIDA }),
+      })
+    if (tipo === TipoSolicitacao.DECLARACAO_MATRICULA) {
+      return concluida(await this.repository.solicitarMatricula())
+    }
+    if (tipo === TipoSolicitacao.BOLETIM_ALUNO) {
+      return concluida(await this.repository.solicitarBoletim())
+    }
+    if (tipo === TipoSolicitacao.TRANSFERENCIA) {
+      const municipal = this.tipoTransferenciaSelecionado === TipoTransferencia.MUNICIPAL
+      return this.repository.solicitarTransferencia({
+        tipo: this.tipoTransferenciaSelecionado,
+        numUnidadeDestino: municipal ? this.unidadeTransferenciaSelecionada?.numUnidade : undefined,
+      })
+    }
+    const sigla = TIPOS_SOLICITACAO[tipo].sigla
+    return sigla === null ? null : this.repository.criarProtocolo(sigla)
+  }
+
+  /** Sends the picked files to the protocol without waiting, then says which went and which not. */
+  private enviarArquivos(codSolicitacao: number): void {
+    const arquivos = this.arquivos
+    if (arquivos.length === 0) return
+    void Promise.all(
+      arquivos.map((a) => this.repository.sendFile(a, codSolicitacao).catch(() => false)),
+    ).then((resultados) => {
+      const nomes = (ok: boolean) =>
+        arquivos
+          .filter((_, i) => resultados[i] === ok)
+          .map((a) => FileUtils.getFileName(a.path))
+          .join(', ')
+      if (resultados.every(Boolean)) mostrarSnackBar(`Arquivos enviados: ${nomes(true)}`)
+      else {
+        mostrarSnackBar(
+          `Não foram enviados: ${nomes(false)}. Envie-os de novo pelo botão "Status" do protocolo.`,
+        )
+      }
+    })
+  }
+
+  /**
+   * Creates the protocol of the selected kind, sends the message and the files to it, and replaces
+   * this screen with the tracking screen (a chat opens in the chat screen).
+   */
+  async registrarSolicitacao(texto: string): Promise<void> {
+    const tipo = this.tipoAtual()
+    if (tipo === undefined || this.registrando || !this.validarAnexos()) return
+    const municipal = this.tipoTransferenciaSelecionado === TipoTransferencia.MUNICIPAL
+    if (
+      tipo === TipoSolicitacao.TRANSFERENCIA &&
+      municipal &&
+      !this.unidadeTransferenciaSelecionada
+    ) {
+      mostrarSnackBar('Selecione a unidade de destino da transferência.')
+      return
+    }
+    this.setRegistrando(true)
+    this.startLoading()
+    let criada: SolicitacaoModel | null = null
+    try {
+      criada = await this.criar(tipo)
+      this.solicitacaoCriada = criada
+      const cod = criada?.codSolicitacao ?? 0
+      if (texto !== '' && cod > 0) {
+        await this.repository.sendMessage(
+          texto,
+          cod,
+          POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
+        )
+      }
+      if (cod > 0) this.enviarArquivos(cod)
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+      this.setRegistrando(false)
+    }
+    if (isChat(tipo) && criada !== null && (criada.codSolicitacao ?? 0) > 0) {
+      void Modular.to.popAndPushNamed(ROTA_CHAT, [-1, criada])
+    } else {
+      void Modular.to.popAndPushNamed(ROTA_ACOMPANHAMENTO)
+    }
+  }
+
+  override toString(): string {
+    return printStore(this, LOJA)
+  }
+}
+
+export class RegistroSolicitacaoController extends _RegistroSolicitacaoControllerBase {}
