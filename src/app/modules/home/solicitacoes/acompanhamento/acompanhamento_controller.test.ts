@@ -11,11 +11,8 @@ import { setLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import {
-  AcompanhamentoController,
-  ordenarProtocolos,
-  type StatusDoProtocolo,
-} from './acompanhamento_controller'
+import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
+import { ordenarProtocolos } from './ordenar_protocolos'
 
 class VazioModule extends Module {}
 

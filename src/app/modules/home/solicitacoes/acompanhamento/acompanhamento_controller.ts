@@ -17,6 +17,7 @@ import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
+import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
 
@@ -27,15 +28,6 @@ export interface StatusDoProtocolo {
   protocolo: SolicitacaoModel
   textos: SolicitacaoMensagem[]
   arquivos: SolicitacaoMensagem[]
-}
-
-/** Oldest first; protocols without an opening date go last, in the server's order. */
-export function ordenarProtocolos(lista: readonly SolicitacaoModel[]): SolicitacaoModel[] {
-  const chave = (p: SolicitacaoModel) => p.dataCadastroTimestamp ?? Number.POSITIVE_INFINITY
-  return [...lista].sort((a, b) => {
-    const [x, y] = [chave(a), chave(b)]
-    return x === y ? 0 : x < y ? -1 : 1
-  })
 }
 
 const LOJA = declararStore<_AcompanhamentoControllerBase>(

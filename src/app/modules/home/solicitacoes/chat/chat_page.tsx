@@ -2,7 +2,7 @@ import AttachFileIcon from '@mui/icons-material/AttachFile'
 import SendIcon from '@mui/icons-material/Send'
 import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
@@ -107,22 +107,27 @@ export const ChatPage = observer(function ChatPage() {
   const custom = useCustomTheme()
   const [, protocolo] = lerArgumento(args)
 
-  const irAoFim = () =>
-    lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' })
+  const mensagens = controller.messages
+
+  // The list jumps to its end whenever the thread grows (opening, sending), once it has drawn it.
+  useEffect(() => {
+    const quadro = requestAnimationFrame(() =>
+      lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
+    )
+    return () => cancelAnimationFrame(quadro)
+  }, [mensagens.length])
 
   useAfterFirstFrame(() => {
     const [codigo, p] = lerArgumento(args)
-    void controller.iniciarSolicitacao(codigo, p).then(irAoFim)
+    void controller.iniciarSolicitacao(codigo, p)
     reportarTela('Chat')
   })
 
   const enviar = () => {
     if (controller.enviando) return
-    void controller.sendMessage(texto).then(irAoFim)
+    void controller.sendMessage(texto)
     setTexto('')
   }
-
-  const mensagens = controller.messages
   const semProtocolo = !protocolo?.codSolicitacao
   return (
     <TelaEmpilhada
@@ -136,7 +141,6 @@ export const ChatPage = observer(function ChatPage() {
         style={{ flex: 1 }}
         data={mensagens}
         initialTopMostItemIndex={Math.max(mensagens.length - 1, 0)}
-        followOutput="auto"
         computeItemKey={(i, m) => m.codMensagem ?? `local-${i}`}
         itemContent={(_, m) => <Mensagem m={m} controller={controller} />}
       />
@@ -167,7 +171,7 @@ export const ChatPage = observer(function ChatPage() {
           <IconButton
             aria-label="Anexar arquivo"
             disabled={semProtocolo || controller.enviando}
-            onClick={() => void controller.attachFile().then(irAoFim)}
+            onClick={() => void controller.attachFile()}
           >
             <AttachFileIcon sx={{ color: ESCURO }} />
           </IconButton>
