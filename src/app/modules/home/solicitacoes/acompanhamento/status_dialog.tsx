@@ -1,6 +1,6 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import CloseIcon from '@mui/icons-material/Close'
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material'
+import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material'
 import type { ReactNode } from 'react'
 import { v } from '../../../../config/size_config'
 import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
@@ -54,6 +54,8 @@ export interface StatusDialogProps {
 /** "Recurso Status": a protocol's number, status, the school's note, its messages and files. */
 export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDialogProps) {
   const { corIconeAppBar } = useCustomTheme()
+  // The dark teal of the title does not read on the dark theme's paper.
+  const corTitulo = useTheme().palette.mode === 'dark' ? ROTULO : TITULO
   const { protocolo, textos, arquivos } = status
   return (
     <Box sx={{ p: 1, pl: '10px', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -61,7 +63,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
         <Typography
           id="titulo-recurso-status"
           component="h2"
-          sx={{ flex: 1, color: TITULO, fontSize: 20, fontWeight: 600, pl: '20px' }}
+          sx={{ flex: 1, color: corTitulo, fontSize: 20, fontWeight: 600, pl: '20px' }}
         >
           Recurso Status
         </Typography>
