@@ -11,7 +11,33 @@ async function entrarNoBoletim(page: Page, ra: string): Promise<void> {
 const linha = (page: Page, disciplina: string) =>
   page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: disciplina }) })
 
+interface Pedido {
+  method: string
+  path: string
+}
+
+const pedidosDeAnos = async () =>
+  ((await controle(DEV, 'requests?path=/ged/api/aluno/obter-anos-cursados')) as Pedido[]).length
+
 test.describe('report card', () => {
+  test("a pupil whose sign-in carries no years gets them and sees the first year's grades", async ({
+    page,
+  }) => {
+    await entrarNoBoletim(page, ALUNOS.gabriel)
+    await expect(page.getByText('EMEF Prof. Anísio Teixeira')).toBeVisible()
+    await expect(page.getByRole('rowheader').first()).toBeVisible()
+    await expect(page.getByRole('combobox', { name: 'Ano letivo' })).toContainText('2026')
+    await expect(page.getByText('Sem avaliação para o período.')).toHaveCount(0)
+    expect(await pedidosDeAnos()).toBe(1)
+  })
+
+  test('a pupil whose sign-in carries the years sends no years request', async ({ page }) => {
+    await entrarNoBoletim(page, ALUNOS.ana)
+    await expect(linha(page, 'Língua Portuguesa')).toBeVisible()
+    await expect(page.getByRole('combobox', { name: 'Ano letivo' })).toContainText('2026')
+    expect(await pedidosDeAnos()).toBe(0)
+  })
+
   test('shows the grades of the current year with periods and averages', async ({ page }) => {
     await entrarNoBoletim(page, ALUNOS.ana)
     await expect(linha(page, 'Língua Portuguesa')).toContainText(/7\.5\s*8\.0\s*6\.5\s*9\.0\s*7\.8/)

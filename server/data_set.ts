@@ -233,6 +233,7 @@ function readAluno(f: Fields): Aluno {
     alterarSenha: f.optBool('alterarSenha') ?? false,
     foto: fileRef(f, 'foto'),
     fotoComQuebrasDeLinha: f.optBool('fotoComQuebrasDeLinha') ?? false,
+    anosNoLogin: f.optBool('anosNoLogin') ?? true,
     permissoes: f.strings('permissoes'),
     descricaoDemo: f.optStr('descricaoDemo'),
     telefones: f.objects('telefones').map(readTelefone),

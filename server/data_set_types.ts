@@ -139,6 +139,8 @@ export interface Aluno {
   alterarSenha: boolean
   foto: FileRef | null
   fotoComQuebrasDeLinha: boolean
+  /** Whether the sign-in answers carry the years attended (the app asks for them otherwise). */
+  anosNoLogin: boolean
   permissoes: string[]
   /** What this login shows in the demo (printed at start). */
   descricaoDemo: string | null

@@ -85,7 +85,7 @@ export function loginJson(store: Store, state: AlunoState, comFoto: boolean): Lo
     numUnidade: unidade?.numUnidade ?? null,
     dataAniversario: aniversario(a.dataNascimento),
     alterarSenha: state.alterarSenha,
-    listAnosCursados: anosCursadosJson(state),
+    listAnosCursados: state.aluno.anosNoLogin ? anosCursadosJson(state) : null,
     listTelefones: state.telefones.map((t) => telefoneJson(state, t)),
   }
 }

@@ -69,7 +69,7 @@ export interface LoginJson {
   numUnidade: Inteiro
   dataAniversario: Texto
   alterarSenha: boolean
-  listAnosCursados: AnoCursadoJson[]
+  listAnosCursados: AnoCursadoJson[] | null
   listTelefones: TelefoneJson[]
 }
 

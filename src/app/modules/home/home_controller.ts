@@ -67,6 +67,12 @@ export class _HomeControllerBase extends BaseController {
 
   private readonly desempenho: DesempenhoController
   private readonly analytics: FirebaseAnalyticsUtils
+  private marcarInicio: () => void = () => undefined
+  /**
+   * Settles once the home screen has set the login it was opened with. A tab's effects run before
+   * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
+   */
+  readonly inicio: Promise<void> = new Promise((pronto) => (this.marcarInicio = pronto))
 
   constructor(
     private readonly repository: LoginRepository,
@@ -110,6 +116,12 @@ export class _HomeControllerBase extends BaseController {
 
   alterarSelectedIndex(index: number): void {
     this.selectedIndex = index
+  }
+
+  /** The home screen's start: the login it was given (none when opened without one). */
+  iniciar(login: Login | undefined): void {
+    if (login !== undefined) this.setLoginSelecionado(login)
+    this.marcarInicio()
   }
 
   setLoginSelecionado(login: Login): void {

@@ -123,7 +123,7 @@ export const HomePage = observer(function HomePage() {
   useAfterFirstFrame(() => {
     const destino = redirecionamentoInicial(getLoginAtual())
     if (destino) Modular.to.navigate(destino)
-    if (login instanceof Login) home.setLoginSelecionado(login)
+    home.iniciar(login instanceof Login ? login : undefined)
     home.alterarSelectedIndex(0)
     void new PushNotification().init()
     // Signed in at last: the moment to ask about push messages, once, with a word first.

@@ -10,8 +10,10 @@ import { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import { Login } from '../../../data/models/login'
 import { setLoginAtual } from '../../../data/models/login_atual'
 import { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
-import type { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
+import { LoginRepository } from '../../../data/repositories/login_repository'
+import { FirebaseAnalyticsUtils } from '../../../utils/firebase_analytics_utils'
+import { HomeController } from '../home_controller'
 
 vi.mock('../../../utils/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -227,6 +229,90 @@ describe('DesempenhoController', () => {
       if (fechar) controller.dispose()
       await inicio
       expect(selecoes).toEqual([])
+    })
+  })
+
+  describe('the tab start', () => {
+    const ANO_2019 = {
+      numUnidade: 12,
+      nomeUnidade: 'EMEF Anísio Teixeira',
+      listAvaliacaoCriterio: [{ tipoAval: 1 }],
+    }
+
+    function novaHome(): HomeController {
+      return new HomeController(new LoginRepository(servidor.http), {
+        appController: app,
+        desempenho: controller,
+        analytics: new FirebaseAnalyticsUtils(fake.analytics),
+      })
+    }
+
+    const pedidos = () => servidor.recebidas.map((r) => `${r.method} ${r.path}`)
+
+    // The tab's start runs first, as React runs a child's effects before its parent's.
+    it.each([
+      ['holds its years', [{ ano: 2019 }, { ano: 2018 }], []],
+      ['holds no years', undefined, [ANOS]],
+    ])(
+      'with a login that %s, waits for the home screen and selects the first year',
+      async (_caso, anos, pedidosDeAnos) => {
+        servidor.rotas.set(ANOS, { body: [{ ano: 2019 }, { ano: 2018 }] })
+        servidor.rotas.set(DADOS_2019, { body: ANO_2019 })
+        const home = novaHome()
+        const login = Login.fromJson({ codAluno: 88123, nome: 'Ana', listAnosCursados: anos })
+        setLoginAtual(login)
+        const inicio = controller.iniciar(home)
+        home.iniciar(login)
+        await inicio
+        await vi.waitFor(() =>
+          expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF Anísio Teixeira'),
+        )
+        expect(pedidos().filter((p) => p === ANOS)).toEqual(pedidosDeAnos)
+        expect(home.anoCursadoSelecionado).toBe('2019')
+        expect(login.listAnosCursados?.map((a) => a.ano)).toEqual([2019, 2018])
+        expect(controller.listAnosCursados).toBe(login.listAnosCursados)
+        expect(app.load).toBe(false)
+      },
+    )
+
+    it("after a switch, the new home and tab load the other pupil's years and record", async () => {
+      servidor.rotas.set(ANOS, { body: [{ ano: 2019 }] })
+      servidor.rotas.set(DADOS_2019, { body: ANO_2019 })
+      const primeira = novaHome()
+      const ana = Login.fromJson({
+        codAluno: 88123,
+        nome: 'Ana',
+        listAnosCursados: [{ ano: 2019 }],
+      })
+      setLoginAtual(ana)
+      primeira.iniciar(ana)
+      await controller.iniciar(primeira)
+      await vi.waitFor(() => expect(primeira.dadosBaseAnoAluno).toBeDefined())
+      controller.dispose()
+      primeira.dispose()
+
+      controller = new DesempenhoController(new DesempenhoRepository(servidor.http), app)
+      const segunda = novaHome()
+      const bruno = Login.fromJson({ codAluno: 88124, nome: 'Bruno' })
+      setLoginAtual(bruno)
+      servidor.recebidas.length = 0
+      const inicio = controller.iniciar(segunda)
+      segunda.iniciar(bruno)
+      await inicio
+      await vi.waitFor(() => expect(segunda.dadosBaseAnoAluno?.numUnidade).toBe(12))
+      expect(pedidos()).toContain(ANOS)
+      expect(segunda.anoCursadoSelecionado).toBe('2019')
+      expect(bruno.listAnosCursados?.map((a) => a.ano)).toEqual([2019])
+    })
+
+    it('a tab closed before the home screen started sends nothing', async () => {
+      const home = novaHome()
+      const inicio = controller.iniciar(home)
+      controller.dispose()
+      home.iniciar(Login.fromJson({ codAluno: 88123, nome: 'Ana' }))
+      await inicio
+      expect(servidor.recebidas).toEqual([])
+      expect(home.anoCursadoSelecionado).toBeUndefined()
     })
   })
 })

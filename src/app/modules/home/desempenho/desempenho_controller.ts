@@ -39,11 +39,14 @@ export class _DesempenhoControllerBase extends BaseController {
   }
 
   /**
-   * The screen's start steps, run once: the years kept in the signed-in login (or, without them,
-   * the server's, kept in the login for the next visit), then the first year selected when none
-   * is, then the screen view. Nothing more happens once the screen is gone.
+   * The screen's start steps, run once the home screen has set its login (a tab's effects run
+   * before the home screen's): the years kept in the signed-in login (or, without them, the
+   * server's, kept in the login for the next visit), then the first year selected when none is,
+   * then the screen view. Nothing more happens once the screen is gone.
    */
   async iniciar(home: HomeController): Promise<void> {
+    await home.inicio
+    if (this.sinal.aborted) return
     const login = home.login
     if (!login || !login.listAnosCursados) {
       await this.obterAnosCursados()
