@@ -42,11 +42,36 @@ describe('AppController', () => {
     expect(app.menuPermissions).toHaveLength(chaves.length)
   })
 
-  it('keeps every flag off when the menu request fails, with its toast', async () => {
-    servidor.rotas.set('GET /api/menu/5/1/', { status: 500, body: {} })
+  it.each([
+    ['status 500', { status: 500, body: {} }, ['Erro ao buscar permissões de menu: 500']],
+    ['no answer', { drop: true }, []],
+    ['a 200 body that is an object', { body: { seguranca: 'APLICATIVO_ALUNO_CHAT_DIRECAO' } }, []],
+    ['a 200 body that is text', { body: 'APLICATIVO_ALUNO_CHAT_DIRECAO' }, []],
+  ])(
+    "a failed load (%s) leaves every flag off, the previous pupil's included",
+    async (_caso, resposta, toasts) => {
+      servidor.rotas.set('GET /api/menu/5/1/', menu('APLICATIVO_ALUNO_CHAT_DIRECAO'))
+      await app.carregarPermissoes()
+      expect(app.permissions.chatDirecao).toBe(true)
+      servidor.rotas.set('GET /api/menu/5/1/', resposta)
+      await app.carregarPermissoes()
+      expect(app.permissions).toEqual(SEM_PERMISSOES)
+      expect(app.menuPermissions).toEqual([])
+      expect(fake.toast.messages).toEqual(toasts)
+    },
+  )
+
+  it('grants nothing while a new load runs', async () => {
+    servidor.rotas.set('GET /api/menu/5/1/', menu('APLICATIVO_ALUNO_CHAT_DIRECAO'))
     await app.carregarPermissoes()
-    expect(app.permissions).toEqual(SEM_PERMISSOES)
-    expect(fake.toast.messages).toEqual(['Erro ao buscar permissões de menu: 500'])
+    let durante: boolean | undefined
+    servidor.rotas.set('GET /api/menu/5/1/', () => {
+      durante = app.permissions.chatDirecao
+      return menu('APLICATIVO_ALUNO_CHAT_DIRECAO')
+    })
+    await app.carregarPermissoes()
+    expect(durante).toBe(false)
+    expect(app.permissions.chatDirecao).toBe(true)
   })
 
   it('replaces the permissions on the next sign-in', async () => {

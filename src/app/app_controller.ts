@@ -57,7 +57,9 @@ export class _AppControllerBase {
    * previous pupil's permissions in place.
    */
   async carregarPermissoes(): Promise<void> {
-    const esta = ++this.carregamento
+    // Nothing is granted while the load runs, nor after it fails: the previous account's flags
+    // never stand for this one.
+    const esta = this.zerarPermissoes()
     try {
       const menu = await this.seguranca.verifyMenuPermissions()
       if (menu === null || esta !== this.carregamento) return
@@ -72,11 +74,17 @@ export class _AppControllerBase {
 
   /** Clears the permissions of the account that left (log off). */
   limparPermissoes(): void {
-    this.carregamento++
+    this.zerarPermissoes()
+  }
+
+  // Every flag false, and any load still running made old: its answer is dropped.
+  private zerarPermissoes(): number {
+    const esta = ++this.carregamento
     runInAction(() => {
       this.setMenuPermissions([])
       this.setPermissions(SEM_PERMISSOES)
     })
+    return esta
   }
 
   async manterConectado(value: boolean): Promise<void> {

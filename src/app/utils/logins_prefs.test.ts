@@ -224,3 +224,92 @@ describe('stored logins', () => {
     expect(imageFromBase64String).toHaveBeenCalledWith('Zm90bw==')
   })
 })
+
+describe('overlapping writes of the stored list', () => {
+  // A store that answers after a macrotask, as a real one does: overlapping calls would interleave.
+  function armazenamentoLento() {
+    const { getItem, setItem } = fake.preferences
+    vi.spyOn(fake.preferences, 'getItem').mockImplementation(async (chave) => {
+      await umInstante()
+      return getItem.call(fake.preferences, chave)
+    })
+    vi.spyOn(fake.preferences, 'setItem').mockImplementation(async (chave, valor) => {
+      await umInstante()
+      return setItem.call(fake.preferences, chave, valor)
+    })
+  }
+
+  async function comTres() {
+    await manterConectado(true)
+    for (const cod of [3, 2, 1])
+      await salvar(aluno(cod, { token: `t${cod}` }), { atualizarToken: false })
+    armazenamentoLento()
+  }
+
+  it.each([
+    [
+      'two removals',
+      [
+        ['-', 1],
+        ['-', 2],
+      ],
+      [3],
+    ],
+    [
+      'an inclusion, a removal and another inclusion',
+      [
+        ['+', 4],
+        ['-', 3],
+        ['+', 5],
+      ],
+      [5, 4, 1, 2],
+    ],
+    [
+      'a removal of a pupil just included',
+      [
+        ['+', 4],
+        ['-', 4],
+      ],
+      [1, 2, 3],
+    ],
+  ] as const)('%s made at once all take effect, in call order', async (_caso, passos, esperado) => {
+    await comTres()
+    await Promise.all(
+      passos.map(([op, cod]) =>
+        salvar(aluno(cod, { token: `t${cod}` }), {
+          atualizarToken: false,
+          delete: op === '-',
+        }),
+      ),
+    )
+    expect(codigosSalvos()).toEqual(esperado)
+    const tokens = [...fake.secureStorage.data.keys()].filter((k) =>
+      k.startsWith(`${LOGINS}.token.`),
+    )
+    expect(tokens.sort()).toEqual(esperado.map((cod) => nomeTokenLogin(LOGINS, cod)).sort())
+  })
+
+  it('reports a storage failure, and the writes after it still run', async () => {
+    await comTres()
+    vi.spyOn(fake.secureStorage, 'set').mockRejectedValueOnce(new Error('disco cheio'))
+    const resultado = await new Promise<string>((resolve) => {
+      saveUpdateOrDeleteLoginPrefsLogins(aluno(4, { token: 't4' }), {
+        atualizarToken: false,
+        quandoCompletar: () => resolve('completou'),
+        quandoFalhar: (erro) => resolve(`falhou: ${(erro as Error).message}`),
+      })
+    })
+    expect(resultado).toBe('falhou: disco cheio')
+    await salvar(aluno(5, { token: 't5' }), { atualizarToken: false })
+    expect(codigosSalvos()).toEqual([5, 1, 2, 3])
+  })
+
+  it('stores the token current at the call, not at the write', async () => {
+    await comTres()
+    setTokenAtual('token-do-momento')
+    const salvo = salvar(aluno(4))
+    setTokenAtual('token-de-outra-sessao')
+    await salvo
+    expect(fake.secureStorage.data.get(nomeTokenLogin(LOGINS, 4))).toBe('token-do-momento')
+  })
+})

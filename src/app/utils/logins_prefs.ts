@@ -19,6 +19,8 @@ export interface SaveLoginOptions {
   prefsName?: string
   /** Run once the list is stored; not run when nothing is stored. */
   quandoCompletar?: () => void | Promise<void>
+  /** Run instead of `quandoCompletar` when the device's storage fails (the failure is logged). */
+  quandoFalhar?: (erro: unknown) => void
 }
 
 /** Name of the secure-storage entry that holds the token of one stored login. */
@@ -51,9 +53,14 @@ export async function getLogins(prefsName: string = LOGINS): Promise<Login[] | n
   return logins
 }
 
+// Writes of a list and its tokens, one after another in call order: each reads, changes and writes
+// the whole list, so two that overlapped would lose one change.
+let escritas: Promise<void> = Promise.resolve()
+
 /**
  * Puts `login` at the head of the stored list (replacing its entry) or, with `delete`, removes it.
- * Returns at once; the work runs in the background and `quandoCompletar` tells when it is done.
+ * Returns at once; the work runs in the background, after every earlier call's, and
+ * `quandoCompletar` (or `quandoFalhar`) tells when it is done.
  */
 export function saveUpdateOrDeleteLoginPrefsLogins(
   login: Login,
@@ -63,10 +70,13 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
     ignorarManterConectado = false,
     prefsName = LOGINS,
     quandoCompletar,
+    quandoFalhar,
   }: SaveLoginOptions = {},
 ): void {
-  const trabalho = async () => {
-    if (!ignorarManterConectado && !(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
+  // The token of the moment of the call: a later session's token never lands in this entry.
+  const token = atualizarToken ? (getTokenAtual() ?? undefined) : login.token
+  const gravar = async (): Promise<boolean> => {
+    if (!ignorarManterConectado && !(await Prefs.readBool(PREF_MANTER_CONECTADO))) return false
     // Entries other than this login's are kept exactly as stored, without reading them as records.
     const entradas = ((await lerEntradas(prefsName)) ?? []).slice()
     const i = entradas.findIndex((entrada) => codAlunoDe(entrada) === login.codAluno)
@@ -76,19 +86,34 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
       await Prefs.save(prefsName, entradas)
       await platform().secureStorage.remove(nomeToken)
     } else {
-      if (atualizarToken) login.token = getTokenAtual() ?? undefined
+      login.token = token
       // The secret first: a list entry never points at another pupil's or a stale token.
       if (login.token === undefined) await platform().secureStorage.remove(nomeToken)
       else await platform().secureStorage.set(nomeToken, login.token)
       entradas.unshift({ ...login.toJson(), token: null })
       await Prefs.save(prefsName, entradas)
     }
-    await quandoCompletar?.()
+    return true
   }
-  trabalho().catch((erro: unknown) => {
+  const falhou = (erro: unknown) => {
     const texto = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
     console.log(`Erro ao salvar a lista de logins (${prefsName}): ${texto}`)
-  })
+    quandoFalhar?.(erro)
+  }
+  const esta = escritas.then(gravar)
+  escritas = esta.then(
+    () => undefined,
+    () => undefined,
+  )
+  esta.then(async (gravou) => {
+    if (!gravou) return
+    try {
+      await quandoCompletar?.()
+    } catch (erro) {
+      const texto = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
+      console.log(`Erro depois de salvar a lista de logins (${prefsName}): ${texto}`)
+    }
+  }, falhou)
 }
 
 /** The stored JSON array; null when nothing is stored or the text is not a JSON array. */

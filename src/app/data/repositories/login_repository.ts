@@ -10,6 +10,7 @@ import {
   mostrarSemConexao,
   SEM_CONTEUDO,
   toastMensagem,
+  toastPrefixoStatus,
   type Falhou,
   type RegraDeFalha,
   type SemConteudo,
@@ -82,11 +83,21 @@ export class LoginRepository {
   }
 
   /** True when the server accepts the session token; FALHOU after the failure's toast. */
-  async validarToken(): Promise<true | Falhou> {
-    return comToastDeFalha('Erro ao validar token: ', async () => {
-      await this.http.get('/api/usuario/validar-token')
-      return true as const
-    })
+  /** True when the server accepts the token; `aoRecusar` runs when it refuses it with 401. */
+  async validarToken({ aoRecusar }: { aoRecusar?: () => void } = {}): Promise<true | Falhou> {
+    const toast = toastPrefixoStatus('Erro ao validar token: ')
+    return chamarComRegra(
+      {
+        comStatus: (falha) => {
+          toast(falha)
+          if (falha.status === 401) aoRecusar?.()
+        },
+      },
+      async () => {
+        await this.http.get('/api/usuario/validar-token')
+        return true as const
+      },
+    )
   }
 
   /** True once the server holds the push token; FALHOU after the failure's toast. */

@@ -57,6 +57,7 @@ describe('HomeController', () => {
     home.setLoginSelecionado(login)
   })
   afterEach(async () => {
+    vi.restoreAllMocks()
     Modular.reset()
     await servidor.close()
   })
@@ -101,9 +102,33 @@ describe('HomeController', () => {
     ])
   })
 
-  it('sends no push token when none is stored', async () => {
-    await new Promise((r) => setTimeout(r, 20))
-    expect(servidor.recebidas.some((r) => r.path === '/api/usuario/salvar-fcm-token')).toBe(false)
+  it.each([
+    ['a stored token', 'fcm-do-aparelho', true],
+    ['a blank one', '   ', false],
+    ['none', null, false],
+  ])('sends the push token with %s: %s', async (_caso, valor, enviado) => {
+    if (valor !== null) fake.preferences.data.set('PrefFCMToken', valor)
+    const leitura = vi.spyOn(fake.preferences, 'getItem')
+    const envio = vi.spyOn(LoginRepository.prototype, 'salvarFirebaseToken')
+    home.setLoginSelecionado(
+      Login.fromJson({ codAluno: 7, numRA: '0007', nome: 'Ana', codRa: 'RA7' }),
+    )
+    // What would cause the request is the read of the stored token: wait on it, then on its tail.
+    await vi.waitFor(() => expect(leitura).toHaveBeenCalledWith('PrefFCMToken'))
+    await leitura.mock.results.at(-1)!.value
+    await new Promise((pronto) => setImmediate(pronto))
+    if (enviado) {
+      await vi.waitFor(() =>
+        expect(
+          servidor.recebidas.find((r) => r.path === '/api/usuario/salvar-fcm-token')?.body,
+        ).toEqual({
+          fcmToken: 'fcm-do-aparelho',
+          codAluno: '7',
+        }),
+      )
+    } else {
+      expect(envio).not.toHaveBeenCalled()
+    }
   })
 
   it('selecting a year stores its record and kind; a failed year keeps the old record', async () => {
@@ -130,6 +155,16 @@ describe('HomeController', () => {
     await vi.waitFor(() => expect(home.appController.load).toBe(false))
     expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
     expect(home.dadosBaseAnoAluno).toBeUndefined()
+  })
+
+  it('logs off even when the stored token cannot be removed', async () => {
+    setTokenAtual('tok')
+    home.appController.setPermissions({ ...home.appController.permissions, boletim: true })
+    vi.spyOn(fake.secureStorage, 'remove').mockRejectedValue(new Error('keystore indisponível'))
+    await home.logoff()
+    expect(getTokenAtual()).toBeNull()
+    expect(home.appController.permissions.boletim).toBe(false)
+    expect(destinos).toEqual(['/login/'])
   })
 
   it('logs off: no token in memory or stored, the list stays, the login screen opens', async () => {

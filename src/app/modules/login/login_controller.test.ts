@@ -54,6 +54,8 @@ describe('LoginController', () => {
     ['0007', '12345', true],
     ['   ', '12345', false],
     ['', 'senha1', false],
+    ['0007', '     ', false],
+    ['0007', '  a  ', true],
   ])('R.A. %j with password %j enables the button: %s', (ra, senha, habilitado) => {
     controller.atualizaRaAluno(ra)
     controller.atualizarSenha(senha)
@@ -69,6 +71,23 @@ describe('LoginController', () => {
     await outro.login('0007', 'senha1')
     expect(destinos).toEqual(['/tutorial', '/home'])
     expect(controller.appController.load).toBe(false)
+  })
+
+  it('a sign-in whose token cannot be stored still reaches home', async () => {
+    fake.preferences.data.set('FIRST_LOGIN', 'true')
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    vi.spyOn(fake.secureStorage, 'set').mockRejectedValue(new Error('keystore indisponível'))
+    await controller.login('0007', 'senha1')
+    expect(destinos).toEqual(['/home'])
+  })
+
+  it('a pupil picked from the stored logins never gets the tutorial', async () => {
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: ANA })
+    // A wrong password first, on a device whose first sign-in has not happened yet.
+    await controller.login('0007', 'errada')
+    await controller.loginComToken('tok-ana', { pop: false })
+    expect(destinos).toEqual(['/home'])
+    expect(fake.preferences.data.get('FIRST_LOGIN')).toBeUndefined()
   })
 
   it('stays on the screen after wrong credentials, with the server message', async () => {

@@ -40,7 +40,13 @@ const LOJA = declararStore<_LoginControllerBase>(
  */
 async function guardarSessaoSeMantida(): Promise<void> {
   const token = getTokenAtual()
-  if (token !== null && (await Prefs.readBool(PREF_MANTER_CONECTADO))) await Prefs.saveToken(token)
+  try {
+    if (token !== null && (await Prefs.readBool(PREF_MANTER_CONECTADO)))
+      await Prefs.saveToken(token)
+  } catch (erro) {
+    // The sign-in goes on: only the next start will not find the session to restore.
+    console.log(`Erro ao guardar a sessão: ${erro instanceof Error ? erro.name : 'erro'}`)
+  }
 }
 
 /** What the login screen does for the start steps that end in a dialog or an alert. */
@@ -117,7 +123,8 @@ export class _LoginControllerBase extends BaseController {
   }
 
   get habilitarBotao(): boolean {
-    return StringUtil.temValor(this.raAluno) && this.senha.length >= 5
+    // Five blanks are no password: there must be text once the blanks are trimmed.
+    return StringUtil.temValor(this.raAluno) && this.senha.length >= 5 && this.senha.trim() !== ''
   }
 
   atualizaRaAluno(value: string): void {
@@ -166,6 +173,9 @@ export class _LoginControllerBase extends BaseController {
       if (login === FALHOU || login === SEM_CONTEUDO) return
       void prepararFotoLogin(login)
       setLoginAtual(login)
+      // A pupil already stored on the device has signed in here before: never the tutorial, even
+      // after a failed password attempt on this screen has read a "FIRST_LOGIN" of false.
+      this.loginJaRealizado = true
       await this._onLogin(login, { redirect })
     } catch (erro) {
       this.handleError(erro)

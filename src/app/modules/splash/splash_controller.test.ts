@@ -93,6 +93,33 @@ describe('SplashController', () => {
       'Erro ao validar token: 401',
       'Erro ao obter dados login com token: 401',
     ])
+    // Refused for good: the next start goes straight to the login screen.
+    expect(fake.secureStorage.data.has('PrefToken')).toBe(false)
+  })
+
+  it('keeps the stored token when the check fails for another reason', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    servidor.rotas.set('GET /api/usuario/validar-token', { status: 500, body: {} })
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', { status: 500, body: {} })
+    await splash.carregar()
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/login')
+    expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-ana')
+  })
+
+  it('ends the restore on the login screen when the stored list cannot be written', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    vi.spyOn(fake.preferences, 'setItem').mockRejectedValue(new Error('armazenamento indisponível'))
+    await splash.carregar()
+    expect(destinos).toHaveLength(1)
+    expect(destinos[0]![0]).toBe('/login')
+    expect((destinos[0]![1] as Error).message).toBe('armazenamento indisponível')
+    // The restore is over: a later start (a 401, a reload) may run it again.
+    fake.preferences.data.clear()
+    await splash.carregar()
+    expect(destinos.at(-1)).toEqual(['/login', undefined])
   })
 
   it.each([

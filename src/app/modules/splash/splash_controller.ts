@@ -34,7 +34,7 @@ export class _SplashControllerBase extends BaseController {
   }
 
   async validarToken(): Promise<unknown> {
-    return this.repository.validarToken()
+    return this.repository.validarToken({ aoRecusar: () => this.esquecerTokenRecusado() })
   }
 
   /**
@@ -85,11 +85,19 @@ export class _SplashControllerBase extends BaseController {
     }
   }
 
+  // A stored token that the server refuses (401) is dead: keeping it would only run the same failed
+  // restore at every start.
+  private esquecerTokenRecusado(): void {
+    Prefs.remove().catch((erro: unknown) => {
+      console.log(`Erro ao remover o token recusado: ${erro instanceof Error ? erro.name : 'erro'}`)
+    })
+  }
+
   private async entrarComToken(manterConectado: boolean): Promise<void> {
     const lido = await this.repository.obterDadosLoginComToken()
     // A failed request (its toast shown) or an empty answer ends the restore at the login screen.
     if (lido === FALHOU || lido === SEM_CONTEUDO) throw new Error('Dados do login não obtidos')
-    await new Promise<void>((pronto) => {
+    await new Promise<void>((pronto, falhou) => {
       // The photo is prepared before the session goes on, so the home screen opens with it.
       void prepararFotoLogin(lido, (login) => {
         setLoginAtual(login)
@@ -103,6 +111,8 @@ export class _SplashControllerBase extends BaseController {
             Modular.to.navigate('/home', login)
             pronto()
           },
+          // The restore ends either way: a storage failure goes to the login screen with it.
+          quandoFalhar: falhou,
         })
       })
     })
