@@ -49,7 +49,7 @@ const LOJA = declararStore<_HomeControllerBase>(
     popularListComunicados: 'action',
     alteraEmail: 'action',
   },
-  ['repository', 'desempenho', 'analytics'],
+  ['repository', 'desempenho', 'analytics', 'marcarInicio', 'inicio'],
 )
 
 /**
