@@ -11,11 +11,14 @@ const MENSAGENS_POR_STATUS: Record<number, string> = {
   500: 'Erro desconhecido. Favor entrar em contato com o administrador.',
 }
 
+/** What a refused sign-in (401) says under "Erro". */
+export const LOGIN_INVALIDO = 'Usuário ou senha inválido.'
+
 /** The alert message for an HTTP failure, or null when it shows none (a 401 outside a sign-in). */
 export function mensagemDeFalha(erro: unknown, tratarErro401: boolean): string | null {
   const falha = asHttpFailure(erro)
   if (falha === null) return descreverFalha(erro)
-  if (falha.status === 401) return tratarErro401 ? 'Usuário ou senha inválido.' : null
+  if (falha.status === 401) return tratarErro401 ? LOGIN_INVALIDO : null
   return MENSAGENS_POR_STATUS[falha.status] ?? descreverFalha(erro)
 }
 

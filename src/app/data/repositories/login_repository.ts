@@ -20,12 +20,17 @@ type Json = Record<string, unknown>
 
 // A refused sign-in shows the server's "message"; a bare 401 shows nothing, because the interceptor
 // has already taken the app back to its start.
-const REGRA_LOGIN: RegraDeFalha = {
-  comStatus: (falha) => {
-    if (mensagemDoServidor(falha.data) !== null || falha.status !== 401) {
-      toastMensagem('Erro ao fazer login: ')(falha)
-    }
-  },
+// A sign-in that keeps its screen (linking a pupil) has no such start: `aoRecusar` says it there.
+function regraLogin(aoRecusar?: () => void): RegraDeFalha {
+  return {
+    comStatus: (falha) => {
+      if (mensagemDoServidor(falha.data) !== null || falha.status !== 401) {
+        toastMensagem('Erro ao fazer login: ')(falha)
+      } else {
+        aoRecusar?.()
+      }
+    },
+  }
 }
 
 // The reminder shows the "message" alone; without any answer the caller only logs.
@@ -51,9 +56,18 @@ export class LoginRepository {
   async login(
     ra: string,
     senha: string,
-    { manterTela = false, signal }: { manterTela?: boolean; signal?: AbortSignal } = {},
+    {
+      manterTela = false,
+      signal,
+      aoRecusar,
+    }: {
+      manterTela?: boolean
+      signal?: AbortSignal
+      /** A 401 without a "message" (wrong R.A. or password): nothing else tells the user. */
+      aoRecusar?: () => void
+    } = {},
   ): Promise<Login | null> {
-    const resposta = await chamarComRegra(REGRA_LOGIN, () =>
+    const resposta = await chamarComRegra(regraLogin(aoRecusar), () =>
       this.http.post('/login-mobile', { login: ra, password: senha }, { manterTela, signal }),
     )
     if (resposta === null) return null

@@ -131,7 +131,7 @@ describe('HomeController', () => {
     }
   })
 
-  it('selecting a year stores its record and kind; a failed year keeps the old record', async () => {
+  it('selecting a year stores its record and kind; a failed year goes back to the shown one', async () => {
     home.alterarSelecaoAnoCursado('2026', false)
     expect(home.anoCursadoSelecionado).toBe('2026')
     await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF Anísio Teixeira'))
@@ -145,8 +145,45 @@ describe('HomeController', () => {
       expect(fake.toast.messages).toContain('Erro ao buscar dados do aluno: 500'),
     )
     await vi.waitFor(() => expect(home.appController.load).toBe(false))
-    expect(home.anoCursadoSelecionado).toBe('2025')
+    expect(home.anoCursadoSelecionado).toBe('2026')
     expect(home.dadosBaseAnoAluno).toBe(anterior)
+
+    // Choosing it again tries again.
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
+      body: { ...ANO_NOTAS, nomeUnidade: 'EMEF de 2025' },
+    })
+    home.alterarSelecaoAnoCursado('2025', false)
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025'))
+    expect(home.anoCursadoSelecionado).toBe('2025')
+  })
+
+  it('a failed first year leaves no year selected, so the label never shows it', async () => {
+    home.alterarSelecaoAnoCursado('2025', false)
+    await vi.waitFor(() => expect(home.appController.load).toBe(false))
+    expect(home.anoCursadoSelecionado).toBeUndefined()
+    expect(home.dadosBaseAnoAluno).toBeUndefined()
+  })
+
+  it("a late answer of a year left behind is not shown under the newer year's label", async () => {
+    let soltar2026: () => void = () => undefined
+    const preso = new Promise<void>((ok) => (soltar2026 = ok))
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2026/true', async () => {
+      await preso
+      return { body: ANO_NOTAS }
+    })
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
+      body: { ...ANO_NOTAS, nomeUnidade: 'EMEF de 2025' },
+    })
+    const pedidos = vi.spyOn(DesempenhoController.prototype, 'pesquisarDadosBaseAnoAluno')
+    home.alterarSelecaoAnoCursado('2026', false)
+    home.alterarSelecaoAnoCursado('2025', false)
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025'))
+    soltar2026()
+    // The event that would show the old year: its answer reaching the home controller.
+    await pedidos.mock.results[0]!.value
+    await new Promise((pronto) => setImmediate(pronto))
+    expect(home.anoCursadoSelecionado).toBe('2025')
+    expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025')
   })
 
   it('says once that a year change got no answer, and keeps the old record', async () => {
@@ -155,6 +192,7 @@ describe('HomeController', () => {
     await vi.waitFor(() => expect(home.appController.load).toBe(false))
     expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
     expect(home.dadosBaseAnoAluno).toBeUndefined()
+    expect(home.anoCursadoSelecionado).toBeUndefined()
   })
 
   it('logs off even when the stored token cannot be removed', async () => {

@@ -8,6 +8,7 @@ import {
   TIPO_MENCAO,
   TIPO_NOTA,
 } from '../../data/enums/tipo_avaliacao'
+import { isCancelada } from '../../config/http_errors'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import type { Login } from '../../data/models/login'
 import type { MensagemComunicador } from '../../data/models/mensagem_comunicador'
@@ -48,8 +49,9 @@ const LOJA = declararStore<_HomeControllerBase>(
     alterarPossuiAvaliacao: 'action',
     popularListComunicados: 'action',
     alteraEmail: 'action',
+    voltarAoAnoDoRegistro: 'action',
   },
-  ['repository', 'desempenho', 'analytics', 'marcarInicio', 'inicio'],
+  ['repository', 'desempenho', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio'],
 )
 
 /**
@@ -67,6 +69,8 @@ export class _HomeControllerBase extends BaseController {
 
   private readonly desempenho: DesempenhoController
   private readonly analytics: FirebaseAnalyticsUtils
+  /** The year whose record `dadosBaseAnoAluno` is. */
+  private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
@@ -151,15 +155,26 @@ export class _HomeControllerBase extends BaseController {
 
   private async carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
     try {
-      this.popularDadosBaseAnoAluno(
-        await this.desempenho.pesquisarDadosBaseAnoAluno(ano, this.sinal),
-      )
+      const dados = await this.desempenho.pesquisarDadosBaseAnoAluno(ano, this.sinal)
+      // A year chosen since then shows its own record when it arrives: never this one under its label.
+      if (this.anoCursadoSelecionado !== ano) return
+      this.anoDoRegistro = ano
+      this.popularDadosBaseAnoAluno(dados)
       if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
     } catch (erro) {
       this.handleError(erro)
+      if (!isCancelada(erro)) this.voltarAoAnoDoRegistro(ano)
     } finally {
       this.stopLoading()
     }
+  }
+
+  /**
+   * The record of `ano` failed: the selection goes back to the year whose record is shown, so no
+   * screen labels that record with the failed year, and choosing the year again tries again.
+   */
+  voltarAoAnoDoRegistro(ano: string): void {
+    if (this.anoCursadoSelecionado === ano) this.anoCursadoSelecionado = this.anoDoRegistro
   }
 
   /** Opens a screen of the selected year; without one, asks the user to choose it first. */
@@ -170,6 +185,7 @@ export class _HomeControllerBase extends BaseController {
 
   zerarAnoCursadoSelecionado(): void {
     this.anoCursadoSelecionado = undefined
+    this.anoDoRegistro = undefined
   }
 
   popularDadosBaseAnoAluno(dados: DadosBaseAnoAluno): void {

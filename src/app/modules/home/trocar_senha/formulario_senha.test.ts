@@ -1,7 +1,11 @@
 import {
   CAMPO_OBRIGATORIO,
   SENHAS_DIFERENTES,
+  SENHA_CARACTERES,
+  SENHA_ESPACO_NAS_PONTAS,
+  SENHA_TAMANHO,
   formularioValido,
+  problemaNovaSenha,
   validarFormularioSenha,
 } from './formulario_senha'
 
@@ -31,7 +35,7 @@ describe('validarFormularioSenha', () => {
     ],
     [
       [' ', ' ', ' '],
-      [null, null, null],
+      [null, SENHA_ESPACO_NAS_PONTAS, null],
     ],
   ])('checks %j as %j', ([senhaAtual, novaSenha, confirmacao], esperado) => {
     const erros = validarFormularioSenha({
@@ -41,5 +45,25 @@ describe('validarFormularioSenha', () => {
     })
     expect([erros.senhaAtual, erros.novaSenha, erros.confirmacao]).toEqual(esperado)
     expect(formularioValido(erros)).toBe(esperado.every((e) => e === null))
+  })
+})
+
+describe('a new password the login screen can type', () => {
+  it.each([
+    ['nova12', null],
+    ['Nova-Senha (2)', null],
+    ['abcde', null],
+    ['a'.repeat(20), null],
+    ['abcd', SENHA_TAMANHO],
+    ['a'.repeat(21), SENHA_TAMANHO],
+    ['nova€senha', SENHA_CARACTERES],
+    ['senhaçã1', SENHA_CARACTERES],
+    ['nova_senha', SENHA_CARACTERES],
+    ['nova\tsenha', SENHA_CARACTERES],
+    [' senha12 ', SENHA_ESPACO_NAS_PONTAS],
+    ['senha12 ', SENHA_ESPACO_NAS_PONTAS],
+    [' senha12', SENHA_ESPACO_NAS_PONTAS],
+  ])('%j: %s', (senha, problema) => {
+    expect(problemaNovaSenha(senha)).toBe(problema)
   })
 })

@@ -6,6 +6,7 @@ import { AppController } from '../../../app_controller'
 import { Login } from '../../../data/models/login'
 import { setLoginAtual } from '../../../data/models/login_atual'
 import { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha_repository'
+import { SENHA_CARACTERES, SENHA_ESPACO_NAS_PONTAS } from './formulario_senha'
 import { TrocarSenhaController } from './trocar_senha_controller'
 
 vi.mock('../../../utils/image_util', () => ({
@@ -49,5 +50,17 @@ describe('TrocarSenhaController', () => {
     expect(await resultado).toBe(true)
     expect(carregandoDurante).toEqual([true])
     expect(app.load).toBe(false)
+  })
+
+  it.each([
+    ['nova€senha', SENHA_CARACTERES],
+    [' senha12 ', SENHA_ESPACO_NAS_PONTAS],
+  ])('refuses the new password %j under its field and sends nothing', async (nova, erro) => {
+    controller.setCampoSenha('senhaAtual', 'atual1')
+    controller.setCampoSenha('novaSenha', nova)
+    controller.setCampoSenha('confirmacao', nova)
+    await controller.alterar()
+    expect(controller.errosSenha.novaSenha).toBe(erro)
+    expect(servidor.recebidas).toEqual([])
   })
 })

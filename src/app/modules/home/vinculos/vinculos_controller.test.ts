@@ -118,6 +118,17 @@ describe('VinculosController', () => {
     expect(controller.appController.load).toBe(false)
   })
 
+  it('a refusal without a message says "Usuário ou senha inválido." under "Erro"', async () => {
+    servidor.rotas.set('POST /login-mobile', { status: 401, body: {} })
+    const alertas: Array<[string, string]> = []
+    controller.alertCallback = (titulo, mensagem) => void alertas.push([titulo, mensagem])
+    await incluir('0008', 'errada')
+    expect(alertas).toEqual([['Erro', 'Usuário ou senha inválido.']])
+    expect(fake.toast.messages).toEqual([])
+    expect(getTokenAtual()).toBe('tok-ana')
+    expect(destinos).toEqual([])
+  })
+
   it('keeps the session and the typed form, and says so, when the server does not answer', async () => {
     servidor.rotas.set('POST /login-mobile', { drop: true })
     await incluir('0008')

@@ -1,5 +1,5 @@
 import type { AppController } from '../../../app_controller'
-import { BaseController } from '../../../_base/base_controller'
+import { BaseController, LOGIN_INVALIDO } from '../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getTokenAtual, iniciarSessao, setTokenAtual } from '../../../config/token_atual'
 import type { Login } from '../../../data/models/login'
@@ -81,7 +81,11 @@ export class _VinculosControllerBase extends BaseController {
     const loginMantido = getLoginAtual()
     let limparFormulario = true
     try {
-      const login = await this.repository.login(ra, senha, { manterTela: true, signal: this.sinal })
+      const login = await this.repository.login(ra, senha, {
+        manterTela: true,
+        signal: this.sinal,
+        aoRecusar: () => this.alertCallback?.('Erro', LOGIN_INVALIDO),
+      })
       // The repository has already said why in a toast.
       if (login === null) return
       login.token = getTokenAtual() ?? undefined

@@ -103,13 +103,13 @@ describe('the look of a day cell', () => {
   })
 
   it.each([
-    ['a weekday', '2026-03-04T07:00:00', dia(2026, 3, 4), 'cinza'],
-    ['a Sunday', '2026-03-08T07:00:00', dia(2026, 3, 8), 'preto'],
-  ])('leaves %s undecorated when its only entry has a time of day', (_, texto, d, cor) => {
-    expect(aparencia([[texto, 'F']], d)).toMatchObject({
-      decoracao: { tipo: 'nenhuma' },
-      corNumero: cor,
-    })
+    ['a weekday', '2026-03-04T07:00:00', dia(2026, 3, 4)],
+    ['a Sunday', '2026-03-08T07:00:00', dia(2026, 3, 8)],
+    ['a late evening', '2026-03-04T23:30:00', dia(2026, 3, 4)],
+  ])('marks %s whose only entry has a time of day as its local day', (_, texto, d) => {
+    const comHora = aparencia([[texto, 'F']], d)
+    expect(comHora.decoracao.tipo).not.toBe('nenhuma')
+    expect(comHora).toEqual(aparencia([[texto.slice(0, 10), 'F']], d))
   })
 
   it('keeps the plain number for a mark it does not know', () => {

@@ -6,31 +6,31 @@ export class ItemDayBuilder {
   private indice: {
     lista: readonly FrequenciaDiaria[]
     tamanho: number
-    porInstante: Map<number, FrequenciaDiaria>
+    porDia: Map<number, FrequenciaDiaria>
   } | null = null
 
   constructor(readonly listFrequenciaDiaria: readonly FrequenciaDiaria[]) {}
 
   /**
-   * The last entry whose date is exactly this instant: an entry with a time of day other than
-   * midnight matches no day cell.
+   * The last entry of this local day: an entry that carries a time of day marks its day as well,
+   * as the period's percentage counts it.
    */
   entradaDoDia(dia: Date): FrequenciaDiaria | undefined {
-    return this.porInstante().get(dia.getTime())
+    return this.porDia().get(CalendarDateUtils.toMidnight(dia).getTime())
   }
 
   // Read once per list rather than once per cell; rebuilt when entries are appended.
-  private porInstante(): Map<number, FrequenciaDiaria> {
+  private porDia(): Map<number, FrequenciaDiaria> {
     const lista = this.listFrequenciaDiaria
     if (this.indice?.lista === lista && this.indice.tamanho === lista.length) {
-      return this.indice.porInstante
+      return this.indice.porDia
     }
-    const porInstante = new Map<number, FrequenciaDiaria>()
+    const porDia = new Map<number, FrequenciaDiaria>()
     for (const entrada of lista) {
       const data = CalendarDateUtils.parseIso(entrada.dataTexto)
-      if (data !== null) porInstante.set(data.getTime(), entrada)
+      if (data !== null) porDia.set(CalendarDateUtils.toMidnight(data).getTime(), entrada)
     }
-    this.indice = { lista, tamanho: lista.length, porInstante }
-    return porInstante
+    this.indice = { lista, tamanho: lista.length, porDia }
+    return porDia
   }
 }

@@ -75,7 +75,7 @@ describe('the percentage of a period', () => {
     expect(c.porcentagem).toBe(100)
   })
 
-  it('keeps the percentage shown before for a period without counted entries', () => {
+  it("shows 100 % for a period without counted entries, not the previous period's figure", () => {
     const c = controlador({
       listAvaliacaoPeriodo: PERIODOS,
       listFrequenciaDiaria: entradas(
@@ -87,7 +87,7 @@ describe('the percentage of a period', () => {
     c.getFrequencia(new Date(2026, 2, 1))
     expect(c.porcentagem).toBe(50)
     c.getPeriodo(dia(2026, 5, 15))
-    expect([c.periodo?.periodo, c.porcentagem]).toEqual([2, 50])
+    expect([c.periodo?.periodo, c.porcentagem]).toEqual([2, 100])
   })
 })
 
@@ -153,7 +153,7 @@ describe('CalendarioController', () => {
     expect(c.freqGeral?.aulas).toBe(aulas)
   })
 
-  it('takes the totals of the first period found and the dates of the last one', () => {
+  it('takes number, dates and totals from the same period when periods overlap', () => {
     const c = controlador({
       listAvaliacaoPeriodo: [
         { periodo: 1, dataInicio: '01/02/2026', dataTermino: '30/06/2026' },
@@ -163,7 +163,26 @@ describe('CalendarioController', () => {
       listFrequenciaDiaria: [],
     })
     c.getPeriodo(dia(2026, 4, 15))
-    expect([c.freqGeral?.aulas, c.periodo?.periodo]).toEqual([100, 2])
+    expect([c.freqGeral?.aulas, c.periodo?.periodo, c.periodo?.dataInicio]).toEqual([
+      100,
+      1,
+      '01/02/2026',
+    ])
+  })
+
+  it('shows no totals of another period for a period the year list lacks', () => {
+    const c = controlador({
+      listAvaliacaoPeriodo: [
+        { periodo: 1, dataInicio: '01/02/2026', dataTermino: '30/04/2026' },
+        { periodo: 5, dataInicio: '01/05/2026', dataTermino: '31/07/2026' },
+      ],
+      listFrequenciaGeral: TOTAIS,
+      listFrequenciaDiaria: [],
+    })
+    c.getPeriodo(dia(2026, 3, 15))
+    expect(c.freqGeral?.aulas).toBe(100)
+    c.getPeriodo(dia(2026, 6, 15))
+    expect([c.periodo?.periodo, c.freqGeral]).toEqual([5, undefined])
   })
 
   it("runs the calendar from the first entry to the end of the last entry's year, on this month", () => {

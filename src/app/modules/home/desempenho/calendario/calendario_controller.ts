@@ -91,7 +91,10 @@ export class _CalendarioControllerBase extends BaseController {
     this.getPeriodo(new Date(ano, hoje.getMonth(), 15))
   }
 
-  /** Finds the period strictly around `data` and loads its totals and percentage. */
+  /**
+   * Finds the period strictly around `data` and shows its number, dates, totals and percentage,
+   * all of that one period (the first that contains the day, when periods overlap).
+   */
   getPeriodo(data: Date): void {
     const periodos = this.home.dadosBaseAnoAluno?.listAvaliacaoPeriodo
     if (periodos === undefined) return
@@ -103,20 +106,23 @@ export class _CalendarioControllerBase extends BaseController {
         inicio !== null && fim !== null && inicio.getTime() < instante && fim.getTime() > instante
       )
     })
-    const primeiro = contem[0]
-    const ultimo = contem.at(-1)
-    if (primeiro === undefined || ultimo === undefined) return
-    this.getDadosFrequencia(primeiro.periodo)
-    this.setPeriodo(ultimo)
+    const encontrado = contem[0]
+    if (encontrado === undefined) return
+    this.setFrequenciaGeral(this.totaisDoPeriodo(encontrado.periodo))
+    this.setPeriodo(encontrado)
     this.getPorcentagem()
   }
 
   /** The totals of period n: the n-th entry of the year's list, by position. */
   getDadosFrequencia(n: number | undefined): void {
-    const lista = this.home.dadosBaseAnoAluno?.listFrequenciaGeral
-    if (lista === undefined || n === undefined || n < 1) return
-    const totais = lista[n - 1]
+    const totais = this.totaisDoPeriodo(n)
     if (totais !== undefined) this.setFrequenciaGeral(totais)
+  }
+
+  private totaisDoPeriodo(n: number | undefined): FrequenciaGeral | undefined {
+    const lista = this.home.dadosBaseAnoAluno?.listFrequenciaGeral
+    if (lista === undefined || n === undefined || n < 1) return undefined
+    return lista[n - 1]
   }
 
   /**
@@ -138,8 +144,8 @@ export class _CalendarioControllerBase extends BaseController {
       else if (entrada.frequencia !== undefined && FALTAS.has(entrada.frequencia)) faltas++
     }
     const total = faltas + presencas
-    if (total === 0) return
-    this.setPorcentagem(100 - Math.trunc((faltas * 100) / total))
+    // Nothing counted yet: 100 %, never the previous period's figure under this one's dates.
+    this.setPorcentagem(total === 0 ? 100 : 100 - Math.trunc((faltas * 100) / total))
   }
 
   /** A page of the calendar became current: the summary follows the period of its month. */
