@@ -7,6 +7,7 @@ import { DataSetError, readDataSet, shiftDataSet } from './data_set'
 import { Faults } from './faults'
 import {
   BodyTooLargeError,
+  ClientAbortedError,
   HttpError,
   readBody,
   sendEmpty,
@@ -157,7 +158,7 @@ export class DemoApp {
         await serveStatic(req, res, this.options.staticDir, path)
       }
     } catch (error) {
-      this.fail(res, error)
+      this.fail(res, error, `${method} ${path}`)
     } finally {
       if (this.options.logRequests) {
         console.log(`${method} ${path} ${res.statusCode} ${Date.now() - started}ms`)
@@ -181,7 +182,13 @@ export class DemoApp {
     }
   }
 
-  private fail(res: ServerResponse, error: unknown): void {
+  private fail(res: ServerResponse, error: unknown, pedido: string): void {
+    if (error instanceof ClientAbortedError) {
+      // A normal event (a closed tab, a cancelled request): one plain line, no stack.
+      console.log(`demo server: o cliente desistiu de ${pedido}`)
+      res.destroy()
+      return
+    }
     if (res.headersSent) {
       res.destroy()
       return

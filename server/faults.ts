@@ -18,6 +18,57 @@ export interface Fault {
 
 const fail = (message: string) => new HttpError(400, message)
 
+// A rule's expression runs on every request: it must not be able to block the server. Short
+// expressions of few quantifiers, none nested and no back-references, tried on a bounded path,
+// cannot backtrack for long.
+const MAX_REGEX = 200
+const MAX_QUANTIFICADORES = 3
+const MAX_PATH_REGEX = 256
+
+/** Why an expression could run for long, or null when it cannot. */
+export function riscoDaExpressao(fonte: string): string | null {
+  if (fonte.length > MAX_REGEX) return `mais de ${MAX_REGEX} caracteres`
+  if (/\\[1-9]|\\k</.test(fonte)) return 'referências a grupos não são aceitas'
+  const grupos: boolean[] = []
+  let quantificadores = 0
+  let classe = false
+  let ultimoFechouGrupoComQuantificador = false
+  for (let i = 0; i < fonte.length; i++) {
+    const c = fonte[i]!
+    if (c === '\\') {
+      i++
+      ultimoFechouGrupoComQuantificador = false
+      continue
+    }
+    if (classe) {
+      if (c === ']') classe = false
+      continue
+    }
+    const quantificador = c === '*' || c === '+' || c === '?' || c === '{'
+    // "(?" opens a group, it does not quantify.
+    if (quantificador && !(c === '?' && fonte[i - 1] === '(')) {
+      if (ultimoFechouGrupoComQuantificador) return 'repetições aninhadas não são aceitas'
+      quantificadores++
+      if (grupos.length > 0) grupos[grupos.length - 1] = true
+      if (c === '{') while (i < fonte.length && fonte[i] !== '}') i++
+      ultimoFechouGrupoComQuantificador = false
+      continue
+    }
+    ultimoFechouGrupoComQuantificador = false
+    if (c === '[') classe = true
+    else if (c === '(') grupos.push(false)
+    // A group of alternatives, repeated, backtracks as a repeated quantifier does.
+    else if (c === '|' && grupos.length > 0) grupos[grupos.length - 1] = true
+    else if (c === ')') {
+      const temQuantificador = grupos.pop() ?? false
+      if (temQuantificador && grupos.length > 0) grupos[grupos.length - 1] = true
+      ultimoFechouGrupoComQuantificador = temQuantificador
+    }
+  }
+  if (quantificadores > MAX_QUANTIFICADORES) return `mais de ${MAX_QUANTIFICADORES} quantificadores`
+  return null
+}
+
 export class Faults {
   private faults: Fault[] = []
   private nextId = 1
@@ -38,6 +89,8 @@ export class Faults {
       } catch {
         throw fail(`Expressão regular inválida: ${path}`)
       }
+      const risco = riscoDaExpressao(path)
+      if (risco !== null) throw fail(`Expressão regular recusada: ${risco}.`)
     }
     const status = f.optInt('status')
     if (status !== null && (status < 100 || status > 599))
@@ -73,7 +126,7 @@ export class Faults {
       if (f.method !== null && f.method !== method) return false
       if (f.match === 'exact') return f.path === path
       if (f.match === 'prefix') return path.startsWith(f.path)
-      return new RegExp(f.path).test(path)
+      return new RegExp(f.path).test(path.slice(0, MAX_PATH_REGEX))
     })
     if (!fault) return null
     fault.restantes -= 1

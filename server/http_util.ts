@@ -19,6 +19,13 @@ export class BodyTooLargeError extends HttpError {
   }
 }
 
+/** The client went away before its request had been read: nobody is left to answer. */
+export class ClientAbortedError extends Error {
+  constructor() {
+    super('request aborted by the client')
+  }
+}
+
 /** Reads the whole request body, refusing it once it passes `limit` bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length'])
@@ -43,11 +50,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!failed) resolve(Buffer.concat(chunks))
     })
     req.on('error', (error) => {
-      if (!failed) reject(error)
+      // A connection that the client closed mid-body is its leaving, not a fault of the server.
+      if (!failed) reject(req.complete ? error : new ClientAbortedError())
       failed = true
     })
     req.on('close', () => {
-      if (!failed && !req.complete) reject(new Error('request aborted by the client'))
+      if (!failed && !req.complete) reject(new ClientAbortedError())
       failed = true
     })
   })

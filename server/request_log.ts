@@ -15,10 +15,12 @@ export interface LoggedRequest {
   falha: number | null
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'senha', 'novasenha', 'cookie'])
-const SECRET_KEYS = /^(senha|novasenha|senhaatual|password|token)$/i
+const SECRET_HEADERS = new Set(['authorization', 'senha', 'novasenha', 'codconfirmacao', 'cookie'])
+const SECRET_KEYS = /^(senha|novasenha|senhaatual|password|token|codconfirmacao)$/i
 const MAX_ENTRIES = 2000
 const SHORT = 200
+/** What one logged body keeps at most: 2000 entries of a few kilobytes stay a few megabytes. */
+export const MAX_LOGGED_BODY = 4096
 
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask)
@@ -56,15 +58,23 @@ export function maskHeaders(
   return out
 }
 
-/** The body as logged: parsed JSON with secrets masked, other text as is, nothing when empty. */
+/**
+ * The body as logged: parsed JSON with secrets masked, other text as is, nothing when empty. A
+ * large body keeps its shape with long texts cut, and only a summary when even that is too big.
+ */
 export function loggedBody(raw: Buffer): unknown {
   if (raw.length === 0) return null
   const text = raw.toString('utf8')
+  let body: unknown
   try {
-    return mask(JSON.parse(text))
+    body = mask(JSON.parse(text))
   } catch {
-    return text.length > 10_000 ? `${text.slice(0, 10_000)}…` : text
+    return text.length > MAX_LOGGED_BODY ? `${text.slice(0, MAX_LOGGED_BODY)}…` : text
   }
+  if (raw.length <= MAX_LOGGED_BODY) return body
+  const curto = shorten(body)
+  if (JSON.stringify(curto).length <= MAX_LOGGED_BODY) return curto
+  return `JSON de ${raw.length} bytes, grande demais para o registro`
 }
 
 export class RequestLog {

@@ -70,7 +70,8 @@ export class FileLibrary {
     if (value === undefined) {
       const path = join(this.dir, name)
       if (name !== ref.arquivo || !existsSync(path)) {
-        throw new DataSetError(`arquivo "${ref.arquivo}" não encontrado em ${this.dir}`)
+        // The name alone: the answer of a control call never shows where the server's files live.
+        throw new DataSetError(`arquivo "${ref.arquivo}" não encontrado nos arquivos do servidor`)
       }
       value = readFileSync(path).toString('base64')
       this.cache.set(name, value)

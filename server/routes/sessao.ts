@@ -73,8 +73,8 @@ export function sessaoRoutes(sessions: Sessions): Route[] {
       pattern: '/api/foto-aluno/:codAluno',
       auth: true,
       handler: (ctx) => {
-        const state = ctx.store.alunos.get(ctx.intParam('codAluno'))
-        if (!state) throw new HttpError(404, 'Aluno não encontrado.')
+        // The token reads only its own pupil's photo: another pupil's code gets 406.
+        const state = ctx.proprioAluno(ctx.intParam('codAluno'))
         if (!state.foto) return { status: 200, empty: true }
         return ok(fotoJson(state))
       },
