@@ -9,19 +9,17 @@ import { DEFAULT_FILES_DIR } from './main'
 import { riscoDaExpressao } from './faults'
 import { ANA, BRUNO, useDemoServer } from './test_support'
 
-const demo = useDemoServer({ maxBodyBytes: 4 * 1024 * 1024 })
-
 interface Logged {
   path: string
   headers: Record<string, string>
   body: unknown
 }
 
-const codAluno = async (ra: string) =>
-  ((await demo.control('GET', `/__demo/alunos/${ra}`)).json as { login: { codAluno: number } })
-    .login.codAluno
-
 describe('the demo server', () => {
+  const demo = useDemoServer({ maxBodyBytes: 4 * 1024 * 1024 })
+  const codAluno = async (ra: string) =>
+    ((await demo.control('GET', `/__demo/alunos/${ra}`)).json as { login: { codAluno: number } })
+      .login.codAluno
   it("answers another pupil's photo with 406, the token's own with 200", async () => {
     const token = await demo.login(ANA)
     const propria = await demo.api('GET', `/api/foto-aluno/${await codAluno(ANA)}`, { token })

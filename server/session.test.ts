@@ -221,7 +221,9 @@ describe('session calls', () => {
       'segundaVia',
     ])
     expect((ana.json as { foto: string }).foto).not.toContain('\n')
-    const bruno = await demo.api('GET', '/api/foto-aluno/10232', { token })
+    const bruno = await demo.api('GET', '/api/foto-aluno/10232', {
+      token: await demo.login(BRUNO),
+    })
     const foto = (bruno.json as { foto: string }).foto
     expect(foto.split('\n')[0]).toHaveLength(76)
     expect(Buffer.from(foto.replace(/\n/g, ''), 'base64').subarray(0, 2)).toEqual(
