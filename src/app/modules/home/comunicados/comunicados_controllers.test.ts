@@ -206,6 +206,16 @@ describe('notice controllers', () => {
       expect(fake.fileOpener.opened).toHaveLength(2)
     })
 
+    it('opens a file once for a double tap, and again for a later tap', async () => {
+      const c = detalhe()
+      const a = anexo('a.pdf', 'JVBERg==')
+      expect(await Promise.all([c.baixarAnexo(a), c.baixarAnexo(a)])).toEqual([true, undefined])
+      expect(fake.fileOpener.opened).toHaveLength(1)
+      expect(await c.baixarAnexo(a)).toBe(true)
+      expect(fake.fileOpener.opened).toHaveLength(2)
+      expect(fake.toast.messages).toEqual([])
+    })
+
     it('keeps a name with folder parts inside the temporary folder', async () => {
       await detalhe().baixarAnexo(anexo('../../documentos/x.pdf', 'JVBERg=='))
       expect(fake.fileOpener.opened).toEqual([`${PASTA_TEMPORARIA}/x.pdf`])

@@ -29,6 +29,8 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   imagemComunicado: Uint8Array | null = null
   anexos: AnexoComunicado[] = []
   private descartado = false
+  // The files being written and opened: a second tap meanwhile (a double tap) would open one twice.
+  readonly #abrindo = new Set<AnexoComunicado>()
 
   constructor(
     private readonly repository: ComunicadosRepository,
@@ -101,9 +103,11 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   /**
    * Writes the file to the temporary folder under its own (plain) name, replacing one of that
    * name, and opens it: true once handed to the opener; nothing, after a short toast, when it
-   * could not be saved, found or opened.
+   * could not be saved, found or opened. A tap on a file that is still being opened is ignored.
    */
   async baixarAnexo(anexo: AnexoComunicado): Promise<true | undefined> {
+    if (this.#abrindo.has(anexo)) return undefined
+    this.#abrindo.add(anexo)
     try {
       const path = `${await FileUtils.downloadPath()}/${nomeArquivoSeguro(anexo.nomeArquivo)}`
       // A file that came without content is not written as an empty one.
@@ -118,6 +122,8 @@ export class _DetalheComunicadoControllerBase extends BaseController {
       // A tap that silently does nothing reads as a broken app.
       platform().toast.show({ message: NAO_ABRIU_ANEXO })
       return undefined
+    } finally {
+      this.#abrindo.delete(anexo)
     }
   }
 
