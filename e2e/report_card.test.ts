@@ -76,7 +76,10 @@ test.describe('report card', () => {
     const primeira = page.getByRole('rowheader').first()
     await expect(primeira).toBeVisible()
     await page.getByRole('row').nth(1).click()
-    await page.waitForTimeout(300)
+    // A dialog opened by the tap would be drawn by the frames that follow it.
+    await page.evaluate(
+      () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+    )
     await expect(page.getByRole('dialog', { name: 'Grafico de Desempenho' })).toHaveCount(0)
   })
 

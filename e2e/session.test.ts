@@ -54,12 +54,12 @@ test.describe('sign-in', () => {
     await ra.fill(ALUNOS.ana)
     await page.getByPlaceholder('Senha').fill('quel')
     await page.getByRole('button', { name: 'ENTRAR' }).click()
-    await page.waitForTimeout(300)
-    const pedidos = (await controle(DEV, 'requests?path=/ged/login-mobile')) as unknown[]
-    expect(pedidos).toHaveLength(0)
     await page.getByPlaceholder('Senha').fill('quelora')
     await page.getByPlaceholder('Senha').press('Enter')
     await expect(page.getByRole('region', { name: 'Página 1 de 4' })).toBeVisible()
+    // Requests reach the server in order: a sign-in sent by the first tap would be a second one.
+    const pedidos = (await controle(DEV, 'requests?path=/ged/login-mobile')) as unknown[]
+    expect(pedidos).toHaveLength(1)
   })
 
   test('a wrong password shows the server message and leads to a fresh login screen', async ({
