@@ -9,7 +9,9 @@ import { setCurrentEnv, Envs } from '../../config/environments'
 import { setTokenAtual } from '../../config/token_atual'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
-import { LoginController } from './login_controller'
+import { Login } from '../../data/models/login'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { LoginController, type PassosDaTelaDeLogin } from './login_controller'
 
 vi.mock('../../utils/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -114,5 +116,97 @@ describe('LoginController', () => {
     expect(controller.toString()).not.toContain('segredo')
     expect(getDebugName(controller, 'raAluno')).toBe('_LoginControllerBase.raAluno')
     expect(getDebugName(controller, 'habilitarBotao')).toBe('_LoginControllerBase.habilitarBotao')
+  })
+
+  describe('the screen start', () => {
+    function passos() {
+      const feitos: string[] = []
+      const p: PassosDaTelaDeLogin = {
+        relatarFalha: (erro) => void feitos.push(`falha ${(erro as Error).message}`),
+        oferecerLogins: (logins) =>
+          void feitos.push(`oferece ${logins.map((l) => l.nome).join(',')}`),
+        verificarVersao: () => void feitos.push('versão'),
+      }
+      return { p, feitos }
+    }
+
+    async function guardar(...nomes: string[]) {
+      for (const [i, nome] of nomes.entries()) {
+        await new Promise<void>((ok) =>
+          saveUpdateOrDeleteLoginPrefsLogins(
+            Login.fromJson({ codAluno: i + 1, nome, token: `t${i}` }),
+            {
+              atualizarToken: false,
+              ignorarManterConectado: true,
+              quandoCompletar: ok,
+            },
+          ),
+        )
+      }
+    }
+
+    const falhaHttp = async () => {
+      servidor.rotas.set('GET /api/qualquer', { status: 500, body: {} })
+      return servidor.http.get('/api/qualquer').catch((e: unknown) => e)
+    }
+
+    it.each([
+      [
+        'nothing, keep-connected on, two stored',
+        undefined,
+        true,
+        ['Bia', 'Caio'],
+        ['versão', 'oferece Caio,Bia'],
+      ],
+      ['nothing, keep-connected on, one stored', undefined, true, ['Bia'], ['versão']],
+      ['nothing, keep-connected off', undefined, false, ['Bia', 'Caio'], ['versão']],
+      ['another value', 'qualquer', true, ['Bia', 'Caio'], ['versão', 'oferece Caio,Bia']],
+    ])('with %s', async (_caso, argumento, manter, guardados, esperado) => {
+      fake.preferences.data.set('PrefManterConectado', String(manter))
+      await guardar(...guardados)
+      const { p, feitos } = passos()
+      await controller.iniciar(argumento, p)
+      expect(feitos).toEqual(esperado)
+    })
+
+    it('reports an HTTP failure handed over by the splash screen', async () => {
+      const erro = await falhaHttp()
+      const { p, feitos } = passos()
+      await controller.iniciar(erro, p)
+      expect(feitos).toEqual(['versão', `falha ${(erro as Error).message}`])
+    })
+
+    it('checks no version in the dev environment', async () => {
+      setCurrentEnv(Envs.dev)
+      const { p, feitos } = passos()
+      await controller.iniciar(undefined, p)
+      expect(feitos).toEqual([])
+    })
+
+    it('a pupil switch signs in with its token after a pause and hands over to the splash screen', async () => {
+      const destinosComArg: Array<[string, unknown]> = []
+      vi.mocked(Modular.to.navigate).mockImplementation(
+        (path, arg) => void destinosComArg.push([path, arg]),
+      )
+      servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: ANA })
+      const aluno = Login.fromJson({ ...ANA, token: 'tok-ana' })
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        const { p } = passos()
+        await controller.iniciar(aluno, p)
+        expect(controller.appController.load).toBe(true)
+        expect(destinosComArg).toEqual([])
+        vi.advanceTimersByTime(1000)
+      } finally {
+        vi.useRealTimers()
+      }
+      expect(destinosComArg[0]).toEqual(['/', aluno])
+      await vi.waitFor(() =>
+        expect(
+          servidor.recebidas.find((r) => r.path === '/api/aluno/login-mobile-token')?.headers
+            .authorization,
+        ).toBe('tok-ana'),
+      )
+    })
   })
 })
