@@ -107,7 +107,7 @@ export async function medirFotoEBase64(
         else if (q === 'ler-base') nativo.fromBase64(w.TEXTO)
         else if (q === 'escrever-app') w.Q.encodeBase64(w.BYTES)
         else if (q === 'sanear-app')
-          for (let i = 0; i < 100; i++) w.Q.sanitizarHtmlComunicado(w.HTML, location.origin)
+          for (let i = 0; i < 100; i++) w.Q.sanitizarHtmlComunicado(w.HTML, 'http://localhost:8082')
         else if (q === 'sanear-base') for (let i = 0; i < 100; i++) w.Q.DOMPurify.sanitize(w.HTML)
         else w.BYTES.toBase64()
         return performance.now() - t0

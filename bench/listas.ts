@@ -57,7 +57,11 @@ async function medirLista(
   abrir: () => Promise<unknown>,
   marca: 'comunicados' | 'protocolos',
 ): Promise<Medida> {
-  const desde = await page.evaluate(() => performance.now())
+  // A mark set earlier by another screen (the notice detail is an article too) does not count.
+  const desde = await page.evaluate((n) => {
+    delete (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n]
+    return performance.now()
+  }, marca)
   await abrir()
   await page.waitForFunction(
     (n) => (window as unknown as { __bench: EstadoPagina }).__bench.marcas[n] !== undefined,

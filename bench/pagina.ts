@@ -36,11 +36,13 @@ export function instalarObservadores(): void {
     },
     // The first entry of the notice list, and of the protocol list.
     comunicados: () => {
-      const e = document.querySelector('[role="list"][aria-label="Comunicados"] [role="button"]')
+      const e = document.querySelector(
+        '[role="list"][aria-label="Comunicados"] :is(button, [role="button"])',
+      )
       return e !== null && visivel(e)
     },
     protocolos: () => {
-      const e = document.querySelector('[role="article"]')
+      const e = document.querySelector('article, [role="article"]')
       return e !== null && visivel(e)
     },
     // The report card: the row of a subject, visible.
