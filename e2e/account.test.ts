@@ -309,6 +309,12 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Trocar Senha' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0)
     await page.getByPlaceholder('Escreva a senha atual').fill(SENHA_DEMO)
+    // A password the login screen could not type is refused under its field, before sending.
+    await page.getByPlaceholder('Escreva a nova senha', { exact: true }).fill('nova€senha')
+    await page.getByPlaceholder('Escreva a nova senha novamente').fill('nova€senha')
+    await page.getByRole('button', { name: 'Alterar' }).click()
+    await expect(page.getByText(/Use apenas letras sem acento/)).toBeVisible()
+    await page.screenshot({ path: 'test-results/trocar-senha-caracteres.png' })
     await page.getByPlaceholder('Escreva a nova senha', { exact: true }).fill('nova-senha1')
     await page.getByPlaceholder('Escreva a nova senha novamente').fill('nova-senha2')
     await page.getByRole('button', { name: 'Alterar' }).click()
