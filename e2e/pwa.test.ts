@@ -113,7 +113,8 @@ test('offline, opens the app at its login screen with the message of the failed 
   await page.screenshot({ path: 'test-results/pwa-offline.png' })
 })
 
-test('offers a newly deployed build and switches to it on "Atualizar"', async () => {
+test('offers a newly deployed build and switches to it on "Atualizar", in the dark theme', async () => {
+  await page.addInitScript(() => localStorage.setItem('quelora.PrefTema', '1'))
   await abrirComServiceWorker()
   const sw = join(E2E_BUILDS.dev, 'sw.js')
   const original = readFileSync(sw)
@@ -124,7 +125,7 @@ test('offers a newly deployed build and switches to it on "Atualizar"', async ()
     })
     const dialogo = page.getByRole('dialog')
     await expect(dialogo.getByText('Nova versão disponível')).toBeVisible()
-    await page.screenshot({ path: 'test-results/pwa-nova-versao.png' })
+    await page.screenshot({ path: 'test-results/pwa-nova-versao.png', animations: 'disabled' })
     const recarga = page.waitForEvent('load')
     await dialogo.getByRole('button', { name: 'Atualizar' }).click()
     await recarga

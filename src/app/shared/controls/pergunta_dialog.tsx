@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles'
 import { h } from '../../config/size_config'
 import { ButtonCustomModal } from './button_custom_modal'
 import { CustomModal, customModalPaperSx } from './custom_modal'
-import { useCustomTheme } from './use_custom_theme'
 import { showDialog } from '../../../modular'
 
 export interface Pergunta {
@@ -22,7 +21,6 @@ function CorpoPergunta({
   responder: (sim: boolean) => void
 }) {
   const tema = useTheme()
-  const custom = useCustomTheme()
   const largura = h(37.5)
   return (
     <CustomModal
@@ -33,7 +31,8 @@ function CorpoPergunta({
         new ButtonCustomModal({
           largura,
           texto: pergunta.nao,
-          cor: custom.corIcone,
+          // Readable on both dialog surfaces (grey #757575 is too faint on the dark one).
+          cor: tema.palette.text.secondary,
           aoTocar: () => responder(false),
         }),
         new ButtonCustomModal({
