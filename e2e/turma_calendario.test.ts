@@ -26,10 +26,10 @@ test.describe('class details', () => {
     await expect(page.getByRole('heading', { name: 'Turma 2026' })).toBeVisible()
     await expect(page.getByRole('main').getByText('5º Ano - 5º A')).toHaveCount(2)
     await expect(page.getByText('Matriculado')).toBeVisible()
-    await expect(page.getByRole('button', { name: '% Freq.: 98' })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^98\s*% Freq\.$/ })).toBeVisible()
     await page.screenshot({ path: 'test-results/turma-claro.png', animations: 'disabled' })
 
-    await page.getByRole('button', { name: 'Faltas: 30' }).click()
+    await page.getByRole('button', { name: /^30\s*Faltas$/ }).click()
     const faltas = page.getByRole('dialog', { name: 'Faltas por Bimestre' })
     await expect(faltas.getByRole('listitem')).toHaveText([
       '1 ° Bimestre: 15',
@@ -57,7 +57,7 @@ test.describe('class details', () => {
     await page.getByRole('button', { name: new RegExp(NOME) }).click()
     await expect(page.getByRole('heading', { name: 'Turma 2026' })).toBeVisible()
     await page.screenshot({ path: 'test-results/turma-escuro.png', animations: 'disabled' })
-    await page.getByRole('button', { name: '% Freq.: 98' }).click()
+    await page.getByRole('button', { name: /^98\s*% Freq\.$/ }).click()
     await expect(page.getByRole('dialog', { name: 'Frequência por Bimestre' })).toContainText(
       '1 ° Bimestre: 95 %',
     )

@@ -17,3 +17,8 @@ export function useAppController(): AppController {
   if (controller === null) throw new Error('useAppController outside AppControllerProvider')
   return controller
 }
+
+/** The AppController when the control is drawn inside the app; null for a control drawn alone. */
+export function useAppControllerSeHouver(): AppController | null {
+  return useContext(AppControllerContext)
+}

@@ -8,6 +8,14 @@ export const ModularContext = createContext<ModularRuntime | null>(null)
 /** The scope where lookups of the components below start: their route's module, or a dialog's. */
 export const ScopeContext = createContext<Scope | null>(null)
 
+/** The id that names the open dialog (its `aria-labelledby`): its body gives it to its title. */
+export const DialogTitleIdContext = createContext<string | undefined>(undefined)
+
+/** The id for the title of the dialog this control is drawn in (undefined outside a dialog). */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext)
+}
+
 export const RouteEntryContext = createContext<RouteEntry | null>(null)
 
 export const TopRouteContext = createContext<boolean | null>(null)

@@ -1,5 +1,5 @@
 import { memo, Suspense, useEffect, useSyncExternalStore } from 'react'
-import { ScopeContext } from './contexts'
+import { DialogTitleIdContext, ScopeContext } from './contexts'
 import type { DialogStack, ShownDialog } from './dialogs'
 import { LazyDialog as Dialog, preloadDialogCode } from './lazy_dialog'
 
@@ -25,8 +25,10 @@ const HostedDialog = memo(function HostedDialog({
 }) {
   const { dialogProps } = dialog
   const onExited = () => dialogs.remove(dialog.key)
+  const idTitulo = `dialogo-${dialog.key}-titulo`
   return (
     <Dialog
+      aria-labelledby={idTitulo}
       {...dialogProps}
       open={dialog.open}
       onClose={(_event, reason) => {
@@ -41,7 +43,9 @@ const HostedDialog = memo(function HostedDialog({
       }}
     >
       <ScopeContext.Provider value={dialog.scope}>
-        <DialogBody dialog={dialog} />
+        <DialogTitleIdContext.Provider value={dialogProps?.['aria-labelledby'] ?? idTitulo}>
+          <DialogBody dialog={dialog} />
+        </DialogTitleIdContext.Provider>
       </ScopeContext.Provider>
     </Dialog>
   )

@@ -9,6 +9,7 @@ import { urlDaImagem } from '../shared/controls/assets'
 import { CustomModal, customModalPaperSx } from '../shared/controls/custom_modal'
 import type { Login } from '../data/models/login'
 import type { BaseController } from './base_controller'
+import { useCorLegivel } from '../shared/controls/use_cor_legivel'
 
 /** Runs `fn` once, right after the next frame has been drawn. */
 export function executarPosterior(fn: () => void): void {
@@ -52,12 +53,17 @@ export function buildLoginsCards(
 ): void {
   if (!logins) return
   for (const login of logins) {
-    const secundaria = { fontSize: h(2.3), fontWeight: 600 }
+    // The smallest text of the app: 12 px at least, whatever the screen's width.
+    const secundaria = { fontSize: Math.max(h(2.3), 12), fontWeight: 600 }
     controles.push(
       <Observer key={`${login.codAluno ?? ''}-${controles.length}`}>
         {() => (
           <CabecalhoAlunoCard
-            title={<span style={{ fontSize: h(2.5), fontWeight: 600 }}>{login.nome ?? ''}</span>}
+            title={
+              <span style={{ fontSize: Math.max(h(2.5), 12), fontWeight: 600 }}>
+                {login.nome ?? ''}
+              </span>
+            }
             middle={<TextoSecundario style={secundaria}>{login.serie ?? ''}</TextoSecundario>}
             bottom={<TextoSecundario style={secundaria}>{login.nomeUnidade ?? ''}</TextoSecundario>}
             horizontalUnit={h(1)}
@@ -76,7 +82,10 @@ export function buildLoginsCards(
 
 function TextoSecundario({ style, children }: { style: CSSProperties; children: ReactNode }) {
   const tema = useTheme()
-  return <span style={{ ...style, color: tema.quelora.text.displaySmall }}>{children}</span>
+  const legivel = useCorLegivel()
+  return (
+    <span style={{ ...style, color: legivel(tema.quelora.text.displaySmall) }}>{children}</span>
+  )
 }
 
 /** An image control for a packaged picture. */

@@ -38,6 +38,7 @@ import { HomeController } from './home_controller'
 import { ComunicadosPage } from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
+import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
 interface Aba {
   rotulo: string
@@ -120,6 +121,8 @@ export const HomePage = observer(function HomePage() {
   const { quelora } = useTheme()
   const custom = useCustomTheme()
 
+  const legivel = useCorLegivel()
+
   useAfterFirstFrame(() => {
     const destino = redirecionamentoInicial(getLoginAtual())
     if (destino) Modular.to.navigate(destino)
@@ -145,7 +148,11 @@ export const HomePage = observer(function HomePage() {
           <Typography
             component="h1"
             variant="h6"
-            sx={{ flex: 1, color: custom.corIconeAppBar, fontWeight: 500 }}
+            sx={{
+              flex: 1,
+              color: legivel(custom.corIconeAppBar, custom.corAppBar),
+              fontWeight: 500,
+            }}
           >
             {titulo}
           </Typography>
@@ -183,7 +190,7 @@ export const HomePage = observer(function HomePage() {
       <Drawer
         open={menuAberto}
         onClose={() => setMenuAberto(false)}
-        slotProps={{ paper: { elevation: 10 } }}
+        slotProps={{ paper: { elevation: 10, 'aria-label': 'Menu lateral' } }}
       >
         <MyDrawer fechar={() => setMenuAberto(false)} />
       </Drawer>

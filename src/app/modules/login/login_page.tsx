@@ -18,6 +18,7 @@ import {
 } from '../../../modular'
 import { LoginController } from './login_controller'
 import { abrirSelecaoDeAluno } from './selecao_aluno_dialog'
+import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
 const filtroLogin = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
 
@@ -48,6 +49,7 @@ export const LoginPage = observer(function LoginPage() {
   const argumento = useRouteArgs<unknown>()
   const senhaRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
   const { quelora } = useTheme()
+  const legivel = useCorLegivel()
 
   useAfterFirstFrame(() => {
     void controller.iniciar(argumento, {
@@ -172,7 +174,7 @@ export const LoginPage = observer(function LoginPage() {
             component="button"
             type="button"
             underline="always"
-            sx={{ color: '#01BEBB', fontSize: 16 }}
+            sx={{ color: legivel('#01BEBB'), fontSize: 16 }}
             onClick={() => void Modular.to.pushNamed('/login/esqueci-senha')}
           >
             Esqueci a senha
@@ -180,7 +182,8 @@ export const LoginPage = observer(function LoginPage() {
         </Box>
 
         {controller.versaoNaTela !== null && (
-          <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.12)' }}>
+          // The faint black of the version line cannot be read: the theme's secondary text stands in.
+          <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
             {controller.versaoNaTela}
           </Typography>
         )}

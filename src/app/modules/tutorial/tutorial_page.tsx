@@ -6,6 +6,7 @@ import { Modular, useRouteArgs, useScreenController } from '../../../modular'
 import { IntroPager } from './intro_pager'
 import { PAGINAS_TUTORIAL, type PaginaTutorial } from './paginas_tutorial'
 import { TutorialController } from './tutorial_controller'
+import { corLegivel } from '../../config/themes/contraste'
 
 const COR_CONTROLES = '#FFFFFF88' // CSS writes the alpha last
 
@@ -31,10 +32,15 @@ function Pagina({ pagina }: { pagina: PaginaTutorial }) {
         draggable={false}
         style={{ width: '60%', maxHeight: '38%', objectFit: 'contain' }}
       />
-      <Typography component="h2" sx={{ fontSize: h(8), fontWeight: 500 }}>
+      <Typography
+        component="h2"
+        sx={{ fontSize: h(8), fontWeight: 500, color: corLegivel('#000000', pagina.fundo) }}
+      >
         {pagina.titulo}
       </Typography>
-      <Typography sx={{ fontSize: h(5), color: '#FFFFFF' }}>{pagina.texto}</Typography>
+      <Typography sx={{ fontSize: h(5), color: corLegivel('#FFFFFF', pagina.fundo) }}>
+        {pagina.texto}
+      </Typography>
     </Box>
   )
 }
@@ -45,7 +51,10 @@ export const TutorialPage = observer(function TutorialPage() {
   const login = useRouteArgs<unknown>()
   const ultima = PAGINAS_TUTORIAL.length - 1
   const pagina = controller.value
-  const botao = { color: COR_CONTROLES, fontSize: 18, minWidth: 72 }
+  // The buttons' translucent white cannot be read on every page's colour: their labels take
+  // white or black, whichever reads on the page shown.
+  const fundo = PAGINAS_TUTORIAL[pagina]?.fundo ?? '#2196F3'
+  const botao = { color: corLegivel('#FFFFFF', fundo), fontSize: 18, minWidth: 72 }
 
   return (
     <IntroPager

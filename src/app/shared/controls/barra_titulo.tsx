@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { v } from '../../config/size_config'
 import { useCustomTheme } from './use_custom_theme'
 import { Modular } from '../../../modular'
+import { useCorLegivel } from './use_cor_legivel'
 
 export interface BarraTituloProps {
   /** The title, or the control that stands in its place (a search field). */
@@ -27,6 +28,7 @@ export function BarraTitulo({
 }: BarraTituloProps) {
   const custom = useCustomTheme()
   const cor = corTexto ?? custom.corIconeAppBar
+  const legivel = useCorLegivel()
   return (
     <AppBar
       position="static"
@@ -44,7 +46,7 @@ export function BarraTitulo({
             component="h1"
             variant="h6"
             noWrap
-            sx={{ flex: 1, color: cor, fontWeight: 500 }}
+            sx={{ flex: 1, color: legivel(cor, corFundo ?? custom.corAppBar), fontWeight: 500 }}
           >
             {titulo}
           </Typography>

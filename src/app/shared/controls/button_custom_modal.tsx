@@ -1,3 +1,5 @@
+import { useTheme } from '@mui/material/styles'
+import { corLegivel } from '../../config/themes/contraste'
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
 import { h, v } from '../../config/size_config'
@@ -51,6 +53,7 @@ export function ajustarLarguras(botoes: readonly ButtonCustomModal[]): void {
 
 /** Draws one `ButtonCustomModal`: its text centred in a tappable box. */
 export function ButtonCustomModalView({ botao }: { botao: ButtonCustomModal }) {
+  const { palette } = useTheme()
   return (
     <ButtonBase
       onClick={() => botao.aoTocar()}
@@ -58,7 +61,12 @@ export function ButtonCustomModalView({ botao }: { botao: ButtonCustomModal }) {
     >
       <Typography
         component="span"
-        sx={{ color: botao.cor, fontSize: h(4), fontWeight: 700, textAlign: 'center' }}
+        sx={{
+          color: corLegivel(botao.cor, palette.background.paper),
+          fontSize: h(4),
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
       >
         {botao.texto}
       </Typography>

@@ -63,7 +63,9 @@ describe('CabecalhoAlunoCard', () => {
     const onTapItemDetalhe = vi.fn()
     const onTap = vi.fn()
     cabecalho({ showFrequencia: true, onTapItemDetalhe, onTap })
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${r.replace('.', '\\.')}`) }))
+    fireEvent.click(
+      screen.getByRole('button', { name: new RegExp(`^\\d+\\s*${r.replace('.', '\\.')}$`) }),
+    )
     expect(onTapItemDetalhe).toHaveBeenCalledExactlyOnceWith(pos)
     expect(onTap).not.toHaveBeenCalled()
   })

@@ -54,9 +54,11 @@ export function CabecalhoAlunoCard(props: CabecalhoAlunoCardProps) {
     borderRadius: `${3 * u}px`,
     backgroundColor: corCard,
   }
-  const conteudo = <Conteudo {...props} />
+  // A button holds no other button: the remove button lies over the card, beside its tap area.
+  const removerFora = onTap !== null && onTap !== undefined && props.showRemove === true
+  const conteudo = <Conteudo {...props} removerComoEspaco={removerFora} />
   return (
-    <Card elevation={elevacaoMui(0.9 * u)} sx={estilo}>
+    <Card elevation={elevacaoMui(0.9 * u)} sx={{ ...estilo, position: 'relative' }}>
       {onTap ? (
         <ButtonBase
           component="div"
@@ -68,7 +70,40 @@ export function CabecalhoAlunoCard(props: CabecalhoAlunoCardProps) {
       ) : (
         conteudo
       )}
+      {removerFora ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: `${2 * u}px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <BotaoRemover u={u} onRemove={props.onRemove} />
+        </Box>
+      ) : null}
     </Card>
+  )
+}
+
+const ALVO_MINIMO = 48
+
+function BotaoRemover({ u, onRemove }: { u: number; onRemove?: (() => void) | null }) {
+  const { corRemover } = useCustomTheme()
+  return (
+    <IconButton
+      {...pararPropagacao}
+      aria-label="Remover"
+      onClick={(e) => {
+        e.stopPropagation()
+        onRemove?.()
+      }}
+      sx={{ flexShrink: 0, minWidth: ALVO_MINIMO, minHeight: ALVO_MINIMO }}
+    >
+      <RemoveCircle sx={{ fontSize: 5 * u, color: corRemover }} />
+    </IconButton>
   )
 }
 
@@ -89,9 +124,9 @@ function Conteudo({
   onRemove,
   showArrow = false,
   showRemove = false,
-}: CabecalhoAlunoCardProps) {
+  removerComoEspaco = false,
+}: CabecalhoAlunoCardProps & { removerComoEspaco?: boolean }) {
   const { quelora } = useTheme()
-  const { corRemover } = useCustomTheme()
   const contadores = [
     ['Aulas dadas', aulasDadas],
     ['% Freq.', frequencia],
@@ -131,18 +166,10 @@ function Conteudo({
               mask: `url("${urlDaImagem(IC_NEXT)}") center / contain no-repeat`,
             }}
           />
+        ) : showRemove && removerComoEspaco ? (
+          <Box aria-hidden sx={{ width: ALVO_MINIMO, flexShrink: 0 }} />
         ) : showRemove ? (
-          <IconButton
-            {...pararPropagacao}
-            aria-label="Remover"
-            onClick={(e) => {
-              e.stopPropagation()
-              onRemove?.()
-            }}
-            sx={{ flexShrink: 0, m: `-${u}px` }}
-          >
-            <RemoveCircle sx={{ fontSize: 5 * u, color: corRemover }} />
-          </IconButton>
+          <BotaoRemover u={u} onRemove={onRemove} />
         ) : null}
       </Box>
       {showFrequencia ? (

@@ -1,3 +1,4 @@
+import { corLegivel } from '../../config/themes/contraste'
 import Box from '@mui/material/Box'
 import BottomNavigationAction, {
   type BottomNavigationActionProps,
@@ -65,11 +66,15 @@ export function CustomBottomNavigationBarItem({
       sx={[
         {
           backgroundColor: quelora.bottomAppBarColor,
-          color: quelora.unselectedWidgetColor,
+          // Labels at 12 px at least, in black where the bar's white would not be read; the open
+          // tab's label is bold, since both may then be black.
+          color: corLegivel(quelora.unselectedWidgetColor, quelora.bottomAppBarColor),
           minWidth: 0,
-          '&.Mui-selected': { color: quelora.textSelectionColor },
-          '& .MuiBottomNavigationAction-label': { fontSize: 10 },
-          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 11 },
+          '&.Mui-selected': {
+            color: corLegivel(quelora.textSelectionColor, quelora.bottomAppBarColor),
+          },
+          '& .MuiBottomNavigationAction-label': { fontSize: 12 },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 700 },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

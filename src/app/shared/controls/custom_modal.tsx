@@ -11,6 +11,8 @@ import {
   type ButtonCustomModal,
 } from './button_custom_modal'
 import { HeaderModal } from './header_modal'
+import { useDialogTitleId } from '../../../modular'
+import { useCorLegivel } from './use_cor_legivel'
 
 export interface CustomModalProps {
   titulo: string
@@ -55,6 +57,7 @@ export function CustomModal({
   idTitulo,
 }: CustomModalProps) {
   const tema = useTheme()
+  const idDoDialogo = useDialogTitleId()
   const temMensagem = mensagem !== null && mensagem !== undefined
   return (
     <Box
@@ -67,7 +70,7 @@ export function CustomModal({
         backgroundColor: tema.palette.background.paper,
       }}
     >
-      <HeaderModal altura={v(7)} titulo={titulo} id={idTitulo} />
+      <HeaderModal altura={v(7)} titulo={titulo} id={idTitulo ?? idDoDialogo} />
       <Box sx={{ maxHeight: v(70), overflowY: 'auto', flexShrink: 0 }}>
         {temMensagem ? (
           <Typography
@@ -105,6 +108,7 @@ function corDaMensagem(tema: Theme): string {
 
 function BarraOk({ aoTocar }: { aoTocar?: () => void }) {
   const { quelora } = useTheme()
+  const legivel = useCorLegivel()
   return (
     <ButtonBase
       onClick={aoTocar}
@@ -112,7 +116,7 @@ function BarraOk({ aoTocar }: { aoTocar?: () => void }) {
     >
       <Typography
         component="span"
-        sx={{ color: quelora.primaryColor, fontSize: h(4), fontWeight: 700 }}
+        sx={{ color: legivel(quelora.primaryColor), fontSize: h(4), fontWeight: 700 }}
       >
         Ok
       </Typography>

@@ -2,6 +2,10 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import type { CSSProperties, ReactNode } from 'react'
+import { corLegivel } from '../../config/themes/contraste'
+
+/** The gradient's end colour decides its label's colour. */
+const COR_TEXTO_GRADIENTE = corLegivel('#FFFFFF', '#00BDBD')
 
 /** Fill of a button given no colour of its own. */
 export const GRADIENTE_PADRAO = 'linear-gradient(to bottom right, #00C9A5, #00BDBD)'
@@ -34,11 +38,13 @@ export function DefaultButton({
   type = 'button',
 }: DefaultButtonProps) {
   const fundo = cor ?? GRADIENTE_PADRAO
+  // White as drawn, unless the fill is a plain colour that white cannot be read on.
+  const corDoTexto = cor ? corLegivel('#FFFFFF', cor) : COR_TEXTO_GRADIENTE
   const rotulo = (
     <Typography
       component="span"
       variant="body1"
-      sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
+      sx={{ color: corDoTexto, fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
     >
       {texto}
     </Typography>
@@ -69,7 +75,7 @@ export function DefaultButton({
             alignItems: 'center',
             justifyContent: 'center',
             gap: '7px',
-            color: '#FFFFFF',
+            color: corDoTexto,
           }}
         >
           {icone && iconeAntes ? icone : null}

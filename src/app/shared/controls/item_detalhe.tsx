@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
 import { h } from '../../config/size_config'
+import { corLegivel } from '../../config/themes/contraste'
 import { pararPropagacao } from './parar_propagacao'
 
 export interface ItemDetalheProps {
@@ -30,7 +31,7 @@ export function ItemDetalhe({ label, valor, cor, onTap, unidadeHorizontal }: Ite
           justifyContent: 'center',
         }}
       >
-        <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 700 }}>
+        <Typography component="span" sx={{ color: corLegivel('#FFFFFF', cor), fontWeight: 700 }}>
           {valor}
         </Typography>
       </Box>
@@ -53,7 +54,7 @@ export function ItemDetalhe({ label, valor, cor, onTap, unidadeHorizontal }: Ite
         e.stopPropagation()
         onTap()
       }}
-      aria-label={`${label}: ${valor}`}
+      // Named by what it shows, value then label, so that a spoken command can say it too.
       sx={{ ...coluna, borderRadius: `${2 * u}px` }}
     >
       {conteudo}

@@ -7,6 +7,7 @@ import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { AdicionarEmailController } from './adicionar_email_controller'
+import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 const TURQUESA = '#01BEBB'
 
@@ -19,6 +20,7 @@ export function AdicionarEmailPage() {
   useScreenController(AdicionarEmailController)
   const home = useBinding(HomeController)
   const custom = useCustomTheme()
+  const legivel = useCorLegivel()
   return (
     <TelaEmpilhada
       titulo="Email não Cadastrado"
@@ -49,7 +51,7 @@ export function AdicionarEmailPage() {
       <Typography
         sx={{
           mt: `${v(4)}px`,
-          color: TURQUESA,
+          color: legivel(TURQUESA, custom.corCard),
           fontSize: 16,
           fontWeight: 500,
           lineHeight: 2,

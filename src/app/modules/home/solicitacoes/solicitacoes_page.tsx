@@ -11,6 +11,7 @@ import { useAfterFirstFrame, useBinding, useScreenController } from '../../../..
 import { HomeController } from '../home_controller'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
 import { SolicitacoesController } from './solicitacoes_controller'
+import { corLegivel } from '../../../config/themes/contraste'
 
 const ICONE_PADRAO = 'assets/icon/1.declaracao_matricula.svg'
 const CINZA = '#9E9E9E'
@@ -63,7 +64,12 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
       <Box sx={{ height: '1px', bgcolor: '#FFFFFF', my: '2px' }} />
       <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography
-          sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: '0.8em', lineHeight: 1.1 }}
+          sx={{
+            color: corLegivel('#FFFFFF', item.habilitado ? quelora.colorScheme.background : CINZA),
+            textAlign: 'center',
+            fontSize: '0.8em',
+            lineHeight: 1.1,
+          }}
         >
           {item.titulo}
         </Typography>

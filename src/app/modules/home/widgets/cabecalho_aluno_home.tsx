@@ -9,6 +9,7 @@ import {
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useBinding } from '../../../../modular'
 import { HomeController } from '../home_controller'
+import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 type Extras = Omit<
   CabecalhoAlunoCardProps,
@@ -25,6 +26,7 @@ export const CabecalhoAlunoHome = observer(function CabecalhoAlunoHome({
 }: Extras & { linhaInferior: string }) {
   const home = useBinding(HomeController)
   const { quelora } = useTheme()
+  const legivel = useCorLegivel()
   const custom = useCustomTheme()
   return (
     <CabecalhoAlunoCard
@@ -36,7 +38,7 @@ export const CabecalhoAlunoHome = observer(function CabecalhoAlunoHome({
       bottom={
         <Box
           component="span"
-          sx={{ color: quelora.text.displaySmall, fontSize: h(3.3), fontWeight: 600 }}
+          sx={{ color: legivel(quelora.text.displaySmall), fontSize: h(3.3), fontWeight: 600 }}
         >
           {linhaInferior}
         </Box>

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Card,
-  Divider,
   List,
   ListItem,
   ListItemButton,
@@ -24,6 +23,7 @@ import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '..
 import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
+import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 export interface MyDrawerProps {
   /** Closes the drawer (before navigating: a drawer is not hidden with its screen). */
@@ -37,6 +37,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
   const home = useBinding(HomeController)
   const notifier = useThemeNotifier()
   const custom = useCustomTheme()
+  const legivel = useCorLegivel()
 
   useEffect(() => {
     // A stored pupil carries its corrected photo as text: show it without waiting for a decode.
@@ -110,7 +111,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
             void home.logoff()
           }}
           endIcon={<LogoutIcon sx={{ fontSize: `${h(5)}px !important` }} />}
-          sx={{ color: custom.corIconeAppBar, fontWeight: 700, fontSize: h(4) }}
+          sx={{ color: legivel(custom.corIconeAppBar), fontWeight: 700, fontSize: h(4) }}
         >
           Sair
         </Button>
@@ -123,6 +124,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
 const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }) {
   const custom = useCustomTheme()
   const { quelora } = useTheme()
+  const legivel = useCorLegivel()
   const login = home.login
   return (
     <Box
@@ -155,7 +157,7 @@ const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }
           >
             {login?.nome ?? ''}
           </Typography>
-          <Typography sx={{ color: quelora.text.displaySmall, fontSize: h(3.4), mt: 0.5 }}>
+          <Typography sx={{ color: legivel(quelora.text.displaySmall), fontSize: h(3.4), mt: 0.5 }}>
             {home.dadosBaseAnoAluno?.nomeUnidade ?? '\u00a0'}
           </Typography>
         </Box>
@@ -167,25 +169,22 @@ const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }
 function Entrada({ rotulo, acao }: { rotulo: string; acao: ReactNode }) {
   const custom = useCustomTheme()
   return (
-    <>
-      <ListItem secondaryAction={acao}>
-        <ListItemText primary={rotulo} sx={{ color: custom.corTexto }} />
-      </ListItem>
-      <Divider />
-    </>
+    <ListItem divider secondaryAction={acao}>
+      <ListItemText primary={rotulo} sx={{ color: custom.corTexto }} />
+    </ListItem>
   )
 }
 
 function EntradaComSeta({ rotulo, aoTocar }: { rotulo: string; aoTocar: () => void }) {
   const custom = useCustomTheme()
   return (
-    <>
+    // Each entry is a list item of its own, its line drawn by the item (a list holds only items).
+    <ListItem disablePadding divider>
       <ListItemButton onClick={aoTocar}>
         <ListItemText primary={rotulo} sx={{ color: custom.corTexto }} />
         <ChevronRightIcon sx={{ color: custom.corIconeAppBar }} />
       </ListItemButton>
-      <Divider />
-    </>
+    </ListItem>
   )
 }
 

@@ -7,6 +7,7 @@ import { urlDaImagem } from '../../../shared/controls/assets'
 import { useBackCloses, useBinding } from '../../../../modular'
 import { DesempenhoController } from '../desempenho/desempenho_controller'
 import { HomeController } from '../home_controller'
+import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 export interface SelectEscolherPeriodoProps {
   unidadeHorizontal: number
@@ -31,6 +32,8 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
   useBackCloses(aberto, () => setAberto(false))
   const anos = desempenho.listAnosCursados
   const cor = quelora.primaryColor
+  // The icon keeps the primary colour; the texts take one that can be read on the card.
+  const corDoTexto = useCorLegivel()(cor)
   const valores = new Set(anos?.map((a) => String(a.ano)))
 
   return (
@@ -69,13 +72,13 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
             const ano = anos.find((a) => String(a.ano) === valor)
             if (ano === undefined) {
               return (
-                <Typography sx={{ color: cor, fontSize: 3.7 * u, fontWeight: 600 }}>
+                <Typography sx={{ color: corDoTexto, fontSize: 3.7 * u, fontWeight: 600 }}>
                   Escolha o Período
                 </Typography>
               )
             }
             return (
-              <Typography noWrap sx={{ color: cor, fontSize: 4 * u }}>
+              <Typography noWrap sx={{ color: corDoTexto, fontSize: 4 * u }}>
                 {rotuloAnoCursado(ano)}
               </Typography>
             )
@@ -86,7 +89,7 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
             <MenuItem
               key={String(ano.ano)}
               value={String(ano.ano)}
-              sx={{ color: cor, fontSize: 4 * u }}
+              sx={{ color: corDoTexto, fontSize: 4 * u }}
             >
               {rotuloAnoCursado(ano)}
             </MenuItem>

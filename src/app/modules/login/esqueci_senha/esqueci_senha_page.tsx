@@ -6,6 +6,7 @@ import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useScreenController } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
+import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 const TURQUESA = '#01BEBB'
 
@@ -19,9 +20,10 @@ function Campo(props: {
   aoAlterar: (texto: string) => void
 }): ReactNode {
   const id = `campo-${props.dica.replace(/\W+/g, '-').toLowerCase()}`
+  const legivel = useCorLegivel()
   return (
     <>
-      <Typography component="label" htmlFor={id} sx={{ color: TURQUESA, mt: 1 }}>
+      <Typography component="label" htmlFor={id} sx={{ color: legivel(TURQUESA), mt: 1 }}>
         {props.rotulo}
       </Typography>
       <Box sx={{ mt: 1, border: `1px solid ${TURQUESA}`, borderRadius: '10px', px: 1 }}>
@@ -53,6 +55,7 @@ function Campo(props: {
 export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
   const controller = useScreenController(EsqueciSenhaController)
   const custom = useCustomTheme()
+  const legivel = useCorLegivel()
   const recuperar = () => void controller.recuperar()
 
   return (
@@ -81,7 +84,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
         </Box>
         <Typography
           sx={{
-            color: TURQUESA,
+            color: legivel(TURQUESA, custom.corCard),
             fontWeight: 500,
             fontSize: 16,
             lineHeight: 2,

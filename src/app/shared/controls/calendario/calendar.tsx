@@ -182,10 +182,13 @@ interface CabecalhoProps {
 function Cabecalho({ titulo, anterior, proximo }: CabecalhoProps) {
   const tema = useTheme()
   const seta = { fontSize: 10, color: tema.palette.text.primary }
+  // The small arrows keep their size; the area a finger can hit is 48 px, as on every control.
+  const alvo = { minWidth: 48, minHeight: 48 }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <IconButton
         aria-label="Mês anterior"
+        sx={alvo}
         disabled={anterior === null}
         onClick={anterior ?? undefined}
       >
@@ -196,6 +199,7 @@ function Cabecalho({ titulo, anterior, proximo }: CabecalhoProps) {
       </Box>
       <IconButton
         aria-label="Próximo mês"
+        sx={alvo}
         disabled={proximo === null}
         onClick={proximo ?? undefined}
       >

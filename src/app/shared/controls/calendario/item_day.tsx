@@ -1,3 +1,4 @@
+import { corLegivel } from '../../../config/themes/contraste'
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { useTheme, type Theme } from '@mui/material/styles'
@@ -43,13 +44,19 @@ export function ItemDay({ day, calendar, onDayTap, itemDayBuilder }: ItemDayProp
           position: 'relative',
           fontSize: 12,
           lineHeight: 1,
-          color: corDoNumero(corNumero, tema),
+          color: numeroLegivel(corDoNumero(corNumero, tema), decoracao, tema),
         }}
       >
         {day.getDate()}
       </Box>
     </ButtonBase>
   )
+}
+
+/** The number takes black or white where its colour cannot be read on its mark or the card. */
+function numeroLegivel(cor: string, d: Decoracao, tema: Theme): string {
+  const preenchida = d.tipo === 'ponto' || d.tipo === 'faixa' || d.tipo === 'ladrilho'
+  return corLegivel(cor, preenchida ? d.cor : tema.palette.background.paper)
 }
 
 function corDoNumero(cor: CorDoNumero, tema: Theme): string {

@@ -8,6 +8,7 @@ import type { MensagemComunicador } from '../../../../data/models/mensagem_comun
 import { ItemCard } from '../../../../shared/controls/item_card'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { previaComunicado } from '../previa_comunicado'
+import { corLegivel } from '../../../../config/themes/contraste'
 
 export const IMAGEM_COMUNICADO = 'assets/images/ic_secretaria.png'
 const AZUL_NAO_LIDO = '#2196F3'
@@ -86,7 +87,7 @@ export const ItemComunicado = memo(function ItemComunicado({
               py: '1px',
               borderRadius: '3px',
               bgcolor: lido ? '#FFFFFF' : AZUL_NAO_LIDO,
-              color: lido ? quelora.text.displayMedium : '#FFFFFF',
+              color: lido ? quelora.text.displayMedium : corLegivel('#FFFFFF', AZUL_NAO_LIDO),
               fontSize: 12,
               fontWeight: peso,
               border: lido ? '1px solid #E0E0E0' : '1px solid transparent',

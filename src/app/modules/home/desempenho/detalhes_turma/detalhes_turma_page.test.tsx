@@ -61,17 +61,21 @@ describe('DetalhesTurmaPage', () => {
     expect(linha('Unidade')).toHaveTextContent('EMEF Anísio Teixeira')
     expect(linha('Data da Matrícula')).toHaveTextContent('04/12/2025')
     expect(linha('Situação')).toHaveTextContent('Matriculado')
-    expect(screen.getByRole('button', { name: 'Aulas dadas: 78' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '% Freq.: 98' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Faltas: 2' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Justificadas: 1' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^78\s*Aulas dadas$/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^98\s*% Freq\.$/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^2\s*Faltas$/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^1\s*Justificadas$/ })).toBeInTheDocument()
   })
 
   it.each([
-    ['Aulas dadas: 78', 'Aulas dadas por Bimestre', ['1 ° Bimestre: 40', '2 ° Bimestre: 38']],
-    ['% Freq.: 98', 'Frequência por Bimestre', ['1 ° Bimestre: 95 %', '2 ° Bimestre: 100 %']],
-    ['Faltas: 2', 'Faltas por Bimestre', ['1 ° Bimestre: 2', '2 ° Bimestre: 0']],
-    ['Justificadas: 1', 'Faltas justificadas por Bimestre', ['1 ° Bimestre: 1', '2 ° Bimestre: 0']],
+    [/^78\s*Aulas dadas$/, 'Aulas dadas por Bimestre', ['1 ° Bimestre: 40', '2 ° Bimestre: 38']],
+    [/^98\s*% Freq\.$/, 'Frequência por Bimestre', ['1 ° Bimestre: 95 %', '2 ° Bimestre: 100 %']],
+    [/^2\s*Faltas$/, 'Faltas por Bimestre', ['1 ° Bimestre: 2', '2 ° Bimestre: 0']],
+    [
+      /^1\s*Justificadas$/,
+      'Faltas justificadas por Bimestre',
+      ['1 ° Bimestre: 1', '2 ° Bimestre: 0'],
+    ],
   ])('opens the counter %s per bimester', async (contador, titulo, linhas) => {
     const log = vi.spyOn(console, 'log')
     abrir(ANO)
@@ -113,7 +117,7 @@ describe('DetalhesTurmaPage', () => {
     for (const rotulo of ['Professor(a)', 'Unidade', 'Série', 'Data da Matrícula', 'Situação']) {
       expect(linha(rotulo)).toHaveTextContent(new RegExp(`-$`))
     }
-    fireEvent.click(screen.getByRole('button', { name: 'Faltas: 0' }))
+    fireEvent.click(screen.getByRole('button', { name: /^0\s*Faltas$/ }))
     const dialogo = await screen.findByRole('dialog', { name: 'Faltas por Bimestre' })
     expect(within(dialogo).queryAllByRole('listitem')).toEqual([])
   })

@@ -2,7 +2,10 @@ import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { useAppControllerSeHouver } from '../../../../app_controller_context'
+import { IndicadorOcupado } from '../../../../shared/controls/indicador_ocupado'
 import { elevacaoMui } from '../../../../shared/controls/elevacao'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { SelectEscolherPeriodo } from '../../widgets/select_escolher_periodo'
@@ -60,7 +63,9 @@ export function AvaliacaoCardMoldura({
   )
 }
 
-function SemAvaliacao({
+// While a year's record is on its way the card shows it is loading: "no evaluation" would be a
+// statement about a record that has not arrived.
+const SemAvaliacao = observer(function SemAvaliacao({
   unidadeHorizontal: u,
   unidadeVertical: vu,
 }: {
@@ -68,6 +73,7 @@ function SemAvaliacao({
   unidadeVertical: number
 }) {
   const tema = useTheme()
+  const carregando = useAppControllerSeHouver()?.isCarregando ?? false
   return (
     <Box
       sx={{
@@ -79,9 +85,15 @@ function SemAvaliacao({
         px: `${4 * u}px`,
       }}
     >
-      <Typography sx={{ color: tema.palette.text.primary, fontSize: 3.8 * u, textAlign: 'center' }}>
-        {SEM_AVALIACAO}
-      </Typography>
+      {carregando ? (
+        <IndicadorOcupado />
+      ) : (
+        <Typography
+          sx={{ color: tema.palette.text.primary, fontSize: 3.8 * u, textAlign: 'center' }}
+        >
+          {SEM_AVALIACAO}
+        </Typography>
+      )}
     </Box>
   )
-}
+})

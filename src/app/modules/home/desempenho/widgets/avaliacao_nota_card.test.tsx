@@ -1,6 +1,8 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import fixture from '../../../../../test/fixtures/dados_base_ano_notas.json'
+import { AppController } from '../../../../app_controller'
+import { AppControllerProvider } from '../../../../app_controller_context'
 import { ThemeUtilEnum } from '../../../../config/themes/theme_util_enum'
 import { CUSTOM_THEME_DARK, CUSTOM_THEME_LIGHT } from '../../../../config/themes/custom_theme'
 import { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
@@ -34,11 +36,20 @@ function propsDoAno(dados: DadosBaseAnoAluno, ano = '2024'): AvaliacaoNotaCardPr
 }
 
 /** The card as a screen of a running app, so that its dialog has a host. */
-function renderCard(props: AvaliacaoNotaCardProps, tema = ThemeUtilEnum.LIGHT_THEME) {
+function renderCard(
+  props: AvaliacaoNotaCardProps,
+  tema = ThemeUtilEnum.LIGHT_THEME,
+  app = new AppController({ verifyMenuPermissions: async () => [] } as never),
+) {
   class CardModule extends Module {
     override readonly routes = [Route.child('/', () => <AvaliacaoNotaCard {...props} />)]
   }
-  return renderComTema(<ModularApp module={new CardModule()} options={{ history: false }} />, tema)
+  return renderComTema(
+    <AppControllerProvider controller={app}>
+      <ModularApp module={new CardModule()} options={{ history: false }} />
+    </AppControllerProvider>,
+    tema,
+  )
 }
 
 /** Every row of the table as the texts of its cells, header and absence rows included. */
@@ -160,6 +171,16 @@ describe('AvaliacaoNotaCard by kind of evaluation', () => {
   ])('kind %s shows %j', (tipo, esperado) => {
     renderCard(propsDoAno(anoDe(json(tipo))))
     expect(linhaDe('ARTE')).toEqual(esperado)
+  })
+
+  it('shows the loading state, not the notice, while a record is on its way', () => {
+    const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
+    app.setLoading(true)
+    renderCard(propsDoAno(anoDe({ ...json(1), listAvaliacaoNota: [] })), undefined, app)
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument()
+    expect(screen.queryByText('Sem avaliação para o período.')).toBeNull()
+    act(() => app.setLoading(false))
+    expect(screen.getByText('Sem avaliação para o período.')).toBeInTheDocument()
   })
 
   it('shows only the notice when the year has nothing to show', () => {

@@ -117,7 +117,11 @@ function TabelaNotas({
           />
         ))}
       </ListaRolavel>
-      <Divider sx={{ borderColor: tema.quelora.dividerColor, opacity: 0.4 }} />
+      <Divider
+        role="presentation"
+        aria-hidden
+        sx={{ borderColor: tema.quelora.dividerColor, opacity: 0.4 }}
+      />
       <TabelaNotasLinha
         nome={texto('Faltas', true, 3)}
         celulas={faltas.faltas.map((f) => texto(f))}
@@ -212,6 +216,8 @@ function ListaRolavel({
     <Box role="rowgroup" sx={{ position: 'relative' }}>
       <Box
         ref={lista}
+        // A list that scrolls takes the keyboard's focus, so that it scrolls without a finger too.
+        tabIndex={rola ? 0 : undefined}
         onScroll={rola ? medir : undefined}
         sx={{
           height: alturaListaDisciplinas(quantidade) * vu,

@@ -53,11 +53,13 @@ export function TabelaNotasLinha({
     >
       <Box
         role={cabecalho ? 'columnheader' : 'rowheader'}
+        aria-label={cabecalho ? 'Disciplina' : undefined}
         sx={{ flex: PROPORCAO_NOME, minWidth: 0, pl: `${3 * u}px`, pr: `${u}px` }}
       >
         {aoTocar ? <AlvoDaLinha aoTocar={aoTocar}>{nome}</AlvoDaLinha> : nome}
       </Box>
       <Box
+        role="presentation"
         sx={{
           flex: PROPORCAO_PERIODOS,
           minWidth: 0,
@@ -75,7 +77,11 @@ export function TabelaNotasLinha({
           </Box>
         ))}
       </Box>
-      <Box role={papelCelula} sx={{ flex: PROPORCAO_FINAL, minWidth: 0, pr: `${2 * u}px` }}>
+      <Box
+        role={papelCelula}
+        aria-label={cabecalho ? 'Média' : undefined}
+        sx={{ flex: PROPORCAO_FINAL, minWidth: 0, pr: `${2 * u}px` }}
+      >
         {final}
       </Box>
     </Box>

@@ -17,6 +17,7 @@ import {
   abrirExcluirTelefone,
   type AtualizarTela,
 } from './dialogos_detalhes'
+import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 
 export interface LinhaInformacoesProps {
   valor: string
@@ -55,6 +56,7 @@ export function LinhaInformacoes({
   pageState,
 }: LinhaInformacoesProps) {
   const custom = useCustomTheme()
+  const legivel = useCorLegivel()
   const largura = h(6)
   const acao = (rotuloAcao: string, desenho: ReactNode, abrir: () => void) => (
     <IconButton aria-label={rotuloAcao} onClick={abrir} sx={{ color: custom.corIcone }}>
@@ -78,7 +80,7 @@ export function LinhaInformacoes({
           ) : null)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: custom.corPrimaria, fontSize: h(3.3), lineHeight: 1.3 }}>
+        <Typography sx={{ color: legivel(custom.corPrimaria), fontSize: h(3.3), lineHeight: 1.3 }}>
           {rotulo ?? ''}
         </Typography>
         <Typography

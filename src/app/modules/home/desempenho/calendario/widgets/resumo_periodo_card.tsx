@@ -7,6 +7,7 @@ import type { FrequenciaGeral } from '../../../../../data/models/frequencia_gera
 import { h } from '../../../../../config/size_config'
 import { useCustomTheme } from '../../../../../shared/controls/use_custom_theme'
 import { StringUtil } from '../../../../../utils/string_util'
+import { corLegivel } from '../../../../../config/themes/contraste'
 
 export interface ResumoPeriodoCardProps {
   periodo: AvaliacaoPeriodo
@@ -63,14 +64,14 @@ export function ResumoPeriodoCard({ periodo, freqGeral, porcentagem }: ResumoPer
   )
 }
 
-/** A period day as "27 jul.", white on the primary colour, with a blank at each side. */
+/** A period day as "27 jul." on the primary colour (in white where white reads on it). */
 function DataDoPeriodo({ texto }: { texto: string | undefined }) {
   const { quelora } = useTheme()
   return (
     <Box
       component="span"
       sx={{
-        color: '#FFFFFF',
+        color: corLegivel('#FFFFFF', quelora.primaryColor),
         backgroundColor: quelora.primaryColor,
         borderRadius: '4px',
         whiteSpace: 'pre',
