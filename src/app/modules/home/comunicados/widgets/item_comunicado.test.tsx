@@ -38,7 +38,8 @@ describe('ItemComunicado', () => {
       expect(getComputedStyle(screen.getByText('Reunião')).fontWeight).toBe('800')
       const chip = screen.getByText('10/03/2026')
       expect(getComputedStyle(chip).backgroundColor).toBe('rgb(33, 150, 243)')
-      expect(getComputedStyle(chip).color).toBe('rgb(255, 255, 255)')
+      // White on that blue is 3.1:1, below AA for its size: the chip's text is black.
+      expect(getComputedStyle(chip).color).toBe('rgb(0, 0, 0)')
     },
   )
 
