@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AppPermissions } from '../../../config/app_permissions'
 import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
@@ -102,6 +103,12 @@ export class _SolicitacoesControllerBase extends BaseController {
   }
 
   /** Fills the grid for the year the pupil attends now; empty for a past year or a transfer. */
+  /** The screen's start steps: the load, then the screen view, unless the screen closed meanwhile. */
+  async iniciar(): Promise<void> {
+    await this.preencherSolicitacoes()
+    if (!this.sinal.aborted) reportarTela('Solicitações')
+  }
+
   async preencherSolicitacoes(): Promise<void> {
     try {
       const ano = ultimoAnoCursado(await this.repository.obterAnosCursados(this.sinal))

@@ -6,7 +6,6 @@ import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import type { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
@@ -85,12 +84,7 @@ export const SolicitacoesPage = observer(function SolicitacoesPage() {
   const home = useBinding(HomeController)
   const custom = useCustomTheme()
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      await controller.preencherSolicitacoes()
-      reportarTela('Solicitações')
-    })()
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const itens = controller.solicitacoes
   return (

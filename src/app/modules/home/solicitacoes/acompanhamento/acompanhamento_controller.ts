@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import {
   COD_SITUACAO_EXPIRADO,
@@ -75,6 +76,12 @@ export class _AcompanhamentoControllerBase extends BaseController {
     return lista.filter(
       (p) => (p.protocolo ?? '').includes(texto) || (p.sigla?.dsSigla ?? '').includes(texto),
     )
+  }
+
+  /** The screen's start steps: the load, then the screen view, unless the screen closed meanwhile. */
+  async iniciar(): Promise<void> {
+    await this.listarSolicitacoes()
+    if (!this.sinal.aborted) reportarTela('Acompanhamento')
   }
 
   async listarSolicitacoes(): Promise<void> {

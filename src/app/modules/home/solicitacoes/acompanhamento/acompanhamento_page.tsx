@@ -10,7 +10,6 @@ import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/s
 import { DefaultButton } from '../../../../shared/controls/default_button'
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { showDialog, useAfterFirstFrame, useScreenController } from '../../../../../modular'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
@@ -108,12 +107,7 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
     controller.abrirDialogoStatus = (status) => void abrirStatus(controller, status)
   }, [controller])
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      await controller.listarSolicitacoes()
-      reportarTela('Acompanhamento')
-    })()
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const vazio = !controller.protocolos || controller.protocolos.length === 0
   const visiveis = controller.protocolosVisiveis
