@@ -18,7 +18,7 @@ const LOJA = declararStore<_DetalheComunicadoControllerBase>(
     popularAnexos: 'action',
     marcarComoLido: 'action',
   },
-  ['repository', 'home', 'descartado'],
+  ['repository', 'home'],
 )
 
 export const NAO_ABRIU_ANEXO = 'Não foi possível abrir o anexo.'
@@ -28,7 +28,6 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   /** The notice's picture, decoded from Base64; null while there is none. */
   imagemComunicado: Uint8Array | null = null
   anexos: AnexoComunicado[] = []
-  private descartado = false
   // The files being written and opened: a second tap meanwhile (a double tap) would open one twice.
   readonly #abrindo = new Set<AnexoComunicado>()
 
@@ -82,7 +81,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   async buscarImagemComunicado(mensagem: MensagemComunicador): Promise<void> {
     try {
       const imagem = await this.repository.buscarImagemComunicado(mensagem, this.sinal)
-      if (typeof imagem !== 'string' || this.descartado) return
+      if (typeof imagem !== 'string' || this.sinal.aborted) return
       const bytes = decodeBase64(imagem.replaceAll('\n', ''))
       this.popularImagemComunicado(bytes)
     } catch (erro) {
@@ -93,7 +92,7 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   async buscarAnexoComunicado(mensagem: MensagemComunicador): Promise<void> {
     try {
       const anexos = await this.repository.buscarAnexoComunicado(mensagem, this.sinal)
-      if (anexos.length === 0 || this.descartado) return
+      if (anexos.length === 0 || this.sinal.aborted) return
       this.popularAnexos(anexos)
     } catch (erro) {
       this.handleError(erro)
@@ -130,12 +129,6 @@ export class _DetalheComunicadoControllerBase extends BaseController {
   /** Opens a link of the notice body outside the app. */
   abrirLink(url: string): Promise<void> {
     return platform().linkOpener.open(url)
-  }
-
-  /** Called when the screen closes: its requests are cancelled and late answers change nothing. */
-  override dispose(): void {
-    this.descartado = true
-    super.dispose()
   }
 }
 
