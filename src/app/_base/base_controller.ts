@@ -53,6 +53,18 @@ export abstract class BaseController {
     if (this.appController.load) this.appController.setLoading(false)
   }
 
+  /** Runs one operation under the loading flag; its failure goes to the common reaction. */
+  protected async comCarregamento(operacao: () => Promise<unknown>): Promise<void> {
+    this.startLoading()
+    try {
+      await operacao()
+    } catch (erro) {
+      this.handleError(erro)
+    } finally {
+      this.stopLoading()
+    }
+  }
+
   /**
    * The common reaction to a failed operation: an "Erro" alert for HTTP failures, the no-connection
    * toast for a call that got no answer, a log line always.

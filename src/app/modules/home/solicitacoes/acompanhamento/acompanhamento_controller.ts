@@ -154,14 +154,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
   /** Downloads a file of the dialog and opens it; a message without a code does nothing. */
   async baixarArquivo(m: SolicitacaoMensagem): Promise<void> {
     if (m.codAnexo === undefined) return
-    this.startLoading()
-    try {
-      await baixarEAbrirAnexo(this.repository, m, this.sinal)
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    await this.comCarregamento(() => baixarEAbrirAnexo(this.repository, m, this.sinal))
   }
 
   /** Lets the user pick a file and sends it to the protocol; each outcome has its own message. */

@@ -186,14 +186,7 @@ export class _ChatControllerBase extends BaseController {
   /** Downloads a file of the thread and opens it; a file sent from here (no code yet) does nothing. */
   async downloadAnexo(m: SolicitacaoMensagem): Promise<void> {
     if (m.codAnexo === undefined) return
-    this.startLoading()
-    try {
-      await baixarEAbrirAnexo(this.repository, m, this.sinal)
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    await this.comCarregamento(() => baixarEAbrirAnexo(this.repository, m, this.sinal))
   }
 
   override toString(): string {
