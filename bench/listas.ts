@@ -3,7 +3,7 @@
 // open a notice and the tracking list (Interaction to Next Paint).
 import type { Browser, Page } from 'playwright-core'
 import type { Linha } from './estatistica'
-import { AJUDA_DE_NOMES, instalarObservadores, type EstadoPagina } from './pagina'
+import { contextoDeTelefone, type EstadoPagina } from './pagina'
 
 const RA_LISTAS = '10023512'
 
@@ -80,16 +80,7 @@ export async function medirListas(browser: Browser, taxa: number, runs: number):
   const protocolos: Medida[] = []
   const abrirComunicado: number[] = []
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-    })
-    await context.addInitScript(AJUDA_DE_NOMES)
-    await context.addInitScript(instalarObservadores)
+    const context = await contextoDeTelefone(browser, 2)
     await context.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
     const page = await context.newPage()
     try {

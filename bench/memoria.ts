@@ -2,7 +2,7 @@
 // heap after the first: what the screens leave behind when they close.
 import type { Browser, Page } from 'playwright-core'
 import type { Linha } from './estatistica'
-import { AJUDA_DE_NOMES, instalarObservadores } from './pagina'
+import { contextoDeTelefone } from './pagina'
 
 const VOLTAS = 50
 
@@ -20,15 +20,7 @@ export async function medirMemoria(
   browser: Browser,
   entrar: (p: Page) => Promise<void>,
 ): Promise<Linha[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  })
-  await context.addInitScript(AJUDA_DE_NOMES)
-  await context.addInitScript(instalarObservadores)
+  const context = await contextoDeTelefone(browser)
   await context.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
   const page = await context.newPage()
   try {

@@ -1,3 +1,4 @@
+import type { Browser, BrowserContext } from 'playwright-core'
 // What the bench installs in every page before its own scripts run: observers of the browser's
 // own timing entries, and marks taken the moment a screen shows what a figure waits for.
 
@@ -95,4 +96,25 @@ export interface EstadoPagina {
   longas: { startTime: number; duration: number }[]
   fcp: number
   clique: number
+}
+
+/**
+ * A phone-sized context of the measured pages, with the page observers installed; `escala` is the
+ * device pixel ratio (the browser's default when left out).
+ */
+export async function contextoDeTelefone(
+  browser: Browser,
+  escala?: number,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(escala === undefined ? {} : { deviceScaleFactor: escala }),
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  })
+  await context.addInitScript(AJUDA_DE_NOMES)
+  await context.addInitScript(instalarObservadores)
+  return context
 }

@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
 import { avaliar, tabela, type Linha } from './estatistica'
-import { AJUDA_DE_NOMES, instalarObservadores, type EstadoPagina } from './pagina'
+import { contextoDeTelefone, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
 import { medirListas } from './listas'
@@ -169,16 +169,7 @@ interface Aba {
 }
 
 async function abrir(browser: Browser, taxa: number, lado: Lado): Promise<Aba> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  })
-  await context.addInitScript(AJUDA_DE_NOMES)
-  await context.addInitScript(instalarObservadores)
+  const context = await contextoDeTelefone(browser, 2)
   if (lado === 'app') {
     // A device that has seen the tutorial and keeps the session, as after the first sign-in.
     await context.addInitScript(() => {
