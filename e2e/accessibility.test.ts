@@ -119,6 +119,9 @@ for (const [tema, escuro] of TEMAS) {
       await expect(page.getByRole('heading', { name: 'Solicitações' })).toBeVisible()
       await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
       await esperarAcessivel(page, `aba solicitações (${tema})`)
+      await page.getByText('Acompanhar Solicitações').click()
+      await expect(page.getByRole('article').first()).toBeVisible()
+      await esperarAcessivel(page, `acompanhamento (${tema})`)
     })
 
     test('password change and the missing e-mail screen', async ({ page }) => {

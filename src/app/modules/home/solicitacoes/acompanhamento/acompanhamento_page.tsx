@@ -10,6 +10,8 @@ import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/s
 import { DefaultButton } from '../../../../shared/controls/default_button'
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
+import { corLegivel } from '../../../../config/themes/contraste'
 import { showDialog, useAfterFirstFrame, useScreenController } from '../../../../../modular'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
@@ -48,6 +50,7 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
   controller: AcompanhamentoController
 }) {
   const concluido = p.dataEncerramento !== undefined && p.codigoSituacao === COD_SITUACAO_ATENDIDA
+  const legivel = useCorLegivel()
   return (
     <Box
       component="article"
@@ -63,11 +66,13 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
       }}
     >
       <Box sx={{ bgcolor: TURQUESA, pl: '25px', pb: '15px' }}>
-        <Typography component="h2" sx={{ color: '#FFFFFF', fontWeight: 600 }}>
+        <Typography component="h2" sx={{ color: corLegivel('#FFFFFF', TURQUESA), fontWeight: 600 }}>
           {p.sigla?.dsSigla ?? ''}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', pt: 1.5, color: TURQUESA }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-around', pt: 1.5, color: legivel(TURQUESA) }}
+      >
         <Box>
           <Typography sx={{ color: 'inherit' }}>Protocolo: </Typography>
           <Typography sx={{ color: 'inherit', fontWeight: 600 }}>{formatProtocol(p)}</Typography>
