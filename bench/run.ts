@@ -19,7 +19,13 @@ import { medirMemoria } from './memoria'
 const ORIGEM = 'http://localhost:8082'
 const RA = '10023451'
 const SENHA = 'quelora'
-const TAXAS = [4, 6]
+const TAXAS = (process.env.BENCH_TAXAS ?? '4,6').split(',').map(Number)
+/**
+ * `BENCH_ONLY=partida,interacoes` measures only those groups (bytes, partida, interacoes, listas,
+ * foto, memoria): for working on one figure. The full run measures every group.
+ */
+const GRUPOS = process.env.BENCH_ONLY?.split(',')
+const medir = (grupo: string) => GRUPOS === undefined || GRUPOS.includes(grupo)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RUNS_INP = Number(process.env.BENCH_RUNS_INP ?? 3)
 /** What every server call costs on top, in the restore figure: a phone's round trip. */
@@ -49,7 +55,9 @@ async function main(): Promise<void> {
     const texto = tabela(resultados)
     console.log(`\n${texto}\n`)
     const versao = browser.version()
-    mkdirSync(resolve('bench/results'), { recursive: true })
+    // A partial run leaves the recorded table of the full run alone.
+    const pasta = resolve(GRUPOS === undefined ? 'bench/results' : 'bench/.out')
+    mkdirSync(pasta, { recursive: true })
     const json = {
       data: new Date().toISOString(),
       chromium: versao,
@@ -58,9 +66,9 @@ async function main(): Promise<void> {
       segundos: Math.round((Date.now() - inicio) / 1000),
       resultados,
     }
-    writeFileSync(resolve('bench/results/latest.json'), `${JSON.stringify(json, null, 2)}\n`)
-    writeFileSync(resolve('bench/results/latest.md'), `${texto}\n`)
-    console.log(`Written to bench/results/latest.json in ${json.segundos} s (Chromium ${versao}).`)
+    writeFileSync(resolve(pasta, 'latest.json'), `${JSON.stringify(json, null, 2)}\n`)
+    writeFileSync(resolve(pasta, 'latest.md'), `${texto}\n`)
+    console.log(`Written to ${pasta}/latest.json in ${json.segundos} s (Chromium ${versao}).`)
   } finally {
     await browser.close()
     await servidor.close()
@@ -74,85 +82,95 @@ async function medirTudo(browser: Browser): Promise<Linha[]> {
   const planos = await gravarPlanos(browser)
   console.log(`Calls: sign-in ${descrever(planos.entrar)}; restore ${descrever(planos.restaurar)}`)
 
-  const bytes = await medirBytes(browser)
-  linhas.push(...bytes)
+  if (medir('bytes')) linhas.push(...(await medirBytes(browser)))
 
   for (const taxa of TAXAS) {
     console.log(`CPU ${taxa}x…`)
-    const frio = { app: [] as number[], base: [] as number[] }
-    const entrar = { app: [] as number[], base: [] as number[] }
-    const restaurar = { app: [] as number[], base: [] as number[] }
-    const lcp = { app: [] as number[], base: [] as number[] }
-    const tbt = { app: [] as number[], base: [] as number[] }
-    const cls = { app: [] as number[], base: [] as number[] }
-    for (let run = 0; run < RUNS; run++) {
-      for (const lado of ['app', 'base'] as Lado[]) {
-        const r = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar)
-        frio[lado].push(r.frio)
-        entrar[lado].push(r.entrar)
-        lcp[lado].push(r.lcp)
-        tbt[lado].push(r.tbt)
-        cls[lado].push(r.cls)
-        restaurar[lado].push(await restauracao(browser, taxa, lado, planos))
-      }
+    if (medir('partida')) linhas.push(...(await medirPartidas(browser, taxa, planos)))
+    if (medir('interacoes')) linhas.push(...(await medirInteracoes(browser, taxa, planos.entrar)))
+    if (medir('listas')) linhas.push(...(await medirListas(browser, taxa, RUNS_INP)))
+    if (medir('foto'))
+      linhas.push(...(await medirFotoEBase64(browser, taxa, Math.max(3, Math.ceil(RUNS / 2)))))
+  }
+  if (medir('memoria')) linhas.push(...(await medirMemoria(browser, (p) => entrarNoApp(p))))
+  return linhas
+}
+
+/** Cold start, "ENTRAR" and restore, each run alternating the app and its bare page. */
+async function medirPartidas(
+  browser: Browser,
+  taxa: number,
+  planos: { entrar: Chamada[][]; restaurar: Chamada[][] },
+): Promise<Linha[]> {
+  const frio = { app: [] as number[], base: [] as number[] }
+  const entrar = { app: [] as number[], base: [] as number[] }
+  const restaurar = { app: [] as number[], base: [] as number[] }
+  const lcp = { app: [] as number[], base: [] as number[] }
+  const tbt = { app: [] as number[], base: [] as number[] }
+  const cls = { app: [] as number[], base: [] as number[] }
+  for (let run = 0; run < RUNS; run++) {
+    for (const lado of ['app', 'base'] as Lado[]) {
+      const r = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar)
+      frio[lado].push(r.frio)
+      entrar[lado].push(r.entrar)
+      lcp[lado].push(r.lcp)
+      tbt[lado].push(r.tbt)
+      cls[lado].push(r.cls)
+      restaurar[lado].push(await restauracao(browser, taxa, lado, planos))
     }
-    const t = `, CPU ${taxa}x`
+  }
+  const t = `, CPU ${taxa}x`
+  const linhas: Linha[] = [
+    {
+      figura: `cold start to an enabled login field${t}`,
+      unidade: 'ms',
+      ...frio,
+      meta: { tipo: 'razao', max: 1.1 },
+    },
+    {
+      figura: `restore to report card, +${ATRASO_POR_CHAMADA} ms per call${t}`,
+      unidade: 'ms',
+      ...restaurar,
+      meta: { tipo: 'razao', max: 1.2 },
+    },
+  ]
+  if (taxa === 4) {
+    linhas.push({
+      figura: `restore to report card, mid-range phone (CPU 4x)`,
+      unidade: 'ms',
+      app: restaurar.app,
+      base: null,
+      meta: { tipo: 'valor', max: 1500 },
+    })
+  }
+  linhas.push({
+    figura: `"ENTRAR" to report card${t}`,
+    unidade: 'ms',
+    ...entrar,
+    meta: { tipo: 'razao', max: 1.3 },
+  })
+  if (taxa === 4) {
     linhas.push(
       {
-        figura: `cold start to an enabled login field${t}`,
+        figura: 'LCP of the first screen (CPU 4x)',
         unidade: 'ms',
-        ...frio,
-        meta: { tipo: 'razao', max: 1.1 },
+        ...lcp,
+        meta: { tipo: 'valor', max: 2000 },
       },
       {
-        figura: `restore to report card, +${ATRASO_POR_CHAMADA} ms per call${t}`,
+        figura: 'TBT of the first screen (CPU 4x)',
         unidade: 'ms',
-        ...restaurar,
-        meta: { tipo: 'razao', max: 1.2 },
+        ...tbt,
+        meta: { tipo: 'valor', max: 150 },
+      },
+      {
+        figura: 'CLS of the first screen (CPU 4x)',
+        unidade: '',
+        ...cls,
+        meta: { tipo: 'valor', max: 0.05 },
       },
     )
-    if (taxa === 4) {
-      linhas.push({
-        figura: `restore to report card, mid-range phone (CPU 4x)`,
-        unidade: 'ms',
-        app: restaurar.app,
-        base: null,
-        meta: { tipo: 'valor', max: 1500 },
-      })
-    }
-    linhas.push({
-      figura: `"ENTRAR" to report card${t}`,
-      unidade: 'ms',
-      ...entrar,
-      meta: { tipo: 'razao', max: 1.3 },
-    })
-    if (taxa === 4) {
-      linhas.push(
-        {
-          figura: 'LCP of the first screen (CPU 4x)',
-          unidade: 'ms',
-          ...lcp,
-          meta: { tipo: 'valor', max: 2000 },
-        },
-        {
-          figura: 'TBT of the first screen (CPU 4x)',
-          unidade: 'ms',
-          ...tbt,
-          meta: { tipo: 'valor', max: 150 },
-        },
-        {
-          figura: 'CLS of the first screen (CPU 4x)',
-          unidade: '',
-          ...cls,
-          meta: { tipo: 'valor', max: 0.05 },
-        },
-      )
-    }
-    linhas.push(...(await medirInteracoes(browser, taxa, planos.entrar)))
-    linhas.push(...(await medirListas(browser, taxa, RUNS_INP)))
-    linhas.push(...(await medirFotoEBase64(browser, taxa, Math.max(3, Math.ceil(RUNS / 2)))))
   }
-  linhas.push(...(await medirMemoria(browser, (p) => entrarNoApp(p))))
   return linhas
 }
 
