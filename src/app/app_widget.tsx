@@ -1,7 +1,8 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material'
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import type { ThemeNotifier } from './config/themes/theme_notifier'
 import { ThemeNotifierContext } from './config/themes/theme_notifier_context'
+import { useTemaDoNotificador } from './config/themes/use_tema_do_notificador'
 import { AppController } from './app_controller'
 import { AppControllerProvider } from './app_controller_context'
 import { ErrorBoundary } from './shared/error_boundary'
@@ -34,7 +35,7 @@ const AREA_SEGURA = {
 
 /** The root control: the current theme over the route stack, dialogs and toasts. */
 export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
-  const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  const theme = useTemaDoNotificador(notifier)
   // The browser's bars (and the installed app's title bar) follow the theme: teal or black.
   useEffect(() => {
     const cor = theme.palette.mode === 'dark' ? '#000000' : '#16B898'

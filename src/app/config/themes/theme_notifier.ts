@@ -19,6 +19,4 @@ export class ThemeNotifier {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
-
-  getSnapshot = (): Theme => this.themeData
 }

@@ -26,6 +26,11 @@ export class ThemeUtil {
     return ThemeUtil.temaAtual === ThemeUtilEnum.DARK_THEME ? CUSTOM_THEME_DARK : CUSTOM_THEME_LIGHT
   }
 
+  /** The palette that goes with a theme's data: what a control drawn in that theme reads. */
+  static customThemeDe(themeData: Theme): CustomTheme {
+    return themeData.palette.mode === 'dark' ? CUSTOM_THEME_DARK : CUSTOM_THEME_LIGHT
+  }
+
   static getIdxFromTemaEnum(tema: ThemeUtilEnum): number {
     return TEMAS.indexOf(tema)
   }

@@ -3,10 +3,10 @@ import type { CustomTheme } from '../../config/themes/custom_theme'
 import { ThemeUtil } from '../../config/themes/theme_util'
 
 /**
- * The palette of the current theme. The palette is a process-wide value, so this reads the MUI
- * theme as well: a theme switch hands a new theme to the root, and every caller re-renders with it.
+ * The palette of the theme this control is drawn in. It follows the MUI theme above the control,
+ * not the process-wide choice: the root applies a switch a moment after the choice is made (see
+ * `useTemaDoNotificador`), and a control drawn in between must not mix the two themes' colours.
  */
 export function useCustomTheme(): CustomTheme {
-  useTheme()
-  return ThemeUtil.getCustomTheme()
+  return ThemeUtil.customThemeDe(useTheme())
 }
