@@ -1,10 +1,11 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
-import { Box, MenuItem, Select, Typography, useTheme } from '@mui/material'
+import { Box, Typography, useTheme } from '@mui/material'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import { urlDaImagem } from '../../../shared/controls/assets'
-import { useBackCloses, useBinding } from '../../../../modular'
+import { ListaSuspensa } from '../../../shared/controls/lista_suspensa'
+import { useBinding } from '../../../../modular'
 import { DesempenhoController } from '../desempenho/desempenho_controller'
 import { HomeController } from '../home_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
@@ -28,13 +29,16 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
   const home = useBinding(HomeController)
   const { quelora } = useTheme()
   const [selecionado, setSelecionado] = useState<string | undefined>(anoInicial)
-  const [aberto, setAberto] = useState(false)
-  useBackCloses(aberto, () => setAberto(false))
+  // A year chosen elsewhere (another pupil, a failed load going back) becomes the selection.
+  const [anoRecebido, setAnoRecebido] = useState(anoInicial)
+  if (anoRecebido !== anoInicial) {
+    setAnoRecebido(anoInicial)
+    setSelecionado(anoInicial)
+  }
   const anos = desempenho.listAnosCursados
   const cor = quelora.primaryColor
   // The icon keeps the primary colour; the texts take one that can be read on the card.
   const corDoTexto = useCorLegivel()(cor)
-  const valores = new Set(anos?.map((a) => String(a.ano)))
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: `${2 * u}px`, minWidth: 0 }}>
@@ -49,52 +53,31 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
         }}
       />
       {anos && anos.length > 0 && (
-        <Select
-          variant="standard"
-          disableUnderline
-          size="small"
-          displayEmpty
-          aria-label="Ano letivo"
-          open={aberto}
-          onOpen={() => setAberto(true)}
-          onClose={() => setAberto(false)}
-          value={selecionado !== undefined && valores.has(selecionado) ? selecionado : ''}
-          onChange={(e) => {
-            const valor = String(e.target.value)
+        <ListaSuspensa
+          rotulo="Ano letivo"
+          opcoes={anos.map((ano) => ({ valor: String(ano.ano), rotulo: rotuloAnoCursado(ano) }))}
+          valor={selecionado ?? ''}
+          aoEscolher={(valor) => {
             setSelecionado(valor)
             console.log(valor)
             home.alterarSelecaoAnoCursado(valor, false)
           }}
-          IconComponent={(props) => (
-            <ArrowDropDownIcon {...props} sx={{ color: `${cor} !important`, fontSize: 8 * u }} />
-          )}
-          renderValue={(valor) => {
-            const ano = anos.find((a) => String(a.ano) === valor)
-            if (ano === undefined) {
-              return (
-                <Typography sx={{ color: corDoTexto, fontSize: 3.7 * u, fontWeight: 600 }}>
-                  Escolha o Período
-                </Typography>
-              )
-            }
-            return (
+          exibir={(opcao) =>
+            opcao === undefined ? (
+              <Typography sx={{ color: corDoTexto, fontSize: 3.7 * u, fontWeight: 600 }}>
+                Escolha o Período
+              </Typography>
+            ) : (
               <Typography noWrap sx={{ color: corDoTexto, fontSize: 4 * u }}>
-                {rotuloAnoCursado(ano)}
+                {opcao.rotulo}
               </Typography>
             )
-          }}
-          sx={{ minWidth: 0, flex: 1 }}
-        >
-          {anos.map((ano) => (
-            <MenuItem
-              key={String(ano.ano)}
-              value={String(ano.ano)}
-              sx={{ color: corDoTexto, fontSize: 4 * u }}
-            >
-              {rotuloAnoCursado(ano)}
-            </MenuItem>
-          ))}
-        </Select>
+          }
+          icone={<ArrowDropDownIcon sx={{ color: cor, fontSize: 8 * u }} />}
+          corDoTexto={corDoTexto}
+          tamanhoDoTexto={4 * u}
+          sx={{ flex: 1 }}
+        />
       )}
     </Box>
   )

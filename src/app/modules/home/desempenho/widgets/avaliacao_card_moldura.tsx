@@ -55,8 +55,7 @@ export function AvaliacaoCardMoldura({
       }}
     >
       <Box sx={{ px: `${3 * u}px`, py: `${1.5 * vu}px`, flexShrink: 0 }}>
-        {/* Keyed by the year: a year chosen elsewhere (another pupil) becomes its selection. */}
-        <SelectEscolherPeriodo key={ano} unidadeHorizontal={u} anoInicial={ano} />
+        <SelectEscolherPeriodo unidadeHorizontal={u} anoInicial={ano} />
       </Box>
       {possuiAvaliacao ? children : <SemAvaliacao unidadeHorizontal={u} unidadeVertical={vu} />}
     </Card>
