@@ -10,11 +10,12 @@ import { FirebaseWebAnalytics } from '../platform/web/firebase_analytics'
 import { definirLocalePadrao } from './utils/locale'
 import { AppModule } from './app_module'
 import { AppWidget } from './app_widget'
-import { Modular, startModularApp } from '../modular'
+import { Modular, startModularApp, whenIdle } from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
 import { iniciarPush } from './utils/push_messaging'
-import { registrarAppInstalavel } from './utils/versao/nova_versao_web'
+import { SizeConfig } from './config/size_config'
+import { SplashController } from './modules/splash/splash_controller'
 
 /** Start-up: platform, locale, stored theme, then the module tree under the root control. */
 export async function initApp(container: HTMLElement): Promise<void> {
@@ -41,10 +42,21 @@ export async function initApp(container: HTMLElement): Promise<void> {
     Modular.to.navigate('/galeria')
   }
   const notifier = new ThemeNotifier(ThemeUtil.getTheme(ThemeUtil.temaAtual))
-  void registrarAppInstalavel()
+  if (Modular.to.path === '/') {
+    // The splash screen's decision runs before the first frame: without a session to restore the
+    // first screen drawn is the login screen, with no splash frame before it; a restore shows the
+    // splash screen while the server answers, with its first call already on the way.
+    SizeConfig.init()
+    await Modular.get(SplashController).decidirPartida()
+  }
   createRoot(container).render(
     <StrictMode>
       <AppWidget notifier={notifier} modular={modular} services={services} />
     </StrictMode>,
+  )
+  // The service worker's first install fetches every file of the build: it waits until the first
+  // screen is drawn, so that it never competes with it.
+  whenIdle(
+    () => void import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
   )
 }

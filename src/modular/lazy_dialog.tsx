@@ -1,5 +1,6 @@
 import type { DialogProps } from '@mui/material/Dialog'
 import { lazy, useEffect, type ComponentType } from 'react'
+import { whenIdle } from './when_idle'
 
 // MUI's dialog stack (modal, focus trap, backdrop, transitions) is only needed once a dialog
 // opens: it stays out of the first bundle and is fetched when the phone is idle after the first
@@ -21,15 +22,7 @@ export const LazyDialog = lazy(loadOnce)
 
 /** Once the first screen is up, fetches the dialog code while the phone is idle; gives the cancel. */
 export function preloadDialogCode(): () => void {
-  let idle: number | null = null
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void loadOnce())
-    else void loadOnce()
-  }, AFTER_FIRST_SCREEN_MS)
-  return () => {
-    clearTimeout(timer)
-    if (idle !== null) cancelIdleCallback(idle)
-  }
+  return whenIdle(() => void loadOnce(), AFTER_FIRST_SCREEN_MS)
 }
 
 const AFTER_FIRST_SCREEN_MS = 1500

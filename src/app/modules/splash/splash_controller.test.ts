@@ -147,6 +147,44 @@ describe('SplashController', () => {
     )
   })
 
+  it('decides the first screen before the server answers a restore, which then goes on', async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    let responder: () => void = () => undefined
+    const resposta = new Promise<void>((r) => (responder = r))
+    servidor.rotas.set('GET /api/usuario/validar-token', async () => {
+      await resposta
+      return { body: true }
+    })
+    await splash.decidirPartida()
+    // The splash screen stays while the check is on the way; the splash page's own start does
+    // not ask again.
+    expect(destinos).toEqual([])
+    await splash.carregar()
+    responder()
+    await esperarDestino()
+    expect(destinos.map(([p]) => p)).toEqual(['/home'])
+    expect(servidor.recebidas.filter((r) => r.path === '/api/usuario/validar-token')).toHaveLength(
+      1,
+    )
+  })
+
+  it.each([
+    ['without a stored token', true],
+    ['with keep-connected off', false],
+  ])('decides the login screen at once %s', async (_caso, manter) => {
+    fake.preferences.data.set('PrefManterConectado', String(manter))
+    await splash.decidirPartida()
+    expect(destinos).toEqual([['/login', undefined]])
+  })
+
+  it('opens the login screen when the stored choice cannot be read', async () => {
+    vi.spyOn(fake.preferences, 'getItem').mockRejectedValue(new Error('armazenamento indisponível'))
+    await splash.decidirPartida()
+    await esperarDestino()
+    expect(destinos).toEqual([['/login', undefined]])
+  })
+
   it('completes a pupil switch with the token in memory even with keep-connected off', async () => {
     setTokenAtual('tok-ana')
     await fake.secureStorage.set('PrefToken', 'tok-ana')

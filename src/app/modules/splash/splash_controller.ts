@@ -40,18 +40,41 @@ export class _SplashControllerBase extends BaseController {
   /**
    * Starts the decision and returns; the outcome is a navigation. With `trocaDeAluno` (a pupil
    * switch in progress) the token already in memory is used whatever the keep-connected choice.
+   * `aoDecidir` runs once the next screen is known without the server: the login screen opened,
+   * or the restore about to ask the server (it goes on behind the splash screen).
    */
-  async carregar(trocaDeAluno?: Login): Promise<void> {
-    if (restauracaoEmAndamento) return
+  async carregar(trocaDeAluno?: Login, aoDecidir?: () => void): Promise<void> {
+    if (restauracaoEmAndamento) {
+      aoDecidir?.()
+      return
+    }
     restauracaoEmAndamento = true
     try {
-      await this.decidir(trocaDeAluno)
+      await this.decidir(trocaDeAluno, aoDecidir)
     } finally {
       restauracaoEmAndamento = false
+      aoDecidir?.()
     }
   }
 
-  private async decidir(trocaDeAluno?: Login): Promise<void> {
+  /**
+   * The start's decision, run before anything is drawn: resolves once the first screen is known,
+   * so that a start without a session opens on the login screen with no splash frame before it.
+   * A restore goes on after it resolves; its failures end on the login screen, as in `carregar`.
+   */
+  decidirPartida(): Promise<void> {
+    return new Promise((decidido) => {
+      this.carregar(undefined, decidido).catch((erro: unknown) => {
+        console.log(
+          `Erro ao decidir a primeira tela: ${erro instanceof Error ? erro.name : 'erro'}`,
+        )
+        Modular.to.navigate('/login')
+        decidido()
+      })
+    })
+  }
+
+  private async decidir(trocaDeAluno?: Login, aoDecidir?: () => void): Promise<void> {
     const manterConectado = await Prefs.readBool(PREF_MANTER_CONECTADO)
     if (trocaDeAluno === undefined) {
       if (!manterConectado) {
@@ -68,6 +91,7 @@ export class _SplashControllerBase extends BaseController {
     }
     // A restore ends on the home screen: its code arrives while the server checks the token.
     void Modular.preload('/home')
+    aoDecidir?.()
     try {
       await this.validarToken()
     } catch (erro) {
