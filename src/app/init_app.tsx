@@ -54,9 +54,10 @@ export async function initApp(container: HTMLElement): Promise<void> {
       <AppWidget notifier={notifier} modular={modular} services={services} />
     </StrictMode>,
   )
-  // The service worker's first install fetches every file of the build: it waits until the first
-  // screen is drawn, so that it never competes with it.
+  // The service worker's first install fetches every file of the build: it waits until the start
+  // is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
   whenIdle(
     () => void import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
+    4000,
   )
 }
