@@ -59,6 +59,20 @@ export function tornarObservavel<T extends object>(store: T, declaracao: Declara
   }
   makeObservable(store, mapa as never, { name: declaracao.base })
   declaracoes.set(store, declaracao as DeclaracaoStore<never>)
+  contarNoCenso(store, declaracao.base)
+}
+
+/** What a page may install to be told of every store made: see `contarNoCenso`. */
+export type CensoDeStores = (store: object, base: string) => void
+
+/**
+ * Demo builds tell a census of the page, when one is installed, of every store made: the bench
+ * installs one to count the stores still alive after a forced garbage collection (a controller
+ * that outlives its screen is a leak). Other builds leave the call out.
+ */
+function contarNoCenso(store: object, base: string): void {
+  if (import.meta.env.VITE_QUELORA_ENV !== 'dev') return
+  ;(globalThis as { __queloraCenso?: CensoDeStores }).__queloraCenso?.(store, base)
 }
 
 /** The printed form of a store: "name: value" per printed member, joined by ",\n", then "\n    ". */
