@@ -2,15 +2,19 @@
 
 export interface Linha {
   figura: string
-  unidade: 'ms' | 'kB' | 'MB' | 'nodes' | ''
+  /** '' is a plain number (CLS); 'score' and 'index' are whole numbers printed without a unit. */
+  unidade: 'ms' | 'kB' | 'MB' | 'nodes' | 'controllers' | 'score' | 'index' | ''
   app: number[]
   base: number[] | null
-  /** "ratio ≤ 1.1", "≤ 150", ...: what must hold. */
+  /** "ratio ≤ 1.1", "≤ 150", "≥ 95", ...: what must hold. */
   meta: Meta | null
   nota?: string
+  /** A fault found beside the figures (names that differ, say): the row fails and says why. */
+  reprova?: string
 }
 
-export type Meta = { tipo: 'razao'; max: number } | { tipo: 'valor'; max: number }
+export type Meta =
+  { tipo: 'razao'; max: number } | { tipo: 'valor'; max: number } | { tipo: 'minimo'; min: number }
 
 export function mediana(valores: number[]): number {
   const v = [...valores].sort((a, b) => a - b)
@@ -47,9 +51,14 @@ export function avaliar(linha: Linha): Resultado {
     meta = `ratio ≤ ${linha.meta.max}`
     passa = razao !== null && razao <= linha.meta.max
   } else if (linha.meta?.tipo === 'valor') {
-    meta = `≤ ${linha.meta.max} ${linha.unidade}`.trim()
+    meta = `≤ ${linha.meta.max} ${sufixo(linha.unidade)}`.trim()
     passa = app.mediana <= linha.meta.max
+  } else if (linha.meta?.tipo === 'minimo') {
+    meta = `≥ ${linha.meta.min} ${sufixo(linha.unidade)}`.trim()
+    passa = app.mediana >= linha.meta.min
   }
+  if (linha.reprova !== undefined) passa = false
+  const nota = [linha.nota, linha.reprova].filter((t) => t !== undefined).join('; ')
   return {
     figura: linha.figura,
     unidade: linha.unidade,
@@ -58,14 +67,21 @@ export function avaliar(linha: Linha): Resultado {
     razao,
     meta,
     passa,
-    nota: linha.nota,
+    nota: nota === '' ? undefined : nota,
   }
 }
 
+const INTEIRAS = new Set(['ms', 'nodes', 'controllers', 'score', 'index'])
+
 function numero(v: number, unidade: string): string {
   if (Number.isNaN(v)) return '—'
-  const casas = unidade === 'ms' || unidade === 'nodes' ? 0 : unidade === '' ? 3 : 1
+  const casas = INTEIRAS.has(unidade) ? 0 : unidade === '' ? 3 : 1
   return v.toFixed(casas)
+}
+
+/** What follows a number in the table: the unit, except for the unit-less kinds. */
+function sufixo(unidade: string): string {
+  return unidade === 'score' || unidade === 'index' ? '' : unidade
 }
 
 function valor(
@@ -73,11 +89,12 @@ function valor(
   unidade: string,
 ): string {
   if (r === null) return '—'
-  if (r.runs === 1) return `${numero(r.mediana, unidade)} ${unidade}`.trim()
-  return `${numero(r.mediana, unidade)} (min ${numero(r.minimo, unidade)}) ${unidade}`.trim()
+  const u = sufixo(unidade)
+  if (r.runs === 1) return `${numero(r.mediana, unidade)} ${u}`.trim()
+  return `${numero(r.mediana, unidade)} (min ${numero(r.minimo, unidade)}) ${u}`.trim()
 }
 
-/** A Markdown table: figure, app, baseline, ratio, goal, pass. */
+/** A Markdown table: figure, app, baseline, ratio, goal, pass; the rows' notes below it. */
 export function tabela(resultados: Resultado[]): string {
   const linhas = [
     '| figure | app: median (min) | baseline: median (min) | ratio | goal | pass |',
@@ -90,5 +107,7 @@ export function tabela(resultados: Resultado[]): string {
       `| ${r.figura} | ${valor(r.app, r.unidade)} | ${valor(r.base, r.unidade)} | ${razao} | ${r.meta} | ${passa} |`,
     )
   }
+  const notas = resultados.filter((r) => r.nota !== undefined)
+  if (notas.length > 0) linhas.push('', ...notas.map((r) => `- ${r.figura}: ${r.nota}`))
   return linhas.join('\n')
 }

@@ -15,6 +15,7 @@ import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
 import { medirListas } from './listas'
 import { medirMemoria } from './memoria'
+import { medirLighthouse, type MedidaLighthouse } from './lighthouse'
 
 const ORIGEM = 'http://localhost:8082'
 const RA = '10023451'
@@ -22,12 +23,14 @@ const SENHA = 'quelora'
 const TAXAS = (process.env.BENCH_TAXAS ?? '4,6').split(',').map(Number)
 /**
  * `BENCH_ONLY=partida,interacoes` measures only those groups (bytes, partida, interacoes, listas,
- * foto, memoria): for working on one figure. The full run measures every group.
+ * foto, memoria, lighthouse): for working on one figure. The full run measures every group.
  */
 const GRUPOS = process.env.BENCH_ONLY?.split(',')
 const medir = (grupo: string) => GRUPOS === undefined || GRUPOS.includes(grupo)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RUNS_INP = Number(process.env.BENCH_RUNS_INP ?? 3)
+/** Lighthouse runs of each side: about 7 s each. */
+const RUNS_LIGHTHOUSE = Number(process.env.BENCH_RUNS_LIGHTHOUSE ?? 3)
 /** What every server call costs on top, in the restore figure: a phone's round trip. */
 const ATRASO_POR_CHAMADA = 150
 
@@ -44,13 +47,19 @@ async function main(): Promise<void> {
   const inicio = Date.now()
   console.log('Building the app and the bare pages…')
   await construir()
+  // Lighthouse first: it serves the app on the same port through a front of its own.
+  let farol: { linhas: Linha[]; medidas: Record<Lado, MedidaLighthouse[]> } | undefined
+  if (medir('lighthouse')) {
+    console.log('Lighthouse…')
+    farol = await medirLighthouse(RUNS_LIGHTHOUSE)
+  }
   const servidor = await startDemoServer({ port: 8082, staticDir: SAIDA, testMode: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    const linhas = await medirTudo(browser)
+    const linhas = [...(await medirTudo(browser)), ...(farol?.linhas ?? [])]
     const resultados = linhas.map(avaliar)
     const texto = tabela(resultados)
     console.log(`\n${texto}\n`)
@@ -64,6 +73,17 @@ async function main(): Promise<void> {
       runs: RUNS,
       runsInp: RUNS_INP,
       segundos: Math.round((Date.now() - inicio) / 1000),
+      lighthouse:
+        farol === undefined
+          ? undefined
+          : {
+              versao: farol.medidas.app[0]?.versao,
+              runs: RUNS_LIGHTHOUSE,
+              benchmarkIndex: {
+                app: farol.medidas.app.map((m) => m.benchmarkIndex),
+                base: farol.medidas.base.map((m) => m.benchmarkIndex),
+              },
+            },
       resultados,
     }
     writeFileSync(resolve(pasta, 'latest.json'), `${JSON.stringify(json, null, 2)}\n`)
