@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { lazy, Suspense, useState, type ComponentType } from 'react'
 
 /** A page whose code arrives on its first showing, or earlier through `preload`. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> }
@@ -9,14 +9,23 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> }
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null
+  let loaded: ComponentType<P> | null = null
   // One fetch serves the preload and the showing; a failed one may be tried again.
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null
-      throw error
-    }))
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    ))
   const Pagina = lazy(async () => ({ default: await loadOnce() }))
   function LazyPage(props: P) {
+    // Code that has arrived (a preload while the sign-in call ran) draws in the same render: a
+    // suspended first render would show nothing, and React holds back the retry that follows.
+    // Chosen once per showing: switching trees later would mount the page again.
+    const [Loaded] = useState(() => loaded)
+    if (Loaded !== null) return <Loaded {...props} />
     return (
       <Suspense fallback={null}>
         <Pagina {...props} />
