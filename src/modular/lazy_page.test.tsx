@@ -43,10 +43,11 @@ it('tries a failed fetch again on the next preload', async () => {
 })
 
 it('draws a preloaded page in the first render, without suspending', async () => {
-  const Pagina = lazyPage(async () =>
-    function Pronta() {
-      return <p>pronta</p>
-    },
+  const Pagina = lazyPage(
+    async () =>
+      function Pronta() {
+        return <p>pronta</p>
+      },
   )
   await Pagina.preload()
   render(<Pagina />)
@@ -56,11 +57,16 @@ it('draws a preloaded page in the first render, without suspending', async () =>
 
 it('keeps a page shown before its code arrived mounted when it draws again', async () => {
   let montagens = 0
-  const Pagina = lazyPage(async () =>
-    function Contadora({ n }: { n: number }) {
-      const [montada] = useState(() => ++montagens)
-      return <p>montagem {montada}, n {n}</p>
-    },
+  const Pagina = lazyPage(
+    async () =>
+      function Contadora({ n }: { n: number }) {
+        const [montada] = useState(() => ++montagens)
+        return (
+          <p>
+            montagem {montada}, n {n}
+          </p>
+        )
+      },
   )
   const { rerender } = render(<Pagina n={1} />)
   expect(await screen.findByText('montagem 1, n 1')).toBeInTheDocument()

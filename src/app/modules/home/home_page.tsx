@@ -35,6 +35,7 @@ import {
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
+import { redirecionamentoInicial } from './redirecionamento_inicial'
 import { ComunicadosPage } from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
@@ -72,14 +73,6 @@ const ABAS: readonly Aba[] = [
   },
   { rotulo: 'Solicitações', tela: SolicitacoesPage, alturaIcone: 5.8 },
 ]
-
-/** Where a pupil who must first register an e-mail or change the password is sent. */
-export function redirecionamentoInicial(login: Login | null): string | null {
-  if (!login) return null
-  if (login.email === undefined) return '/home/adicionar-email'
-  if (login.alterarSenha) return '/home/trocar-senha/validar-email'
-  return null
-}
 
 function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
   const cor = useCustomTheme().corIconeAppBar

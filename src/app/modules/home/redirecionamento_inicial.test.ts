@@ -1,5 +1,5 @@
 import { Login } from '../../data/models/login'
-import { redirecionamentoInicial } from './home_page'
+import { redirecionamentoInicial } from './redirecionamento_inicial'
 
 describe('where the home screen sends a pupil first', () => {
   it.each([

@@ -3,8 +3,9 @@ import { getDebugName } from 'mobx'
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform'
 import { setPlatform } from '../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
-import { Modular, Module } from '../../../modular'
+import { Bind, Modular, Module } from '../../../modular'
 import { AppController } from '../../app_controller'
+import { CustomHttp } from '../../config/custom_http'
 import { setCurrentEnv, Envs } from '../../config/environments'
 import { setTokenAtual } from '../../config/token_atual'
 import { LoginRepository } from '../../data/repositories/login_repository'
@@ -73,6 +74,44 @@ describe('LoginController', () => {
     await outro.login('0007', 'senha1')
     expect(destinos).toEqual(['/tutorial', '/home'])
     expect(controller.appController.load).toBe(false)
+  })
+
+  it("asks for the first year's record after the permissions only on the way home", async () => {
+    const http = servidor.http
+    class ComHttp extends Module {
+      override readonly binds = [Bind.singleton(CustomHttp, () => http)]
+    }
+    Modular.init(new ComHttp(), { history: false })
+    vi.spyOn(Modular.to, 'navigate').mockImplementation((path) => void destinos.push(path))
+    servidor.rotas.set('POST /login-mobile', {
+      body: { ...ANA, listAnosCursados: [{ ano: 2026 }] },
+      headers: { Authorization: 'tok-ana' },
+    })
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2026/true', { body: { numUnidade: 3 } })
+    servidor.rotas.set('POST /api/acesso-sistema/registrar', { body: {} })
+    const chamadas = () => servidor.recebidas.map((r) => `${r.method} ${r.path}`)
+
+    await controller.login('0007', 'senha1')
+    expect(destinos).toEqual(['/tutorial'])
+    await new Promise((pronto) => setTimeout(pronto, 50))
+    expect(chamadas()).toEqual([
+      'POST /login-mobile',
+      'GET /api/foto-aluno/7',
+      'GET /api/menu/5/1/',
+    ])
+
+    servidor.recebidas.length = 0
+    await controller.login('0007', 'senha1')
+    expect(destinos).toEqual(['/tutorial', '/home'])
+    await vi.waitFor(() =>
+      expect(chamadas()).toEqual([
+        'POST /login-mobile',
+        'GET /api/foto-aluno/7',
+        'GET /api/menu/5/1/',
+        'GET /api/aluno/obter-dados-base-ano/2026/true',
+        'POST /api/acesso-sistema/registrar',
+      ]),
+    )
   })
 
   it('a sign-in whose token cannot be stored still reaches home', async () => {

@@ -16,6 +16,7 @@ import { getTokenAtual } from '../../config/token_atual'
 import { StringUtil } from '../../utils/string_util'
 import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
+import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
 
 const BASE = '_LoginControllerBase'
 
@@ -141,7 +142,7 @@ export class _LoginControllerBase extends BaseController {
 
   async login(ra: string, senha: string): Promise<void> {
     // The signed-in area's code arrives while the server checks the password.
-    void Modular.preload('/home')
+    void prepararEntrada()
     this.startLoading()
     let login: Login | null = null
     try {
@@ -166,7 +167,7 @@ export class _LoginControllerBase extends BaseController {
   ): Promise<void> {
     iniciarSessao(token ?? null)
     if (pop) popDialogOrRoute()
-    void Modular.preload('/home')
+    void prepararEntrada()
     this.startLoading()
     try {
       const login = await this.repository.obterDadosLoginComToken()
@@ -187,6 +188,7 @@ export class _LoginControllerBase extends BaseController {
   async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
     console.log(login.toString())
     void this.appController.carregarPermissoes()
+    if (this.loginJaRealizado && redirect) anteciparEntrada(login)
     saveUpdateOrDeleteLoginPrefsLogins(login)
     await guardarSessaoSeMantida()
     if (!this.loginJaRealizado) {

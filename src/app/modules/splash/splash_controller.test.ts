@@ -2,8 +2,9 @@
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform'
 import { setPlatform } from '../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
-import { Modular, Module } from '../../../modular'
+import { Bind, Modular, Module } from '../../../modular'
 import { AppController } from '../../app_controller'
+import { CustomHttp } from '../../config/custom_http'
 import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
@@ -80,6 +81,36 @@ describe('SplashController', () => {
     expect(getLoginAtual()).toBe(arg)
     const logins = await getLogins()
     expect(logins!.map((l) => [l.codAluno, l.token])).toEqual([[7, 'tok-ana-2']])
+  })
+
+  it("asks for the first year's record right after the permissions, before home opens", async () => {
+    const http = servidor.http
+    class ComHttp extends Module {
+      override readonly binds = [Bind.singleton(CustomHttp, () => http)]
+    }
+    Modular.init(new ComHttp(), { history: false })
+    vi.spyOn(Modular.to, 'navigate').mockImplementation(
+      (path, arg) => void destinos.push([path, arg]),
+    )
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', {
+      body: { ...ANA, listAnosCursados: [{ ano: 2026 }] },
+    })
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2026/true', { body: { numUnidade: 3 } })
+    servidor.rotas.set('POST /api/acesso-sistema/registrar', { body: {} })
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    await splash.carregar()
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/home')
+    await vi.waitFor(() =>
+      expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /api/usuario/validar-token',
+        'GET /api/aluno/login-mobile-token',
+        'GET /api/menu/5/1/',
+        'GET /api/aluno/obter-dados-base-ano/2026/true',
+        'POST /api/acesso-sistema/registrar',
+      ]),
+    )
   })
 
   it('ends on the login screen with the failure when the stored token is refused', async () => {

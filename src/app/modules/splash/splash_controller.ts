@@ -10,6 +10,7 @@ import { prepararFotoLogin } from '../../utils/foto_login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { Modular } from '../../../modular'
+import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
 
 const BASE = '_SplashControllerBase'
 
@@ -90,7 +91,7 @@ export class _SplashControllerBase extends BaseController {
       }
     }
     // A restore ends on the home screen: its code arrives while the server checks the token.
-    void Modular.preload('/home')
+    void prepararEntrada()
     aoDecidir?.()
     try {
       await this.validarToken()
@@ -127,6 +128,7 @@ export class _SplashControllerBase extends BaseController {
         setLoginAtual(login)
         console.log(login.toString())
         void this.appController.carregarPermissoes()
+        anteciparEntrada(login)
         saveUpdateOrDeleteLoginPrefsLogins(login, {
           // A switch keeps its pupil linked even with the choice off, as the switch stored it.
           ignorarManterConectado: !manterConectado,

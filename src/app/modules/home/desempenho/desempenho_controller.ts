@@ -3,12 +3,12 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
-import { getLoginAtual } from '../../../data/models/login_atual'
 import type { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
-import { Util } from '../../../utils/util'
 import type { HomeController } from '../home_controller'
+import { tomarAnoAntecipado } from '../antecipar_entrada'
+import { buscarDadosDoAno } from './dados_do_ano'
 
 const BASE = '_DesempenhoControllerBase'
 
@@ -76,28 +76,12 @@ export class _DesempenhoControllerBase extends BaseController {
   }
 
   /**
-   * One year's record (`ano`: the year's digits), delivered after the access has been recorded
-   * with the current calendar year. Every failure reaches the caller; a failed request (the
-   * repository has shown its toast) fails here too, so the caller keeps its record.
+   * One year's record (`ano`: the year's digits), delivered after the access has been recorded;
+   * the answer of a sign-in that asked for it ahead is taken once instead of asking again. Every
+   * failure reaches the caller, so the caller keeps its record.
    */
-  async pesquisarDadosBaseAnoAluno(ano: string, signal?: AbortSignal): Promise<DadosBaseAnoAluno> {
-    const dados = await this.repository.pesquisarDadosBaseAnoAluno(ano, signal)
-    if (dados === FALHOU) throw new Error(`Dados do ano ${ano} não obtidos`)
-    const numUnidade = dados.numUnidade
-    if (numUnidade === undefined) {
-      throw new Error(`Dados do ano ${ano} sem numUnidade: acesso não registrado`)
-    }
-    const codAluno = getLoginAtual()?.codAluno
-    if (codAluno === undefined) {
-      throw new Error(`Sem aluno conectado para registrar o acesso ao ano ${ano}`)
-    }
-    await this.repository.registerSystemAccess(
-      numUnidade,
-      Util.getCurrentYearInt(),
-      codAluno,
-      signal,
-    )
-    return dados
+  pesquisarDadosBaseAnoAluno(ano: string, signal?: AbortSignal): Promise<DadosBaseAnoAluno> {
+    return tomarAnoAntecipado(ano, signal) ?? buscarDadosDoAno(this.repository, ano, signal)
   }
 
   override toString(): string {
