@@ -13,9 +13,14 @@ import { AppWidget } from './app_widget'
 import { Modular, startModularApp, whenIdle } from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
-import { iniciarPush } from './utils/push_messaging'
+import { precarregarAlerta } from './_base/base_modular_state'
 import { SizeConfig } from './config/size_config'
 import { SplashController } from './modules/splash/splash_controller'
+
+/** Work left for after the first screen; code that cannot be fetched now is only logged. */
+function depois(passo: Promise<void>): Promise<void> {
+  return passo.catch((erro: unknown) => console.log(`Passo adiado falhou: ${String(erro)}`))
+}
 
 /** Start-up: platform, locale, stored theme, then the module tree under the root control. */
 export async function initApp(container: HTMLElement): Promise<void> {
@@ -24,8 +29,9 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // Firebase starts in the background: analytics must never hold up or break the first screen.
   if (services.analytics instanceof FirebaseWebAnalytics) void services.analytics.init()
   definirLocalePadrao()
-  // With push already allowed, the phone registers again at every start: the token may have changed.
-  void iniciarPush()
+  // With push already allowed, the phone registers again at every start (the token may have
+  // changed), once the first screen is drawn.
+  whenIdle(() => void depois(import('./utils/push_messaging').then((m) => m.iniciarPush())))
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
   ThemeUtil.indexTema = indice
@@ -57,7 +63,10 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // The service worker's first install fetches every file of the build: it waits until the start
   // is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
   whenIdle(
-    () => void import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
+    () =>
+      void depois(import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
     4000,
   )
+  // The first alert should not wait for its code.
+  whenIdle(precarregarAlerta, 1500)
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { emShellNativo } from './shell_nativo'
 import type { AppPlugin } from '@capacitor/app'
 
 export type BotaoVoltarPlugin = Pick<AppPlugin, 'addListener' | 'minimizeApp'>
@@ -16,6 +16,6 @@ export async function ligarBotaoVoltar(app: BotaoVoltarPlugin, handler: () => bo
 
 /** In the phone shell, listens for the hardware back button; the browser's goes through history. */
 export function escutarBotaoVoltar(handler: () => boolean): void {
-  if (!Capacitor.isNativePlatform()) return
+  if (!emShellNativo()) return
   void import('@capacitor/app').then(({ App }) => ligarBotaoVoltar(App, handler))
 }

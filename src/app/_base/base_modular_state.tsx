@@ -1,28 +1,55 @@
-import { useCallback, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react'
-import { useTheme } from '@mui/material'
-import { Observer } from 'mobx-react-lite'
-import { showDialog } from '../../modular'
+import { useCallback, useEffect, useMemo, type CSSProperties } from 'react'
+import { showDialog, useDialogTitleId } from '../../modular'
 import { asHttpFailure } from '../config/http_errors'
-import { h, v } from '../config/size_config'
-import { CabecalhoAlunoCard } from '../shared/controls/cabecalho_aluno_card'
 import { urlDaImagem } from '../shared/controls/assets'
-import { CustomModal, customModalPaperSx } from '../shared/controls/custom_modal'
-import type { Login } from '../data/models/login'
 import type { BaseController } from './base_controller'
-import { useCorLegivel } from '../shared/controls/use_cor_legivel'
 
 /** Runs `fn` once, right after the next frame has been drawn. */
 export function executarPosterior(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+// The app's modal comes with the first alert, or while the phone is idle after the first screen
+// (`precarregarAlerta`): the first screen's bundle leaves it out.
+const carregarModal = () => import('../shared/controls/custom_modal')
+
+/** Fetches the alert's code ahead of the first alert. */
+export function precarregarAlerta(): void {
+  carregarModal().catch(() => undefined)
+}
+
 /** An alert dialog with the app's modal and its "Ok" bar. */
-export function showAlert(titulo: string, mensagem: string): Promise<unknown> {
+export async function showAlert(titulo: string, mensagem: string): Promise<unknown> {
+  let modal: Awaited<ReturnType<typeof carregarModal>>
+  try {
+    modal = await carregarModal()
+  } catch (erro) {
+    // Code that cannot be fetched (the connection dropped) still lets the alert reach the user.
+    console.log(`Código do alerta não carregado: ${String(erro)}`)
+    return showDialog((fechar) => (
+      <AlertaSimples titulo={titulo} mensagem={mensagem} fechar={() => fechar()} />
+    ))
+  }
+  const { CustomModal, customModalPaperSx } = modal
   return showDialog(
     (fechar) => (
       <CustomModal titulo={titulo} mensagem={mensagem} mostrarBotaoOk fechar={() => fechar()} />
     ),
     { dialogProps: { slotProps: { paper: { sx: customModalPaperSx() } } } },
+  )
+}
+
+function AlertaSimples(props: { titulo: string; mensagem: string; fechar: () => void }) {
+  return (
+    <div style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h2 id={useDialogTitleId()} style={{ margin: 0, fontSize: 18 }}>
+        {props.titulo}
+      </h2>
+      <p style={{ margin: 0 }}>{props.mensagem}</p>
+      <button type="button" onClick={props.fechar} style={{ justifySelf: 'end', padding: 8 }}>
+        Ok
+      </button>
+    </div>
   )
 }
 
@@ -37,55 +64,6 @@ export function verificarErroPosterior(controller: BaseController, erro: unknown
     controller.alertCallback = (titulo, mensagem) => void showAlert(titulo, mensagem)
     controller.handleError(erro, { tratarErro401: true })
   })
-}
-
-export interface BuildLoginsCardsOptions {
-  comBotaoRemover?: boolean
-  onBotaoRemoverTap?: (login: Login) => void
-}
-
-/** One pupil card per login, in list order: name, series and school, photo, tap to choose. */
-export function buildLoginsCards(
-  logins: readonly Login[] | null | undefined,
-  controles: ReactNode[],
-  aoTocar: (login: Login) => void,
-  { comBotaoRemover = false, onBotaoRemoverTap }: BuildLoginsCardsOptions = {},
-): void {
-  if (!logins) return
-  for (const login of logins) {
-    // The smallest text of the app: 12 px at least, whatever the screen's width.
-    const secundaria = { fontSize: Math.max(h(2.3), 12), fontWeight: 600 }
-    controles.push(
-      <Observer key={`${login.codAluno ?? ''}-${controles.length}`}>
-        {() => (
-          <CabecalhoAlunoCard
-            title={
-              <span style={{ fontSize: Math.max(h(2.5), 12), fontWeight: 600 }}>
-                {login.nome ?? ''}
-              </span>
-            }
-            middle={<TextoSecundario style={secundaria}>{login.serie ?? ''}</TextoSecundario>}
-            bottom={<TextoSecundario style={secundaria}>{login.nomeUnidade ?? ''}</TextoSecundario>}
-            horizontalUnit={h(1)}
-            verticalUnit={v(1)}
-            height={v(9)}
-            foto={login.imagemFoto.get()}
-            onTap={() => aoTocar(login)}
-            showRemove={comBotaoRemover}
-            onRemove={onBotaoRemoverTap ? () => onBotaoRemoverTap(login) : null}
-          />
-        )}
-      </Observer>,
-    )
-  }
-}
-
-function TextoSecundario({ style, children }: { style: CSSProperties; children: ReactNode }) {
-  const tema = useTheme()
-  const legivel = useCorLegivel()
-  return (
-    <span style={{ ...style, color: legivel(tema.quelora.text.displaySmall) }}>{children}</span>
-  )
 }
 
 /** An image control for a packaged picture. */
@@ -111,8 +89,5 @@ export function useBaseModularState(controller: BaseController) {
   useEffect(() => {
     controller.alertCallback = alerta
   }, [controller, alerta])
-  return useMemo(
-    () => ({ showAlert, executarPosterior, verificarErroPosterior, buildLoginsCards, asset }),
-    [],
-  )
+  return useMemo(() => ({ showAlert, executarPosterior, verificarErroPosterior, asset }), [])
 }

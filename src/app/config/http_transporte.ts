@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { emShellNativo } from '../../platform/shell_nativo'
 import type { AxiosAdapter } from 'axios'
 
 /**
@@ -6,7 +6,7 @@ import type { AxiosAdapter } from 'axios'
  * loaded there only, on the first call); in a browser axios's own XHR (undefined).
  */
 export function transporteDaPlataforma(
-  nativa: boolean = Capacitor.isNativePlatform(),
+  nativa: boolean = emShellNativo(),
 ): AxiosAdapter | undefined {
   if (!nativa) return undefined
   let adaptador: Promise<AxiosAdapter> | null = null

@@ -17,7 +17,6 @@ import {
   useScreenController,
 } from '../../../modular'
 import { LoginController } from './login_controller'
-import { abrirSelecaoDeAluno } from './selecao_aluno_dialog'
 import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
 const filtroLogin = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
@@ -54,8 +53,13 @@ export const LoginPage = observer(function LoginPage() {
   useAfterFirstFrame(() => {
     void controller.iniciar(argumento, {
       relatarFalha: (erro) => base.verificarErroPosterior(controller, erro),
+      // The selection dialog's code (pupil cards, the app's modal) comes when it is needed.
       oferecerLogins: (logins) =>
-        void abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token)),
+        void import('./selecao_aluno_dialog')
+          .then((m) =>
+            m.abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token)),
+          )
+          .catch((erro: unknown) => console.log(`Seleção do aluno não aberta: ${String(erro)}`)),
       verificarVersao: () => executarPosterior(() => void updateApp.verificaVersao()),
     })
   })

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material'
 import type { ReactNode } from 'react'
-import { buildLoginsCards } from '../../_base/base_modular_state'
+import { buildLoginsCards } from '../../_base/logins_cards'
 import type { Login } from '../../data/models/login'
 import { CustomModal, customModalPaperSx } from '../../shared/controls/custom_modal'
 import { showDialog } from '../../../modular'

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { emShellNativo } from '../../../platform/shell_nativo'
 
 export const TITULO_NOVA_VERSAO = 'Nova versão disponível'
 export const MENSAGEM_NOVA_VERSAO =
@@ -45,7 +45,7 @@ const ofertado = new WeakSet<ServiceWorker>()
  * files from the device and development builds are served fresh, so neither registers one.
  */
 export async function registrarAppInstalavel(): Promise<void> {
-  if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return
+  if (emShellNativo() || import.meta.env.DEV || !('serviceWorker' in navigator)) return
   try {
     const registro = await navigator.serviceWorker.register('/sw.js')
     ofertarAtualizacao(registro)

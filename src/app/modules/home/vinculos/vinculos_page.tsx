@@ -2,6 +2,7 @@ import { Box, useTheme } from '@mui/material'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
+import { buildLoginsCards } from '../../../_base/logins_cards'
 import { h, v } from '../../../config/size_config'
 import type { Login } from '../../../data/models/login'
 import { DefaultButton } from '../../../shared/controls/default_button'
@@ -26,7 +27,7 @@ export const VinculosPage = observer(function VinculosPage({
   titulo?: string
 }) {
   const controller = useScreenController(VinculosController)
-  const base = useBaseModularState(controller)
+  useBaseModularState(controller)
   const home = useBinding(HomeController)
   const senhaRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
   const tema = useTheme()
@@ -61,7 +62,7 @@ export const VinculosPage = observer(function VinculosPage({
     void abrirDesvincular(login, { ...cores, aoConfirmar: () => controller.removerVinculo(login) })
 
   const cartoes: ReactNode[] = []
-  base.buildLoginsCards(controller.logins, cartoes, abrirDetalhes, {
+  buildLoginsCards(controller.logins, cartoes, abrirDetalhes, {
     comBotaoRemover: true,
     onBotaoRemoverTap: abrirRemocao,
   })
