@@ -1,6 +1,6 @@
-import { Box, Link, Typography, useTheme } from '@mui/material'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useRef, type ReactNode } from 'react'
+import { useRef, type CSSProperties, type ReactNode } from 'react'
 import { executarPosterior, useBaseModularState } from '../../_base/base_modular_state'
 import { v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
@@ -32,11 +32,22 @@ function Imagem({ caminho, fit = 'contain' }: { caminho: string; fit?: 'contain'
   )
 }
 
+// The login screen is the first screen of most starts: its layout is plain elements with their
+// own styles, so that drawing it makes no style rules beyond those of the controls.
+const COLUNA: CSSProperties = { display: 'flex', flexDirection: 'column' }
+const TEXTO_DO_TEMA: CSSProperties = {
+  border: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+  lineHeight: 1.5,
+}
+
 function Faixa({ partes, children }: { partes: number; children?: ReactNode }) {
   return (
-    <Box sx={{ flex: partes, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+    <div style={{ flex: partes, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
       {children}
-    </Box>
+    </div>
   )
 }
 
@@ -47,7 +58,8 @@ export const LoginPage = observer(function LoginPage() {
   const updateApp = useBinding(UpdateAppController)
   const argumento = useRouteArgs<unknown>()
   const senhaRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
-  const { quelora } = useTheme()
+  const tema = useTheme()
+  const { quelora } = tema
   const legivel = useCorLegivel()
 
   useAfterFirstFrame(() => {
@@ -70,36 +82,32 @@ export const LoginPage = observer(function LoginPage() {
     void controller.login(controller.raAluno, controller.senha)
   }
 
+  const { palette } = tema
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: 'background.paper' }}>
-      <Box
-        sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-        component="main"
-      >
-        <Box
-          sx={{
+    <div style={{ position: 'relative', height: '100%', background: palette.background.paper }}>
+      <main style={{ ...COLUNA, height: '100%', overflowY: 'auto' }}>
+        <div
+          style={{
+            ...COLUNA,
             flex: 32,
             minHeight: v(32),
             position: 'relative',
-            bgcolor: 'primary.main',
-            display: 'flex',
-            flexDirection: 'column',
+            background: palette.primary.main,
           }}
         >
-          <Box sx={{ position: 'absolute', inset: 0 }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
             <Imagem caminho="assets/images/fundo_login3.png" fit="fill" />
-          </Box>
-          <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
+          </div>
+          <div style={{ ...COLUNA, position: 'relative', flex: 1 }}>
             <Faixa partes={5} />
             <Faixa partes={45}>
-              <Box
-                component="button"
+              <button
                 type="button"
                 aria-label="Versão do aplicativo"
                 onClick={() => void controller.mostrarVersao()}
-                sx={{
+                style={{
                   border: 0,
-                  p: 0,
+                  padding: 0,
                   background: 'none',
                   cursor: 'pointer',
                   height: '100%',
@@ -107,38 +115,42 @@ export const LoginPage = observer(function LoginPage() {
                 }}
               >
                 <Imagem caminho="assets/images/quelora_branco.png" />
-              </Box>
+              </button>
             </Faixa>
             <Faixa partes={11}>
-              <Box
-                sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', px: 2, py: 0.5, height: '100%' }}
+              <div
+                style={{
+                  background: '#FFFFFF',
+                  borderRadius: 15,
+                  padding: '4px 16px',
+                  height: '100%',
+                }}
               >
                 <Imagem caminho="assets/images/educacao_horizontal_preto.png" />
-              </Box>
+              </div>
             </Faixa>
             <Faixa partes={21}>
-              <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', height: '100%' }}>
-                <Box sx={{ height: '12vh', maxHeight: '100%' }}>
+              <div style={{ display: 'flex', gap: 16, alignItems: 'center', height: '100%' }}>
+                <div style={{ height: '12vh', maxHeight: '100%' }}>
                   <Imagem caminho="assets/images/logo_tarvessa_mais.png" />
-                </Box>
-                <Box sx={{ height: '12vh', maxHeight: '100%' }}>
+                </div>
+                <div style={{ height: '12vh', maxHeight: '100%' }}>
                   <Imagem caminho="assets/images/logo_61_anos.png" />
-                </Box>
-              </Box>
+                </div>
+              </div>
             </Faixa>
             <Faixa partes={15} />
-          </Box>
-        </Box>
+          </div>
+        </div>
 
-        <Box
-          component="form"
+        <form
           onSubmit={(e) => {
             e.preventDefault()
             entrar()
           }}
-          sx={{ flex: 6, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 2 }}
+          style={{ flex: 6, display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}
         >
-          <Box sx={{ flex: 8, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <div style={{ ...COLUNA, flex: 8, gap: 8 }}>
             <RoundedTextField
               dica="R.A. do Aluno"
               valor={controller.raAluno}
@@ -162,45 +174,57 @@ export const LoginPage = observer(function LoginPage() {
               tamanhoFonte={16}
               larguraBorda={1}
             />
-          </Box>
-          <Box sx={{ flex: 3 }}>
+          </div>
+          <div style={{ flex: 3 }}>
             <DefaultButton
               texto="ENTRAR"
               altura={v(12)}
               cor={quelora.primaryColor}
               aoPressionar={entrar}
             />
-          </Box>
-        </Box>
+          </div>
+        </form>
 
-        <Box sx={{ textAlign: 'center', py: 1 }}>
-          <Link
-            component="button"
+        <div style={{ textAlign: 'center', padding: '8px 0' }}>
+          <button
             type="button"
-            underline="always"
-            sx={{ color: legivel('#01BEBB'), fontSize: 16 }}
             onClick={() => void Modular.to.pushNamed('/login/esqueci-senha')}
+            style={{
+              ...TEXTO_DO_TEMA,
+              fontFamily: tema.typography.fontFamily,
+              color: legivel('#01BEBB'),
+              fontSize: 16,
+              textDecoration: 'underline',
+            }}
           >
             Esqueci a senha
-          </Link>
-        </Box>
+          </button>
+        </div>
 
         {controller.versaoNaTela !== null && (
           // The faint black of the version line cannot be read: the theme's secondary text stands in.
-          <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
+          <p
+            style={{
+              margin: 0,
+              textAlign: 'center',
+              fontFamily: tema.typography.fontFamily,
+              fontSize: 12,
+              color: palette.text.secondary,
+            }}
+          >
             {controller.versaoNaTela}
-          </Typography>
+          </p>
         )}
 
-        <Box sx={{ mt: 'auto', width: '100%', lineHeight: 0 }}>
+        <div style={{ marginTop: 'auto', width: '100%', lineHeight: 0 }}>
           <img
             src={urlDaImagem('assets/images/barra_inferior_texto.png')}
             alt=""
             style={{ width: '100%', display: 'block' }}
           />
-        </Box>
-      </Box>
+        </div>
+      </main>
       <Loading />
-    </Box>
+    </div>
   )
 })
