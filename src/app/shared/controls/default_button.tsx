@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import type { CSSProperties, ReactNode } from 'react'
 import { corLegivel } from '../../config/themes/contraste'
 
@@ -40,17 +39,24 @@ export function DefaultButton({
   const fundo = cor ?? GRADIENTE_PADRAO
   // White as drawn, unless the fill is a plain colour that white cannot be read on.
   const corDoTexto = cor ? corLegivel('#FFFFFF', cor) : COR_TEXTO_GRADIENTE
+  const { typography } = useTheme()
+  // The wrappers and the label have plain styles: the button is on most screens, often several
+  // times, and only its MUI part needs style rules.
   const rotulo = (
-    <Typography
-      component="span"
-      variant="body1"
-      sx={{ color: corDoTexto, fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
+    <span
+      style={{
+        ...typography.body1,
+        color: corDoTexto,
+        fontWeight: 700,
+        textAlign: 'center',
+        lineHeight: 1.2,
+      }}
     >
       {texto}
-    </Typography>
+    </span>
   )
   return (
-    <Box sx={{ margin: margem ?? 0 }}>
+    <div style={{ margin: margem ?? 0 }}>
       <Button
         variant="contained"
         type={type}
@@ -66,23 +72,23 @@ export function DefaultButton({
           '&.Mui-disabled': { background: fundo, opacity: 0.5 },
         }}
       >
-        <Box
-          sx={{
+        <span
+          style={{
             height: altura,
-            px: '10px',
+            padding: '0 10px',
             width: '100%',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: '7px',
+            gap: 7,
             color: corDoTexto,
           }}
         >
           {icone && iconeAntes ? icone : null}
           {rotulo}
           {icone && !iconeAntes ? icone : null}
-        </Box>
+        </span>
       </Button>
-    </Box>
+    </div>
   )
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box'
 import InputBase from '@mui/material/InputBase'
 import { useTheme } from '@mui/material/styles'
 import { h } from '../../config/size_config'
@@ -115,7 +114,7 @@ export function RoundedTextField({
 
   const raio = `${h(2)}px`
   return (
-    <Box sx={{ padding: espacamentoExterno ?? 0 }}>
+    <div style={{ padding: espacamentoExterno ?? 0 }}>
       <InputBase
         fullWidth
         value={texto}
@@ -153,7 +152,7 @@ export function RoundedTextField({
           },
         }}
       />
-    </Box>
+    </div>
   )
 }
 
