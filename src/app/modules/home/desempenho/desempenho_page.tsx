@@ -1,6 +1,7 @@
 import { Box, useTheme } from '@mui/material'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
+import { useCallback } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
@@ -23,7 +24,11 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
 
   const dados = home.dadosBaseAnoAluno
   const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
-  const abrirDetalhes = () => home.abrirComAnoSelecionado('/home/desempenho/detalhes')
+  // One function for the screen's life: a new year redraws the selector, not the pupil's header.
+  const abrirDetalhes = useCallback(
+    () => home.abrirComAnoSelecionado('/home/desempenho/detalhes'),
+    [home],
+  )
 
   return (
     <Box

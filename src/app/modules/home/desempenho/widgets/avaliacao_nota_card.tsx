@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { AvaliacaoMedia } from '../../../../data/models/avaliacao_media'
 import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
@@ -42,8 +42,8 @@ export interface AvaliacaoNotaCardProps {
  * per period, the final result, and the absences per period. With numeric grades a tap on a
  * subject opens its chart.
  */
-export function AvaliacaoNotaCard(props: AvaliacaoNotaCardProps) {
-  const { ano, unidadeHorizontal, unidadeVertical, possuiAvaliacao } = props
+export function AvaliacaoNotaCard({ ano, ...tabela }: AvaliacaoNotaCardProps) {
+  const { unidadeHorizontal, unidadeVertical, possuiAvaliacao } = tabela
   return (
     <AvaliacaoCardMoldura
       rotulo="Boletim"
@@ -52,12 +52,16 @@ export function AvaliacaoNotaCard(props: AvaliacaoNotaCardProps) {
       unidadeVertical={unidadeVertical}
       possuiAvaliacao={possuiAvaliacao}
     >
-      <TabelaNotas {...props} />
+      <TabelaNotas {...tabela} />
     </AvaliacaoCardMoldura>
   )
 }
 
-function TabelaNotas({
+/**
+ * The table of the card. Choosing a year redraws the card's selector at once, while the table
+ * keeps the record it shows until the new one arrives: memo spares it that redraw.
+ */
+const TabelaNotas = memo(function TabelaNotas({
   listFrequenciaGeral,
   listAvaliacaoNota,
   listAvaliacaoMedia,
@@ -65,7 +69,7 @@ function TabelaNotas({
   unidadeHorizontal: u,
   unidadeVertical: vu,
   tipoAvaliacao,
-}: AvaliacaoNotaCardProps) {
+}: Omit<AvaliacaoNotaCardProps, 'ano'>) {
   const tema = useTheme()
   const { corLinhaPar, corLinhaImpar } = useCustomTheme()
   const periodos = listAvaliacaoPeriodo ?? []
@@ -136,7 +140,7 @@ function TabelaNotas({
       />
     </Box>
   )
-}
+})
 
 function NomeDisciplina({ nome, cor, u }: { nome: string; cor: string; u: number }) {
   return (
