@@ -15,6 +15,7 @@ import {
 } from 'react'
 import { CalendarPage } from './calendar_page'
 import { CalendarModel, calendarTitle } from './calendar_model'
+import type { DateRange } from './date_range'
 import type { ItemDayBuilder } from './item_day_builder'
 
 /** Height of the pages, in logical pixels. */
@@ -72,6 +73,13 @@ export function Calendar(props: CalendarProps) {
   const inicio = useRef<{ x: number; id: number } | null>(null)
   const trilho = useRef<HTMLDivElement>(null)
   const ultima = calendario.pageCount - 1
+  // One range object per page, so a page that stays in view is not drawn again when paging.
+  const [intervalos] = useState(() => new Map<number, DateRange>())
+  const intervalo = (p: number): DateRange => {
+    let r = intervalos.get(p)
+    if (r === undefined) intervalos.set(p, (r = calendario.calculatePageDateRange(p)))
+    return r
+  }
 
   const irPara = (destino: number, animacao: string) => {
     setDuracao(animacao)
@@ -142,8 +150,9 @@ export function Calendar(props: CalendarProps) {
           outline: 'none',
         }}
       >
-        <Box
-          sx={{
+        {/* Offsets change with every page and drag: inline, they add no style rule each time. */}
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             transform: `translateX(calc(${-pagina * 100}% + ${arrasto}px))`,
@@ -151,23 +160,29 @@ export function Calendar(props: CalendarProps) {
           }}
         >
           {visiveis.map((p) => (
-            <Box
+            <div
               key={p}
               aria-hidden={p !== pagina}
               inert={p !== pagina}
-              sx={{ position: 'absolute', top: 0, bottom: 0, left: `${p * 100}%`, width: '100%' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: `${p * 100}%`,
+                width: '100%',
+              }}
             >
               <CalendarPage
-                range={calendario.calculatePageDateRange(p)}
+                range={intervalo(p)}
                 weekdayRow={weekdayRow}
                 calendar={calendario}
                 itemDayBuilder={itemDayBuilder}
                 onDayTap={onDayTap}
                 revision={revisao}
               />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </Box>
     </Box>
   )

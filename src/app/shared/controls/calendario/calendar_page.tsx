@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import type { CalendarModel } from './calendar_model'
 import type { DateRange } from './date_range'
-import { ALTURA_DIA, ItemDay } from './item_day'
+import { CLASSE_DIA, ESTILO_DOS_DIAS, ItemDay } from './item_day'
 import type { ItemDayBuilder } from './item_day_builder'
 
 /** The weekday of a day counted from Monday = 0 to Sunday = 6. */
@@ -49,13 +49,13 @@ export const CalendarPage = observer(function CalendarPage({
   // Read here, inside the observer, so an observable list of selected days redraws the page.
   const selecao = calendar.snapshot()
   return (
-    <Box>
+    <Box sx={ESTILO_DOS_DIAS}>
       {weekdayRow}
       {semanasDaPagina(range).map((semana, s) => (
-        <Box key={s} data-semana sx={{ display: 'flex' }}>
+        <div key={s} data-semana style={{ display: 'flex' }}>
           {semana.map((dia, c) =>
             dia === null ? (
-              <Box key={c} component="span" sx={{ flex: '1 1 0', height: ALTURA_DIA }} />
+              <span key={c} className={CLASSE_DIA} />
             ) : (
               <ItemDay
                 key={c}
@@ -66,7 +66,7 @@ export const CalendarPage = observer(function CalendarPage({
               />
             ),
           )}
-        </Box>
+        </div>
       ))}
     </Box>
   )

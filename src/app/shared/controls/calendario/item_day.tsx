@@ -1,6 +1,4 @@
 import { corLegivel } from '../../../config/themes/contraste'
-import Box from '@mui/material/Box'
-import ButtonBase from '@mui/material/ButtonBase'
 import { useTheme, type Theme } from '@mui/material/styles'
 import type { CSSProperties } from 'react'
 import { LOCALE } from '../../../utils/locale'
@@ -23,24 +21,57 @@ export interface ItemDayProps {
 
 let formatoDia: Intl.DateTimeFormat | null = null
 
+/** Class of a day cell; its rules are `ESTILO_DOS_DIAS`, set once on the page. */
+export const CLASSE_DIA = 'calendario-dia'
+
+/**
+ * The rules that every day cell shares, for the `sx` of the element that holds the cells. A page
+ * holds 42 cells and paging mounts a page: plain buttons with their own colours inline cost a
+ * fraction of a styled button each.
+ */
+export const ESTILO_DOS_DIAS = {
+  [`& .${CLASSE_DIA}`]: {
+    flex: '1 1 0',
+    minWidth: 0,
+    height: ALTURA_DIA,
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    m: 0,
+    p: 0,
+    border: 0,
+    borderRadius: 0,
+    bgcolor: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    userSelect: 'none',
+    outline: 0,
+  },
+  [`& button.${CLASSE_DIA}`]: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' },
+  [`& button.${CLASSE_DIA}:active`]: { bgcolor: 'action.selected' },
+  [`& button.${CLASSE_DIA}:focus-visible`]: { bgcolor: 'action.focus' },
+} as const
+
 /** One day of the attendance calendar, coloured by the day's mark. */
 export function ItemDay({ day, calendar, onDayTap, itemDayBuilder }: ItemDayProps) {
   const tema = useTheme()
   const { decoracao, corNumero, significado } = aparenciaDoDia(day, calendar, itemDayBuilder)
   formatoDia ??= new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' })
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={CLASSE_DIA}
       onClick={() => onDayTap(day)}
       aria-label={
         significado ? `${formatoDia.format(day)}: ${significado}` : formatoDia.format(day)
       }
       data-decoracao={decoracao.tipo}
-      sx={{ flex: '1 1 0', minWidth: 0, height: ALTURA_DIA, position: 'relative' }}
     >
-      <Box aria-hidden sx={estiloDaDecoracao(decoracao)} />
-      <Box
-        component="span"
-        sx={{
+      <span aria-hidden style={estiloDaDecoracao(decoracao)} />
+      <span
+        style={{
           position: 'relative',
           fontSize: 12,
           lineHeight: 1,
@@ -48,8 +79,8 @@ export function ItemDay({ day, calendar, onDayTap, itemDayBuilder }: ItemDayProp
         }}
       >
         {day.getDate()}
-      </Box>
-    </ButtonBase>
+      </span>
+    </button>
   )
 }
 
