@@ -27,6 +27,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     versao: 'observable',
     habilitarBotao: 'computed',
     versaoNaTela: 'computed',
+    temLinhaDeVersao: 'computed',
     senha: 'oculto',
     atualizaRaAluno: 'action',
     atualizarSenha: 'action',
@@ -84,7 +85,12 @@ export class _LoginControllerBase extends BaseController {
 
   /** The version line under the form, shown outside production. */
   get versaoNaTela(): string | null {
-    return getCurrentEnv() === Envs.prod ? null : this.versao
+    return this.temLinhaDeVersao ? this.versao : null
+  }
+
+  /** Builds other than production show their version under the form, once it has been read. */
+  get temLinhaDeVersao(): boolean {
+    return getCurrentEnv() !== Envs.prod
   }
 
   /**

@@ -21,11 +21,20 @@ import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
 const filtroLogin = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
 
-function Imagem({ caminho, fit = 'contain' }: { caminho: string; fit?: 'contain' | 'fill' }) {
+interface ImagemProps {
+  caminho: string
+  fit?: 'contain' | 'fill'
+  /** The picture's own size, for a box that takes its width from it before the file arrives. */
+  tamanho?: { largura: number; altura: number }
+}
+
+function Imagem({ caminho, fit = 'contain', tamanho }: ImagemProps) {
   return (
     <img
       src={urlDaImagem(caminho)}
       alt=""
+      width={tamanho?.largura}
+      height={tamanho?.altura}
       draggable={false}
       style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
     />
@@ -126,16 +135,25 @@ export const LoginPage = observer(function LoginPage() {
                   height: '100%',
                 }}
               >
-                <Imagem caminho="assets/images/educacao_horizontal_preto.png" />
+                <Imagem
+                  caminho="assets/images/educacao_horizontal_preto.png"
+                  tamanho={{ largura: 560, altura: 110 }}
+                />
               </div>
             </Faixa>
             <Faixa partes={21}>
               <div style={{ display: 'flex', gap: 16, alignItems: 'center', height: '100%' }}>
                 <div style={{ height: '12vh', maxHeight: '100%' }}>
-                  <Imagem caminho="assets/images/logo_tarvessa_mais.png" />
+                  <Imagem
+                    caminho="assets/images/logo_tarvessa_mais.png"
+                    tamanho={{ largura: 400, altura: 160 }}
+                  />
                 </div>
                 <div style={{ height: '12vh', maxHeight: '100%' }}>
-                  <Imagem caminho="assets/images/logo_61_anos.png" />
+                  <Imagem
+                    caminho="assets/images/logo_61_anos.png"
+                    tamanho={{ largura: 240, altura: 160 }}
+                  />
                 </div>
               </div>
             </Faixa>
@@ -201,8 +219,9 @@ export const LoginPage = observer(function LoginPage() {
           </button>
         </div>
 
-        {controller.versaoNaTela !== null && (
+        {controller.temLinhaDeVersao && (
           // The faint black of the version line cannot be read: the theme's secondary text stands in.
+          // The line keeps its height while the version is read, so the form does not move.
           <p
             style={{
               margin: 0,
@@ -212,7 +231,7 @@ export const LoginPage = observer(function LoginPage() {
               color: palette.text.secondary,
             }}
           >
-            {controller.versaoNaTela}
+            {controller.versaoNaTela ?? '\u00a0'}
           </p>
         )}
 
@@ -220,7 +239,10 @@ export const LoginPage = observer(function LoginPage() {
           <img
             src={urlDaImagem('assets/images/barra_inferior_texto.png')}
             alt=""
-            style={{ width: '100%', display: 'block' }}
+            // The picture's own size reserves its height before it arrives: the form does not move.
+            width={1080}
+            height={140}
+            style={{ width: '100%', height: 'auto', display: 'block' }}
           />
         </div>
       </main>
