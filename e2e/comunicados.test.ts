@@ -39,7 +39,10 @@ test.describe('notices', () => {
 
   test('an attached PDF opens in a new tab', async ({ page, context }) => {
     await abrirComunicados(page)
-    await entradas(page).filter({ hasText: 'Secretaria' }).last().click()
+    // Picked by its own text: the list draws its first entry alone before it measures the rest,
+    // so a place among the entries drawn so far ("the last one") can name another notice.
+    await entradas(page).filter({ hasText: 'Sejam bem-vindos ao novo ano letivo' }).click()
+    await expect(page.getByRole('article')).toContainText('Confira o calendário escolar em anexo.')
     const anexo = page.getByRole('button', { name: 'Abrir anexo calendario-escolar.pdf' })
     await expect(page.getByText('Anexos:')).toBeVisible()
     const [aba] = await Promise.all([context.waitForEvent('page'), anexo.click()])
@@ -96,7 +99,8 @@ test.describe('notices', () => {
     })
     expect(total).toBeGreaterThan(1000 * 60)
     await lista.evaluate((el) => el.closest('[data-virtuoso-scroller]')!.scrollTo(0, 1e7))
-    await expect(entradas(page).last()).toBeVisible()
+    // In view, not merely drawn: entries drawn ahead below the fold count as visible as well.
+    await expect(entradas(page).last()).toBeInViewport()
     expect(await entradas(page).count()).toBeLessThan(40)
   })
 })
