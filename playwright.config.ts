@@ -7,9 +7,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   workers: 1,
   fullyParallel: false,
-  // One retry on CI: the notice PDF test has failed now and then for a reason not yet found; the
-  // report still lists a test that needed the retry as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, on CI neither: a test that passes only at its second try hides a fault.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
