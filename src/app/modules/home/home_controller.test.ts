@@ -95,6 +95,27 @@ describe('HomeController', () => {
     expect(home.selectedIndex).toBe(2)
   })
 
+  it('starts once: a second start of the screen reports the pupil once', async () => {
+    const outro = new HomeController(new LoginRepository(servidor.http), {
+      appController: home.appController,
+      desempenho: new DesempenhoController(
+        new DesempenhoRepository(servidor.http),
+        home.appController,
+      ),
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+    fake.analytics.calls.length = 0
+    const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia' })
+    outro.iniciar(bia)
+    outro.iniciar(bia)
+    await outro.inicio
+    expect(outro.login).toBe(bia)
+    expect(fake.analytics.calls).toEqual([
+      ['userProperty', 'username', 'Bia'],
+      ['userId', '0008'],
+    ])
+  })
+
   it('reports the pupil to analytics, using codRa as user id', () => {
     expect(fake.analytics.calls).toEqual([
       ['userProperty', 'username', 'Ana'],

@@ -51,7 +51,7 @@ const LOJA = declararStore<_HomeControllerBase>(
     alteraEmail: 'action',
     voltarAoAnoDoRegistro: 'action',
   },
-  ['repository', 'desempenho', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio'],
+  ['repository', 'desempenho', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio', 'iniciado'],
 )
 
 /**
@@ -72,6 +72,7 @@ export class _HomeControllerBase extends BaseController {
   /** The year whose record `dadosBaseAnoAluno` is. */
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
+  private iniciado = false
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -122,8 +123,10 @@ export class _HomeControllerBase extends BaseController {
     this.selectedIndex = index
   }
 
-  /** The home screen's start: the login it was given (none when opened without one). */
+  /** The home screen's start, once: the login it was given (none when opened without one). */
   iniciar(login: Login | undefined): void {
+    if (this.iniciado) return
+    this.iniciado = true
     if (login !== undefined) this.setLoginSelecionado(login)
     this.marcarInicio()
   }

@@ -116,11 +116,16 @@ export const HomePage = observer(function HomePage() {
 
   const legivel = useCorLegivel()
 
+  // The start steps that only set state run as the screen's state is made, so that its first
+  // frame already shows the pupil; the navigation and the dialogs wait for that frame.
+  useState(() => {
+    home.iniciar(login instanceof Login ? login : undefined)
+    home.alterarSelectedIndex(0)
+  })
+
   useAfterFirstFrame(() => {
     const destino = redirecionamentoInicial(getLoginAtual())
     if (destino) Modular.to.navigate(destino)
-    home.iniciar(login instanceof Login ? login : undefined)
-    home.alterarSelectedIndex(0)
     void new PushNotification().init()
     // Signed in at last: the moment to ask about push messages, once, with a word first.
     void perguntarPermissaoPush(explicarPush)
