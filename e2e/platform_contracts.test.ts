@@ -92,3 +92,36 @@ test('the web secure storage keeps no token in the clear, and still reads it aft
   })
   expect(relido).toBe(token)
 })
+
+test('the web secure storage makes its device key ahead of the first secret', async ({ page }) => {
+  const chaves = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((ok, falhou) => {
+          const abrir = indexedDB.open('quelora-keys', 1)
+          abrir.onupgradeneeded = () => abrir.result.createObjectStore('keys')
+          abrir.onerror = () => falhou(abrir.error)
+          abrir.onsuccess = () => {
+            const contar = abrir.result.transaction('keys').objectStore('keys').count()
+            contar.onsuccess = () => {
+              abrir.result.close()
+              ok(contar.result)
+            }
+          }
+        }),
+    )
+  expect(await chaves()).toBe(0)
+  const lido = await page.evaluate(async () => {
+    const { WebSecureStorage, WebPreferenceStore } = (window as unknown as Lojas).contrato
+    const loja = new (
+      WebSecureStorage as unknown as new (p: unknown) => {
+        preparar(): Promise<void>
+        get(n: string): Promise<string | null>
+      }
+    )(new WebPreferenceStore())
+    await loja.preparar()
+    return loja.get('PrefToken')
+  })
+  expect(lido).toBeNull()
+  expect(await chaves()).toBe(1)
+})

@@ -16,9 +16,11 @@ export interface WebPlatform extends PlatformServices {
 export function createWebPlatform(): WebPlatform {
   const preferences = new WebPreferenceStore()
   const files = new WebFileStore()
+  const secureStorage = new WebSecureStorage(preferences)
+  quandoOcioso(() => void secureStorage.preparar())
   return {
     preferences,
-    secureStorage: new WebSecureStorage(preferences),
+    secureStorage,
     toast: new WebToastService(),
     // Browsers do not reveal the device's addresses.
     network: { getWifiIP: async () => null },
@@ -37,4 +39,12 @@ export function createWebPlatform(): WebPlatform {
     filePicker: new WebFilePicker(),
     fileOpener: new WebFileOpener(files),
   }
+}
+
+// Once the first screen is up and the browser has a moment (at once where it has no idle callbacks).
+function quandoOcioso(fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+    else fn()
+  }, 300)
 }

@@ -22,6 +22,18 @@ export class WebSecureStorage implements SecureStorage {
 
   constructor(private readonly store: PreferenceStore) {}
 
+  /**
+   * Fetches (or makes) the device key ahead, so that the first secret written, a sign-in's token,
+   * does not wait for IndexedDB. Never rejects: a failure is met again, and reported, by the use.
+   */
+  async preparar(): Promise<void> {
+    try {
+      await this.loadKey()
+    } catch {
+      this.key = null
+    }
+  }
+
   private loadKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await openDb()
