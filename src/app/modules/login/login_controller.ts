@@ -147,13 +147,15 @@ export class _LoginControllerBase extends BaseController {
   }
 
   async login(ra: string, senha: string): Promise<void> {
-    // The signed-in area's code arrives while the server checks the password.
+    // The request leaves first; "FIRST_LOGIN" is read, the overlay drawn and the signed-in area's
+    // code fetched while the server checks the password.
+    const pedido = this.repository.login(ra, senha)
+    const jaRealizado = Prefs.readBool(FIRST_LOGIN)
     void prepararEntrada()
     this.startLoading()
     let login: Login | null = null
     try {
-      this.loginJaRealizado = await Prefs.readBool(FIRST_LOGIN)
-      login = await this.repository.login(ra, senha)
+      ;[this.loginJaRealizado, login] = await Promise.all([jaRealizado, pedido])
     } catch (erro) {
       // The overlay goes away and the typed R.A. and password stay for another try.
       this.avisarSeSemResposta(erro)
