@@ -1,6 +1,11 @@
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined'
 import { Box, Typography } from '@mui/material'
 import { DefaultButton } from '../../shared/controls/default_button'
+
+// Material's "error outline", drawn as a plain SVG: this prompt is in the first bundle (it must show
+// when nothing answers), and it is the only icon there.
+const CONTORNO_DE_ERRO =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 ' +
+  '2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8'
 
 /** Shown when the version could not be compared; "Recarregar" tries again. */
 export function DialogUpdateErro({ aoRecarregar }: { aoRecarregar: () => void }) {
@@ -21,7 +26,9 @@ export function DialogUpdateErro({ aoRecarregar }: { aoRecarregar: () => void })
         Erro ao conectar ao servidor
       </Typography>
       <Box sx={{ height: 20 }} />
-      <ErrorOutlineIcon sx={{ color: '#006C76' }} />
+      <svg viewBox="0 0 24 24" width={24} height={24} fill="#006C76" aria-hidden focusable="false">
+        <path d={CONTORNO_DE_ERRO} />
+      </svg>
       <Typography sx={{ color: '#000000', fontSize: 15, px: '30px', textAlign: 'center' }}>
         Caso o erro persista contate nosso{' '}
         <Box component="span" sx={{ color: '#006C76', fontWeight: 700 }}>
