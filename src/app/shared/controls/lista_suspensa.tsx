@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles'
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useBackCloses } from '../../../modular'
 
@@ -35,6 +35,20 @@ interface Posicao {
   maxHeight: number
   top?: number
   bottom?: number
+}
+
+/** Runs `f` after the next paint (a frame, then a task); gives the cancel. */
+function depoisDaPintura(f: () => void): () => void {
+  let tarefa: ReturnType<typeof setTimeout> | undefined
+  if (typeof requestAnimationFrame !== 'function') {
+    tarefa = setTimeout(f, 0)
+    return () => clearTimeout(tarefa)
+  }
+  const quadro = requestAnimationFrame(() => (tarefa = setTimeout(f, 0)))
+  return () => {
+    cancelAnimationFrame(quadro)
+    clearTimeout(tarefa)
+  }
 }
 
 function posicionar(controle: HTMLElement): Posicao {
@@ -83,12 +97,15 @@ export function ListaSuspensa({
   }
   useBackCloses(aberto, () => fechar())
 
-  // The chosen option (or the first) takes the focus as the list appears.
-  useLayoutEffect(() => {
+  // The chosen option (or the first) takes the focus once the list has been painted: focusing
+  // forces the new list's style and layout, which would otherwise hold up that first paint.
+  useEffect(() => {
     if (!aberto) return
-    const itens = lista.current?.querySelectorAll<HTMLElement>('[role="option"]')
-    const inicial = [...(itens ?? [])].find((e) => e.getAttribute('aria-selected') === 'true')
-    ;(inicial ?? itens?.[0])?.focus({ preventScroll: false })
+    return depoisDaPintura(() => {
+      const itens = lista.current?.querySelectorAll<HTMLElement>('[role="option"]')
+      const inicial = [...(itens ?? [])].find((e) => e.getAttribute('aria-selected') === 'true')
+      ;(inicial ?? itens?.[0])?.focus()
+    })
   }, [aberto])
 
   const escolher = (opcao: OpcaoSuspensa) => {
@@ -97,6 +114,15 @@ export function ListaSuspensa({
   }
 
   const teclaNoControle = (e: KeyboardEvent) => {
+    // Open, the list takes the keys once it has the focus (a frame later); until then Escape and
+    // Tab close it from here.
+    if (aberto) {
+      if (e.key === 'Escape') {
+        e.preventDefault()
+        fechar()
+      } else if (e.key === 'Tab') fechar(false)
+      return
+    }
     if (['Enter', ' ', 'ArrowDown', 'ArrowUp'].includes(e.key)) {
       e.preventDefault()
       abrir()

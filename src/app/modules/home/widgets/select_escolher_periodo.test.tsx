@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react'
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { AppController } from '../../../app_controller'
@@ -63,7 +63,7 @@ describe('the school-year selector', () => {
       '6º Ano - C - (2023)',
     ])
     expect(opcoes().map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
-    expect(opcoes()[1]).toHaveFocus()
+    await waitFor(() => expect(opcoes()[1]).toHaveFocus())
   })
 
   it('hands a tapped year to the home store, shows it and closes', async () => {
@@ -80,7 +80,7 @@ describe('the school-year selector', () => {
     const { escolhas } = abrir('2026')
     seletor().focus()
     await userEvent.keyboard('{ArrowDown}')
-    expect(opcoes()[0]).toHaveFocus()
+    await waitFor(() => expect(opcoes()[0]).toHaveFocus())
     await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}')
     expect(opcoes()[2]).toHaveFocus()
     await userEvent.keyboard('{Home}')
@@ -90,9 +90,19 @@ describe('the school-year selector', () => {
     expect(seletor()).toHaveFocus()
     expect(escolhas).toEqual([])
 
-    await userEvent.keyboard('{Enter}{ArrowUp}{ArrowDown}{Enter}')
+    await userEvent.keyboard('{Enter}')
+    await waitFor(() => expect(opcoes()[0]).toHaveFocus())
+    await userEvent.keyboard('{ArrowUp}{ArrowDown}{Enter}')
     expect(escolhas).toEqual([['2025', false]])
     expect(seletor()).toHaveTextContent('8º Ano - B - (2025)')
+  })
+
+  it('closes on Escape pressed before the list has taken the focus', async () => {
+    abrir('2026')
+    seletor().focus()
+    await userEvent.keyboard('{Enter}{Escape}')
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(seletor()).toHaveFocus()
   })
 
   it('closes on a tap outside the list without a choice', async () => {
