@@ -3,6 +3,7 @@ import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useBackCloses } from '../../../modular'
+import { depoisDaPintura } from './depois_da_pintura'
 
 export interface OpcaoSuspensa {
   valor: string
@@ -35,20 +36,6 @@ interface Posicao {
   maxHeight: number
   top?: number
   bottom?: number
-}
-
-/** Runs `f` after the next paint (a frame, then a task); gives the cancel. */
-function depoisDaPintura(f: () => void): () => void {
-  let tarefa: ReturnType<typeof setTimeout> | undefined
-  if (typeof requestAnimationFrame !== 'function') {
-    tarefa = setTimeout(f, 0)
-    return () => clearTimeout(tarefa)
-  }
-  const quadro = requestAnimationFrame(() => (tarefa = setTimeout(f, 0)))
-  return () => {
-    cancelAnimationFrame(quadro)
-    clearTimeout(tarefa)
-  }
 }
 
 function posicionar(controle: HTMLElement): Posicao {

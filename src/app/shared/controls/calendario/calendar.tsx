@@ -4,6 +4,7 @@ import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import { useTheme } from '@mui/material/styles'
 import {
+  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react'
+import { depoisDaPintura } from '../depois_da_pintura'
 import { CalendarPage } from './calendar_page'
 import { CalendarModel, calendarTitle } from './calendar_model'
 import type { DateRange } from './date_range'
@@ -119,8 +121,15 @@ export function Calendar(props: CalendarProps) {
     e.preventDefault()
   }
 
-  // Only the current page and its neighbours are drawn; the others are not in view.
-  const visiveis = [pagina - 1, pagina, pagina + 1].filter((p) => p >= 0 && p <= ultima)
+  // Only the current page and its neighbours are drawn; the others are not in view. A page turn
+  // shows a page already drawn (a neighbour) and swaps the neighbours after that paint.
+  const [centro, setCentro] = useState(pagina)
+  useEffect(() => {
+    if (centro !== pagina) return depoisDaPintura(() => setCentro(pagina))
+  }, [centro, pagina])
+  const visiveis = [...new Set([centro - 1, centro, centro + 1, pagina])]
+    .filter((p) => p >= 0 && p <= ultima)
+    .sort((a, b) => a - b)
 
   return (
     <Box sx={{ userSelect: 'none' }}>
