@@ -70,4 +70,18 @@ export const CONTRATO_ARMAZENAMENTO_SEGURO: ReadonlyArray<CasoContrato<SecureSto
       igual(await s.get('PrefToken'), null, 'segredo removido')
     },
   ],
+  [
+    // A logoff removes the token while the sign-in may still be writing it.
+    'applies writes and removals in the order they were asked for, finished or not',
+    async (s) => {
+      const escrita = s.set('PrefToken', TOKEN)
+      const remocao = s.remove('PrefToken')
+      await Promise.all([escrita, remocao])
+      igual(await s.get('PrefToken'), null, 'removido depois da escrita')
+      const primeira = s.set('LOGINS.token.1', 'a')
+      const segunda = s.set('LOGINS.token.1', 'b')
+      await Promise.all([primeira, segunda])
+      igual(await s.get('LOGINS.token.1'), 'b', 'a última escrita')
+    },
+  ],
 ]

@@ -19,6 +19,11 @@ async function openDb(): Promise<IDBDatabase> {
  */
 export class WebSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | null = null
+  /**
+   * Every read, write and removal waits for those asked before it: a write encrypts before it
+   * stores, so without the queue a logoff's removal could land first and the token come back.
+   */
+  private fila: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly store: PreferenceStore) {}
 
@@ -55,7 +60,25 @@ export class WebSecureStorage implements SecureStorage {
     return this.key
   }
 
-  async get(name: string): Promise<string | null> {
+  private emOrdem<T>(operacao: () => Promise<T>): Promise<T> {
+    const resultado = this.fila.then(operacao, operacao)
+    this.fila = resultado.catch(() => undefined)
+    return resultado
+  }
+
+  get(name: string): Promise<string | null> {
+    return this.emOrdem(() => this.ler(name))
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.emOrdem(() => this.gravar(name, value))
+  }
+
+  remove(name: string): Promise<void> {
+    return this.emOrdem(() => this.store.removeItem(PREFIX + name))
+  }
+
+  private async ler(name: string): Promise<string | null> {
     const stored = await this.store.getItem(PREFIX + name)
     if (stored === null) return null
     try {
@@ -71,7 +94,7 @@ export class WebSecureStorage implements SecureStorage {
     }
   }
 
-  async set(name: string, value: string): Promise<void> {
+  private async gravar(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12))
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -82,9 +105,5 @@ export class WebSecureStorage implements SecureStorage {
       PREFIX + name,
       `${encodeBase64(iv)}.${encodeBase64(new Uint8Array(data))}`,
     )
-  }
-
-  async remove(name: string): Promise<void> {
-    await this.store.removeItem(PREFIX + name)
   }
 }
