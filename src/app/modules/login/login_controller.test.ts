@@ -162,7 +162,7 @@ describe('LoginController', () => {
       const feitos: string[] = []
       const p: PassosDaTelaDeLogin = {
         relatarFalha: (erro) => void feitos.push(`falha ${(erro as Error).message}`),
-        oferecerLogins: (logins) =>
+        oferecerLogins: async (logins) =>
           void feitos.push(`oferece ${logins.map((l) => l.nome).join(',')}`),
         verificarVersao: () => void feitos.push('versão'),
       }
@@ -206,6 +206,16 @@ describe('LoginController', () => {
       const { p, feitos } = passos()
       await controller.iniciar(argumento, p)
       expect(feitos).toEqual(esperado)
+    })
+
+    it('says there is no connection when the choice of pupils cannot be opened', async () => {
+      fake.preferences.data.set('PrefManterConectado', 'true')
+      await guardar('Bia', 'Caio')
+      const { p } = passos()
+      p.oferecerLogins = () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      await controller.iniciar(undefined, p)
+      expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
     })
 
     it('reports an HTTP failure handed over by the splash screen', async () => {

@@ -7,7 +7,7 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
-import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
+import { FALHOU, SEM_CONEXAO, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { mostrarAviso } from '../../utils/avisos'
 import { prepararFotoLogin } from '../../utils/foto_login'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
@@ -55,8 +55,8 @@ async function guardarSessaoSeMantida(): Promise<void> {
 export interface PassosDaTelaDeLogin {
   /** Reports a failure that another screen handed over (the screen's alert). */
   relatarFalha: (erro: unknown) => void
-  /** Offers the stored pupils to choose from. */
-  oferecerLogins: (logins: Login[]) => void
+  /** Offers the stored pupils to choose from; fails when the offer's code cannot be fetched. */
+  oferecerLogins: (logins: Login[]) => Promise<unknown>
   /** Checks that this build is current (not in the dev environment). */
   verificarVersao: () => void
 }
@@ -115,7 +115,14 @@ export class _LoginControllerBase extends BaseController {
       if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
       const logins = await getLogins()
       if (logins === null || logins.length <= 1 || this.sinal.aborted) return
-      passos.oferecerLogins(logins)
+      try {
+        await passos.oferecerLogins(logins)
+      } catch (erro) {
+        // Its code comes from the server: without it the stored pupils cannot be offered, and
+        // the user is told why the choice did not open (the password form still works).
+        console.log(`Seleção do aluno não aberta: ${String(erro)}`)
+        if (!this.sinal.aborted) mostrarAviso(SEM_CONEXAO)
+      }
     }
   }
 

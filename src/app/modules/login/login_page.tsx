@@ -75,12 +75,10 @@ export const LoginPage = observer(function LoginPage() {
     void controller.iniciar(argumento, {
       relatarFalha: (erro) => base.verificarErroPosterior(controller, erro),
       // The selection dialog's code (pupil cards, the app's modal) comes when it is needed.
-      oferecerLogins: (logins) =>
-        void import('./selecao_aluno_dialog')
-          .then((m) =>
-            m.abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token)),
-          )
-          .catch((erro: unknown) => console.log(`Seleção do aluno não aberta: ${String(erro)}`)),
+      oferecerLogins: async (logins) => {
+        const m = await import('./selecao_aluno_dialog')
+        void m.abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
+      },
       verificarVersao: () => executarPosterior(() => void updateApp.verificaVersao()),
     })
   })
