@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, type CSSProperties } from 'react'
 import { showDialog, useDialogTitleId } from '../../modular'
 import { asHttpFailure } from '../config/http_errors'
 import { urlDaImagem } from '../shared/controls/assets'
+import { depoisDaPintura } from '../shared/controls/depois_da_pintura'
 import type { BaseController } from './base_controller'
 
 /** Runs `fn` once, right after the next frame has been drawn. */
 export function executarPosterior(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  depoisDaPintura(fn)
 }
 
 // The app's modal comes with the first alert, or while the phone is idle after the first screen
