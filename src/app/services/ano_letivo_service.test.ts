@@ -152,6 +152,18 @@ describe('the report card asked for ahead of the home screen', () => {
     app = new AppController({ verifyMenuPermissions: async () => [] } as never)
   })
 
+  /** Asks ahead for Ana's first year, whose record the server sends once `responder` is called. */
+  const anteciparComRespostaSegura = async () => {
+    let responder!: () => void
+    servidor.rotas.set(
+      DADOS_2026,
+      () => new Promise((ok) => (responder = () => ok({ body: ANO_NOTAS }))),
+    )
+    const login = entrar()
+    servico.anteciparEntrada(login)
+    await vi.waitFor(() => expect(chamadas()).toEqual([DADOS_2026]))
+    return { login, responder }
+  }
   const novaHome = () =>
     new HomeController(new LoginRepository(servidor.http), servico, {
       appController: app,
@@ -180,14 +192,7 @@ describe('the report card asked for ahead of the home screen', () => {
   })
 
   it('a selection made before the answer arrives waits for it instead of asking again', async () => {
-    let responder!: () => void
-    servidor.rotas.set(
-      DADOS_2026,
-      () => new Promise((ok) => (responder = () => ok({ body: ANO_NOTAS }))),
-    )
-    const login = entrar()
-    servico.anteciparEntrada(login)
-    await vi.waitFor(() => expect(chamadas()).toEqual([DADOS_2026]))
+    const { login, responder } = await anteciparComRespostaSegura()
     const { home, inicio } = abrirBoletim(login)
     await inicio
     expect(app.load).toBe(true)
@@ -265,14 +270,7 @@ describe('the report card asked for ahead of the home screen', () => {
   })
 
   it('"Sair" cancels the record asked for ahead: its access is not recorded, nothing is kept', async () => {
-    let responder!: () => void
-    servidor.rotas.set(
-      DADOS_2026,
-      () => new Promise((ok) => (responder = () => ok({ body: ANO_NOTAS }))),
-    )
-    const login = entrar()
-    servico.anteciparEntrada(login)
-    await vi.waitFor(() => expect(chamadas()).toEqual([DADOS_2026]))
+    const { responder } = await anteciparComRespostaSegura()
     vi.spyOn(Modular.to, 'navigate').mockImplementation(() => undefined)
     await novaHome().logoff()
     responder()
