@@ -1,6 +1,6 @@
 import type { DialogProps } from '@mui/material/Dialog'
 import { lazy, useEffect, type ComponentType } from 'react'
-import { whenIdle } from './when_idle'
+import { DIALOG_CODE_DELAY_MS, whenIdle } from './scheduling'
 
 // MUI's dialog stack (modal, focus trap, backdrop, transitions) is only needed once a dialog
 // opens: it stays out of the first bundle and is fetched when the phone is idle after the first
@@ -22,10 +22,8 @@ export const LazyDialog = lazy(loadOnce)
 
 /** Once the first screen is up, fetches the dialog code while the phone is idle; gives the cancel. */
 export function preloadDialogCode(): () => void {
-  return whenIdle(() => void loadOnce(), AFTER_FIRST_SCREEN_MS)
+  return whenIdle(() => void loadOnce(), DIALOG_CODE_DELAY_MS)
 }
-
-const AFTER_FIRST_SCREEN_MS = 1500
 
 /** The least a dialog needs: above everything, modal, closed by Escape or a tap outside. */
 export function PlainDialog({ open, onClose, children, slotProps }: DialogProps) {

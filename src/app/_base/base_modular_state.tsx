@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useMemo, type CSSProperties } from 'react'
-import { showDialog, useDialogTitleId } from '../../modular'
+import { afterPaint, showDialog, useDialogTitleId } from '../../modular'
 import { asHttpFailure } from '../config/http_errors'
 import { urlDaImagem } from '../shared/controls/assets'
-import { depoisDaPintura } from '../shared/controls/depois_da_pintura'
 import type { BaseController } from './base_controller'
-
-/** Runs `fn` once, right after the next frame has been drawn. */
-export function executarPosterior(fn: () => void): void {
-  depoisDaPintura(fn)
-}
 
 // The app's modal comes with the first alert, or while the phone is idle after the first screen
 // (`precarregarAlerta`): the first screen's bundle leaves it out.
@@ -60,7 +54,7 @@ function AlertaSimples(props: { titulo: string; mensagem: string; fechar: () => 
  */
 export function verificarErroPosterior(controller: BaseController, erro: unknown): void {
   if (erro === null || erro === undefined) return
-  executarPosterior(() => {
+  afterPaint(() => {
     if (asHttpFailure(erro) === null) return
     controller.alertCallback = (titulo, mensagem) => void showAlert(titulo, mensagem)
     controller.handleError(erro, { tratarErro401: true })
@@ -90,5 +84,5 @@ export function useBaseModularState(controller: BaseController) {
   useEffect(() => {
     controller.alertCallback = alerta
   }, [controller, alerta])
-  return useMemo(() => ({ showAlert, executarPosterior, verificarErroPosterior, asset }), [])
+  return useMemo(() => ({ showAlert, verificarErroPosterior, asset }), [])
 }
