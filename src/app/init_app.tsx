@@ -11,7 +11,6 @@ import { definirLocalePadrao } from './utils/locale'
 import { AppModule } from './app_module'
 import { AppWidget } from './app_widget'
 import {
-  DIALOG_CODE_DELAY_MS,
   Modular,
   PUSH_REGISTRATION_DELAY_MS,
   SERVICE_WORKER_DELAY_MS,
@@ -20,7 +19,6 @@ import {
 } from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
-import { precarregarAlerta } from './_base/base_modular_state'
 import { SizeConfig } from './config/size_config'
 import { SplashController } from './modules/splash/splash_controller'
 
@@ -70,12 +68,11 @@ export async function initApp(container: HTMLElement): Promise<void> {
       <AppWidget notifier={notifier} modular={modular} services={services} />
     </StrictMode>,
   )
-  // The service worker waits until the start is over, so that its first install never competes.
+  // The dialog code comes with the dialog host (its own preload); the service worker waits until
+  // the start is over, so that its first install never competes with it.
   whenIdle(
     () =>
       void depois(import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
     SERVICE_WORKER_DELAY_MS,
   )
-  // The first alert should not wait for its code.
-  whenIdle(precarregarAlerta, DIALOG_CODE_DELAY_MS)
 }

@@ -16,10 +16,10 @@ export { useBackCloses } from './use_back_closes'
 export { useScreenController, type ScreenControllerOptions } from './use_screen_controller'
 export {
   afterPaint,
-  DIALOG_CODE_DELAY_MS,
   onNextFrame,
   PUSH_REGISTRATION_DELAY_MS,
   SERVICE_WORKER_DELAY_MS,
   useAfterFirstFrame,
   whenIdle,
 } from './scheduling'
+export { setDialogCode } from './lazy_dialog'
