@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useRef, type CSSProperties, type ReactNode } from 'react'
-import { executarPosterior, useBaseModularState } from '../../_base/base_modular_state'
+import { useBaseModularState } from '../../_base/base_modular_state'
 import { v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
@@ -11,6 +11,7 @@ import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
 import { UpdateAppController } from '../../utils/versao/update_app_controller'
 import {
   Modular,
+  afterPaint,
   useAfterFirstFrame,
   useBinding,
   useRouteArgs,
@@ -79,7 +80,7 @@ export const LoginPage = observer(function LoginPage() {
         const m = await import('./selecao_aluno_dialog')
         void m.abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
       },
-      verificarVersao: () => executarPosterior(() => void updateApp.verificaVersao()),
+      verificarVersao: () => afterPaint(() => void updateApp.verificaVersao()),
     })
   })
 

@@ -12,7 +12,12 @@ import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
+import {
+  onNextFrame,
+  useAfterFirstFrame,
+  useRouteArgs,
+  useScreenController,
+} from '../../../../../modular'
 import { ChatController, isMensagemPropria } from './chat_controller'
 
 const TURQUESA = '#01BEBB'
@@ -110,12 +115,13 @@ export const ChatPage = observer(function ChatPage() {
   const mensagens = controller.messages
 
   // The list jumps to its end whenever the thread grows (opening, sending), once it has drawn it.
-  useEffect(() => {
-    const quadro = requestAnimationFrame(() =>
-      lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
-    )
-    return () => cancelAnimationFrame(quadro)
-  }, [mensagens.length])
+  useEffect(
+    () =>
+      onNextFrame(() =>
+        lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
+      ),
+    [mensagens.length],
+  )
 
   useAfterFirstFrame(() => {
     const [codigo, p] = lerArgumento(args)
