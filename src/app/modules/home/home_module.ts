@@ -8,6 +8,8 @@ import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { LoginController } from '../login/login_controller'
+import { passosDaTelaDeLogin } from '../login/passos_da_tela_de_login'
+import { UpdateAppController } from '../../utils/versao/update_app_controller'
 import { ComunicadosController } from './comunicados/comunicados_controller'
 import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
@@ -21,8 +23,10 @@ import { VinculosController } from './vinculos/vinculos_controller'
 import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
+import { DIALOGOS_ACOMPANHAMENTO } from './solicitacoes/acompanhamento/dialogos_acompanhamento'
 import { ChatController } from './solicitacoes/chat/chat_controller'
 import { RegistroSolicitacaoController } from './solicitacoes/registro/registro_solicitacao_controller'
+import { DIALOGOS_REGISTRO } from './solicitacoes/registro/dialogos_registro'
 
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
@@ -45,7 +49,12 @@ export class HomeModule extends Module {
     ),
     Bind.lazySingleton(
       RegistroSolicitacaoController,
-      (i) => new RegistroSolicitacaoController(i.get(SolicitacoesRepository), i.get(AppController)),
+      (i) =>
+        new RegistroSolicitacaoController(
+          i.get(SolicitacoesRepository),
+          DIALOGOS_REGISTRO,
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(
       ChatController,
@@ -53,7 +62,12 @@ export class HomeModule extends Module {
     ),
     Bind.lazySingleton(
       AcompanhamentoController,
-      (i) => new AcompanhamentoController(i.get(SolicitacoesRepository), i.get(AppController)),
+      (i) =>
+        new AcompanhamentoController(
+          i.get(SolicitacoesRepository),
+          DIALOGOS_ACOMPANHAMENTO,
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(
       ComunicadosController,
@@ -94,12 +108,21 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       DetalhesController,
       (i) =>
-        new DetalhesController(i.get(DetalhesRepository), {
-          home: i.get(HomeController),
-          appController: i.get(AppController),
-        }),
+        new DetalhesController(
+          i.get(DetalhesRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
     ),
-    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
+    Bind.lazySingleton(
+      LoginController,
+      (i) =>
+        new LoginController(
+          i.get(LoginRepository),
+          passosDaTelaDeLogin(i.get(UpdateAppController)),
+          i.get(AppController),
+        ),
+    ),
     Bind.lazySingleton(
       DesempenhoController,
       (i) => new DesempenhoController(i.get(DesempenhoRepository), i.get(AppController)),

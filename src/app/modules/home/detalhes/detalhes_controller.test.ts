@@ -55,10 +55,7 @@ describe('DetalhesController', () => {
           ? { body: {} }
           : { status: 406, body: { message: 'E-mail inválido' } },
     })
-    controller = new DetalhesController(new DetalhesRepository(servidor.http), {
-      home,
-      appController: app,
-    })
+    controller = new DetalhesController(new DetalhesRepository(servidor.http), home, app)
   })
   afterEach(async () => {
     setLoginAtual(null)

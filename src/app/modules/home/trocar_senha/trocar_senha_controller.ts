@@ -68,7 +68,8 @@ export class _TrocarSenhaControllerBase extends BaseController {
   }
 
   /** The code screen's start step: the server e-mails a new code on every visit. */
-  async iniciarConfirmacao(): Promise<void> {
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
     const enviado = await this.requisitarCodigoConfirmacao()
     console.log(`Código de confirmação requisitado: ${enviado}`)
   }
@@ -125,12 +126,7 @@ export class _TrocarSenhaControllerBase extends BaseController {
   }
 
   private async ocupado(call: () => Promise<boolean>): Promise<boolean> {
-    this.startLoading()
-    try {
-      return await call()
-    } finally {
-      this.stopLoading()
-    }
+    return (await this.comCarregamento(call)) ?? false
   }
 }
 
