@@ -145,6 +145,15 @@ describe('DetalhesController', () => {
     expect(app.load).toBe(false)
   })
 
+  it('lets a change that left reach the server when the tab is left; only the reading stops', async () => {
+    const envio = controller.adicionarTelefone('11', '944444444')
+    controller.dispose()
+    expect(await envio).toBe(true)
+    expect(noServidor.map((t) => t.numTelefone)).toContain(944444444)
+    expect(controller.telefones).toEqual([])
+    expect(app.load).toBe(false)
+  })
+
   it.each([
     ['11', 11],
     [' 21 ', 21],

@@ -73,21 +73,21 @@ export class _DetalhesControllerBase extends BaseController {
     const numTelefone = lerInteiro(numero)
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
-    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone))
   }
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone))
   }
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone))
   }
 
   /** Changes the e-mail on the server, then in the current and the shown login. */
   alterarEmail(email: string): Promise<boolean> {
     return this.salvar(async () => {
-      const feito = await this.repository.alterarEmail(email, this.sinal)
+      const feito = await this.repository.alterarEmail(email)
       if (feito) {
         const atual = getLoginAtual()
         if (atual) atual.email = email
@@ -98,7 +98,8 @@ export class _DetalhesControllerBase extends BaseController {
     })
   }
 
-  // Whatever the outcome, the list is read again, so it shows what the server holds.
+  // Whatever the outcome, the list is read again, so it shows what the server holds. A change
+  // goes on when the tab is left (it may already have arrived); the reading after it does not.
   private salvarTelefone(envio: () => Promise<boolean>): Promise<boolean> {
     return this.salvar(async () => {
       let feito = false

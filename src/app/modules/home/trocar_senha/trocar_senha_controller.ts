@@ -122,7 +122,8 @@ export class _TrocarSenhaControllerBase extends BaseController {
 
   /** The new password first, as the screen reads them; the server takes the current one first. */
   alterarSenha(novaSenha: string, senhaAtual: string): Promise<boolean> {
-    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha, this.sinal))
+    // Not cancelled with the screen: a change that left may already have been made.
+    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha))
   }
 
   private async ocupado(call: () => Promise<boolean>): Promise<boolean> {
