@@ -7,9 +7,7 @@ import { DetalhesRepository } from '../../data/repositories/detalhes_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
-import { LoginController } from '../login/login_controller'
-import { passosDaTelaDeLogin } from '../login/passos_da_tela_de_login'
-import { UpdateAppController } from '../../utils/versao/update_app_controller'
+import { bindLoginController } from '../login/login_binding'
 import { ComunicadosController } from './comunicados/comunicados_controller'
 import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
@@ -114,15 +112,7 @@ export class HomeModule extends Module {
           i.get(AppController),
         ),
     ),
-    Bind.lazySingleton(
-      LoginController,
-      (i) =>
-        new LoginController(
-          i.get(LoginRepository),
-          passosDaTelaDeLogin(i.get(UpdateAppController)),
-          i.get(AppController),
-        ),
-    ),
+    bindLoginController(),
     Bind.lazySingleton(
       DesempenhoController,
       (i) => new DesempenhoController(i.get(DesempenhoRepository), i.get(AppController)),

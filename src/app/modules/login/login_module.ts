@@ -1,23 +1,9 @@
-import { LoginRepository } from '../../data/repositories/login_repository'
-import { Bind, Module, Route } from '../../../modular'
-import { AppController } from '../../app_controller'
-import { UpdateAppController } from '../../utils/versao/update_app_controller'
-import { LoginController } from './login_controller'
-import { passosDaTelaDeLogin } from './passos_da_tela_de_login'
+import { Module, Route } from '../../../modular'
+import { bindLoginController } from './login_binding'
 import { LoginPage } from './login_page'
 
 export class LoginModule extends Module {
-  override readonly binds = [
-    Bind.lazySingleton(
-      LoginController,
-      (i) =>
-        new LoginController(
-          i.get(LoginRepository),
-          passosDaTelaDeLogin(i.get(UpdateAppController)),
-          i.get(AppController),
-        ),
-    ),
-  ]
+  override readonly binds = [bindLoginController()]
   override readonly routes = [
     Route.child('/', LoginPage),
     Route.lazyModule('/esqueci-senha', () =>
