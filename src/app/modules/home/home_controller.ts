@@ -15,7 +15,6 @@ import { getLoginAtual } from '../../data/models/login_atual'
 import type { MensagemComunicador } from '../../data/models/mensagem_comunicador'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import type { AnoLetivoService } from '../../services/ano_letivo_service'
-import { depoisDaPintura } from '../../shared/controls/depois_da_pintura'
 import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
 import { explicarPush } from '../../utils/push_explicacao'
 import { perguntarPermissaoPush } from '../../utils/push_messaging'
@@ -23,7 +22,7 @@ import { PushNotification } from '../../utils/push_notification'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
 import { StringUtil } from '../../utils/string_util'
-import { Modular } from '../../../modular'
+import { Modular, afterPaint } from '../../../modular'
 import { platform } from '../../../platform/platform'
 import { redirecionamentoInicial } from './redirecionamento_inicial'
 
@@ -137,7 +136,7 @@ export class _HomeControllerBase extends BaseController {
     if (login !== undefined) this.setLoginSelecionado(login)
     this.alterarSelectedIndex(0)
     this.marcarInicio()
-    depoisDaPintura(() => {
+    afterPaint(() => {
       if (!this.sinal.aborted) this.iniciarDepoisDoPrimeiroQuadro()
     })
   }

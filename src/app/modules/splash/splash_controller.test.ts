@@ -14,6 +14,7 @@ import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { getLogins } from '../../utils/logins_prefs'
 import { SplashController } from './splash_controller'
+import { FalhaDaRestauracao } from '../login/argumento_login'
 
 vi.mock('../../utils/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -122,7 +123,7 @@ describe('SplashController', () => {
     await splash.carregar()
     await esperarDestino()
     expect(destinos[0]![0]).toBe('/login')
-    expect(destinos[0]![1]).toBeInstanceOf(Error)
+    expect((destinos[0]![1] as FalhaDaRestauracao).erro).toBeInstanceOf(Error)
     expect(fake.toast.messages).toEqual([
       'Erro ao validar token: 401',
       'Erro ao obter dados login com token: 401',
@@ -149,7 +150,8 @@ describe('SplashController', () => {
     await splash.carregar()
     expect(destinos).toHaveLength(1)
     expect(destinos[0]![0]).toBe('/login')
-    expect((destinos[0]![1] as Error).message).toBe('armazenamento indisponível')
+    const { erro } = destinos[0]![1] as FalhaDaRestauracao
+    expect((erro as Error).message).toBe('armazenamento indisponível')
     // The restore is over: a later start (a 401, a reload) may run it again.
     fake.preferences.data.clear()
     await splash.carregar()

@@ -11,6 +11,7 @@ import { prepararFotoLogin } from '../../utils/foto_login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { Modular } from '../../../modular'
+import { FalhaDaRestauracao } from '../login/argumento_login'
 
 const BASE = '_SplashControllerBase'
 
@@ -23,6 +24,9 @@ let restauracaoEmAndamento = false
 export function restauracaoAtiva(): boolean {
   return restauracaoEmAndamento
 }
+
+/** What the splash route is given: the stored pupil a switch goes on to (from the login screen). */
+export type ArgumentoSplash = Login
 
 /** The start decision: restore the session from the stored token, or open the login screen. */
 export class _SplashControllerBase extends BaseController {
@@ -38,6 +42,13 @@ export class _SplashControllerBase extends BaseController {
 
   async validarToken(): Promise<unknown> {
     return this.repository.validarToken({ aoRecusar: () => this.esquecerTokenRecusado() })
+  }
+
+  /** The screen's start, once it has drawn: the decision, with the pupil of a switch if any. */
+  async iniciar(argumento: ArgumentoSplash | undefined): Promise<void> {
+    if (this.sinal.aborted) return
+    // A reload of the address brings nothing: a plain start.
+    await this.carregar(argumento instanceof Login ? argumento : undefined)
   }
 
   /**
@@ -99,14 +110,14 @@ export class _SplashControllerBase extends BaseController {
       await this.validarToken()
     } catch (erro) {
       this.avisarSeSemResposta(erro)
-      Modular.to.navigate('/login', erro)
+      Modular.to.navigate('/login', new FalhaDaRestauracao(erro))
       return
     }
     try {
       await this.entrarComToken(manterConectado)
     } catch (erro) {
       this.avisarSeSemResposta(erro)
-      Modular.to.navigate('/login', erro)
+      Modular.to.navigate('/login', new FalhaDaRestauracao(erro))
     } finally {
       this.stopLoading()
     }

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
@@ -18,6 +17,8 @@ import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
+import type { ArgumentoChat } from '../chat/chat_controller'
+import type { DialogosAcompanhamento } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
@@ -39,9 +40,8 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
     protocolosVisiveis: 'computed',
     setFilter: 'action',
     popularProtocolos: 'action',
-    abrirDialogoStatus: 'interno',
   },
-  ['repository', 'abrindo'],
+  ['repository', 'dialogos', 'abrindo'],
 )
 
 /** The tracking of the pupil's protocols: search, status dialog, chats, sending more files. */
@@ -52,9 +52,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
 
   constructor(
     private readonly repository: SolicitacoesRepository,
+    private readonly dialogos: DialogosAcompanhamento,
     appController?: AppController,
-    /** Shows the status dialog; the screen sets it. */
-    public abrirDialogoStatus: (status: StatusDoProtocolo) => void = () => {},
   ) {
     super(appController)
     tornarObservavel(this, LOJA)
@@ -85,16 +84,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
   }
 
   async listarSolicitacoes(): Promise<void> {
-    this.startLoading()
-    try {
-      const lista = await this.repository.listarSolicitacoes(this.sinal)
-      runInAction(() => this.popularProtocolos(ordenarProtocolos(lista ?? [])))
-    } catch (erro) {
-      runInAction(() => this.popularProtocolos([]))
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    const lista = await this.comCarregamento(() => this.repository.listarSolicitacoes(this.sinal))
+    this.popularProtocolos(ordenarProtocolos(lista ?? []))
   }
 
   getSituacao(p: SolicitacaoModel): string {
@@ -123,7 +114,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
       return
     }
     if (SIGLAS_CHAT.has(p.sigla?.sgSigla ?? '')) {
-      void Modular.to.pushNamed(ROTA_CHAT, [-1, p])
+      const argumento: ArgumentoChat = { protocolo: p }
+      void Modular.to.pushNamed(ROTA_CHAT, argumento)
       return
     }
     await this.showStatus(p)
@@ -133,22 +125,26 @@ export class _AcompanhamentoControllerBase extends BaseController {
   async showStatus(p: SolicitacaoModel): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
-    this.startLoading()
-    let mensagens: SolicitacaoMensagem[] = []
+    let mensagens: SolicitacaoMensagem[] | null | undefined
     try {
-      if (p.codSolicitacao !== undefined)
-        mensagens = (await this.repository.getMsgs(p.codSolicitacao, this.sinal)) ?? []
-    } catch (erro) {
-      this.handleError(erro)
+      const codigo = p.codSolicitacao
+      if (codigo !== undefined)
+        mensagens = await this.comCarregamento(() => this.repository.getMsgs(codigo, this.sinal))
     } finally {
-      this.stopLoading()
       this.abrindo = false
     }
-    this.abrirDialogoStatus({
-      protocolo: p,
-      arquivos: mensagens.filter((m) => m.temNomeAnexo),
-      textos: mensagens.filter((m) => !m.temNomeAnexo),
-    })
+    const lista = mensagens ?? []
+    this.dialogos.mostrarStatus(
+      {
+        protocolo: p,
+        arquivos: lista.filter((m) => m.temNomeAnexo),
+        textos: lista.filter((m) => !m.temNomeAnexo),
+      },
+      {
+        baixar: (m) => void this.baixarArquivo(m),
+        enviarAnexos: () => void this.enviarAnexos(p),
+      },
+    )
   }
 
   /** Downloads a file of the dialog and opens it; a message without a code does nothing. */

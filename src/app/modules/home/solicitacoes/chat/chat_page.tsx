@@ -6,32 +6,20 @@ import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
-import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import {
   onNextFrame,
   useAfterFirstFrame,
   useRouteArgs,
   useScreenController,
 } from '../../../../../modular'
-import { ChatController, isMensagemPropria } from './chat_controller'
+import { ChatController, isMensagemPropria, type ArgumentoChat } from './chat_controller'
 
 const TURQUESA = '#01BEBB'
 const ESCURO = '#006C76'
-
-/** The route's argument: [-1, the protocol]. */
-function lerArgumento(args: unknown): [number, SolicitacaoModel | null] {
-  if (!Array.isArray(args)) return [-1, null]
-  const [codigo, protocolo] = args as unknown[]
-  return [
-    typeof codigo === 'number' ? codigo : -1,
-    protocolo instanceof SolicitacaoModel ? protocolo : null,
-  ]
-}
 
 const Mensagem = observer(function Mensagem({
   m,
@@ -106,11 +94,12 @@ const Mensagem = observer(function Mensagem({
 export const ChatPage = observer(function ChatPage() {
   const controller = useScreenController(ChatController)
   useBaseModularState(controller)
-  const args = useRouteArgs<unknown>()
+  // A reload of the address brings no argument: the thread stays empty.
+  const args = useRouteArgs<ArgumentoChat>()
   const lista = useRef<VirtuosoHandle>(null)
   const [texto, setTexto] = useState('')
   const custom = useCustomTheme()
-  const [, protocolo] = lerArgumento(args)
+  const protocolo = args?.protocolo ?? null
 
   const mensagens = controller.messages
 
@@ -123,11 +112,7 @@ export const ChatPage = observer(function ChatPage() {
     [mensagens.length],
   )
 
-  useAfterFirstFrame(() => {
-    const [codigo, p] = lerArgumento(args)
-    void controller.iniciarSolicitacao(codigo, p)
-    reportarTela('Chat')
-  })
+  useAfterFirstFrame(() => void controller.iniciar(args))
 
   const enviar = () => {
     if (controller.enviando) return
