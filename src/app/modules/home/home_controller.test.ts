@@ -10,6 +10,7 @@ import { setLoginAtual } from '../../data/models/login_atual'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
+import { iniciarPush, reiniciarPush } from '../../utils/push_messaging'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import { HomeController } from './home_controller'
@@ -150,6 +151,38 @@ describe('HomeController', () => {
     } else {
       expect(envio).not.toHaveBeenCalled()
     }
+  })
+
+  it('sends a token that arrives or changes while a pupil is signed in, once per change, and stops when the area closes', async () => {
+    reiniciarPush()
+    fake.push.estado = 'concedida'
+    const enviados = () =>
+      servidor.recebidas
+        .filter((r) => r.path === '/api/usuario/salvar-fcm-token')
+        .map((r) => r.body)
+    const aberta = new HomeController(new LoginRepository(servidor.http), {
+      appController: home.appController,
+      desempenho: new DesempenhoController(
+        new DesempenhoRepository(servidor.http),
+        home.appController,
+      ),
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+    // Signed in before the user allowed push: nothing stored, nothing sent at the selection.
+    aberta.iniciar(Login.fromJson({ codAluno: 9, numRA: '0009', nome: 'Caio' }))
+    await iniciarPush()
+    fake.push.emitirToken('fcm-novo')
+    await vi.waitFor(() => expect(enviados()).toEqual([{ fcmToken: 'fcm-novo', codAluno: '9' }]))
+    fake.push.emitirToken('fcm-novo')
+    fake.push.emitirToken('fcm-renovado')
+    await vi.waitFor(() => expect(enviados()).toHaveLength(2))
+    expect(enviados()[1]).toEqual({ fcmToken: 'fcm-renovado', codAluno: '9' })
+    aberta.dispose()
+    fake.push.emitirToken('fcm-depois')
+    await vi.waitFor(() => expect(fake.preferences.data.get('PrefFCMToken')).toBe('fcm-depois'))
+    await new Promise((pronto) => setImmediate(pronto))
+    expect(enviados()).toHaveLength(2)
+    reiniciarPush()
   })
 
   it('selecting a year stores its record and kind; a failed year goes back to the shown one', async () => {

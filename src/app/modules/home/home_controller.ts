@@ -16,6 +16,7 @@ import type { LoginRepository } from '../../data/repositories/login_repository'
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
+import { aoMudarTokenPush } from '../../utils/push_messaging'
 import { StringUtil } from '../../utils/string_util'
 import { Modular } from '../../../modular'
 import { platform } from '../../../platform/platform'
@@ -51,7 +52,16 @@ const LOJA = declararStore<_HomeControllerBase>(
     alteraEmail: 'action',
     voltarAoAnoDoRegistro: 'action',
   },
-  ['repository', 'desempenho', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio', 'iniciado'],
+  [
+    'repository',
+    'desempenho',
+    'analytics',
+    'anoDoRegistro',
+    'marcarInicio',
+    'inicio',
+    'iniciado',
+    'pararDeOuvirToken',
+  ],
 )
 
 /**
@@ -73,6 +83,7 @@ export class _HomeControllerBase extends BaseController {
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
   private iniciado = false
+  private pararDeOuvirToken: () => void = () => undefined
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -128,7 +139,17 @@ export class _HomeControllerBase extends BaseController {
     if (this.iniciado) return
     this.iniciado = true
     if (login !== undefined) this.setLoginSelecionado(login)
+    // A token that arrives later (permission granted after the sign-in, a renewal) must reach the
+    // server now: waiting for the next pupil selection would lose this session's messages.
+    this.pararDeOuvirToken = aoMudarTokenPush((token) => {
+      if (this.login !== undefined) void this.enviarToken(this.login, token)
+    })
     this.marcarInicio()
+  }
+
+  override dispose(): void {
+    this.pararDeOuvirToken()
+    super.dispose()
   }
 
   setLoginSelecionado(login: Login): void {
@@ -141,8 +162,16 @@ export class _HomeControllerBase extends BaseController {
   private async enviarTokenDeNotificacao(login: Login): Promise<void> {
     try {
       const token = await Prefs.readText(PREF_FCM_TOKEN)
-      if (!StringUtil.temValor(token)) return
-      login.fcmToken = token ?? undefined
+      if (token === null || !StringUtil.temValor(token)) return
+      await this.enviarToken(login, token)
+    } catch (erro) {
+      console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
+    }
+  }
+
+  private async enviarToken(login: Login, token: string): Promise<void> {
+    try {
+      login.fcmToken = token
       await this.repository.salvarFirebaseToken(login)
     } catch (erro) {
       console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
