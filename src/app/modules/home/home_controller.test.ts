@@ -57,6 +57,17 @@ describe('HomeController', () => {
     })
     home.setLoginSelecionado(login)
   })
+  /** A second home area on the same server and application state. */
+  const outraHome = () =>
+    new HomeController(new LoginRepository(servidor.http), {
+      appController: home.appController,
+      desempenho: new DesempenhoController(
+        new DesempenhoRepository(servidor.http),
+        home.appController,
+      ),
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+
   afterEach(async () => {
     vi.restoreAllMocks()
     Modular.reset()
@@ -97,14 +108,7 @@ describe('HomeController', () => {
   })
 
   it('starts once: a second start of the screen reports the pupil once', async () => {
-    const outro = new HomeController(new LoginRepository(servidor.http), {
-      appController: home.appController,
-      desempenho: new DesempenhoController(
-        new DesempenhoRepository(servidor.http),
-        home.appController,
-      ),
-      analytics: new FirebaseAnalyticsUtils(fake.analytics),
-    })
+    const outro = outraHome()
     fake.analytics.calls.length = 0
     const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia' })
     outro.iniciar(bia)
@@ -160,14 +164,7 @@ describe('HomeController', () => {
       servidor.recebidas
         .filter((r) => r.path === '/api/usuario/salvar-fcm-token')
         .map((r) => r.body)
-    const aberta = new HomeController(new LoginRepository(servidor.http), {
-      appController: home.appController,
-      desempenho: new DesempenhoController(
-        new DesempenhoRepository(servidor.http),
-        home.appController,
-      ),
-      analytics: new FirebaseAnalyticsUtils(fake.analytics),
-    })
+    const aberta = outraHome()
     // Signed in before the user allowed push: nothing stored, nothing sent at the selection.
     aberta.iniciar(Login.fromJson({ codAluno: 9, numRA: '0009', nome: 'Caio' }))
     await iniciarPush()
