@@ -39,32 +39,41 @@ function decodificarPng(arquivo: string): Imagem {
   }
   expect([2, 6]).toContain(tipo)
   const canais = tipo === 6 ? 4 : 3
-  const cru = inflateSync(Buffer.concat(dados))
   const linha = largura * canais
+  let cru: Buffer | null = null
   const px = Buffer.alloc(linha * altura)
-  for (let y = 0; y < altura; y++) {
-    const filtro = cru[y * (linha + 1)]!
-    for (let x = 0; x < linha; x++) {
-      const v = cru[y * (linha + 1) + 1 + x]!
-      const a = x >= canais ? px[y * linha + x - canais]! : 0
-      const b = y > 0 ? px[(y - 1) * linha + x]! : 0
-      const c = x >= canais && y > 0 ? px[(y - 1) * linha + x - canais]! : 0
-      const p = a + b - c
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c
-      const previsto = [0, a, b, (a + b) >> 1, paeth][filtro]!
-      px[y * linha + x] = (v + previsto) & 0xff
+  let prontas = 0
+  // Rows are unfiltered only as far as a pixel is asked for: the 2732-pixel splash stays cheap.
+  const ate = (yMax: number) => {
+    cru ??= inflateSync(Buffer.concat(dados))
+    for (; prontas <= yMax; prontas++) {
+      const y = prontas
+      const filtro = cru[y * (linha + 1)]!
+      for (let x = 0; x < linha; x++) {
+        const v = cru[y * (linha + 1) + 1 + x]!
+        const a = x >= canais ? px[y * linha + x - canais]! : 0
+        const b = y > 0 ? px[(y - 1) * linha + x]! : 0
+        const c = x >= canais && y > 0 ? px[(y - 1) * linha + x - canais]! : 0
+        const p = a + b - c
+        const paeth =
+          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+            ? a
+            : Math.abs(p - b) <= Math.abs(p - c)
+              ? b
+              : c
+        const previsto = [0, a, b, (a + b) >> 1, paeth][filtro]!
+        px[y * linha + x] = (v + previsto) & 0xff
+      }
     }
   }
   return {
     largura,
     altura,
     canais,
-    pixel: (x, y) => [...px.subarray((y * largura + x) * canais, (y * largura + x + 1) * canais)],
+    pixel: (x, y) => {
+      ate(y)
+      return [...px.subarray((y * largura + x) * canais, (y * largura + x + 1) * canais)]
+    },
   }
 }
 
