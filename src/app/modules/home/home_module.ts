@@ -6,6 +6,7 @@ import { DesempenhoRepository } from '../../data/repositories/desempenho_reposit
 import { DetalhesRepository } from '../../data/repositories/detalhes_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
 import { LoginController } from '../login/login_controller'
 import { ComunicadosController } from './comunicados/comunicados_controller'
@@ -99,7 +100,10 @@ export class HomeModule extends Module {
           appController: i.get(AppController),
         }),
     ),
-    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
+    Bind.lazySingleton(
+      LoginController,
+      (i) => new LoginController(i.get(LoginRepository), i.get(AnoLetivoService)),
+    ),
     Bind.lazySingleton(
       DesempenhoController,
       (i) => new DesempenhoController(i.get(DesempenhoRepository), i.get(AppController)),
@@ -107,10 +111,8 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       HomeController,
       (i) =>
-        new HomeController(i.get(LoginRepository), {
+        new HomeController(i.get(LoginRepository), i.get(AnoLetivoService), {
           appController: i.get(AppController),
-          desempenho: i.get(DesempenhoController),
-          drawer: i.get(MyDrawerController),
         }),
     ),
   ]

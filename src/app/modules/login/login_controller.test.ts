@@ -8,7 +8,9 @@ import { AppController } from '../../app_controller'
 import { CustomHttp } from '../../config/custom_http'
 import { setCurrentEnv, Envs } from '../../config/environments'
 import { setTokenAtual } from '../../config/token_atual'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { Login } from '../../data/models/login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
@@ -24,6 +26,7 @@ const ANA = { codAluno: 7, codPessoa: 70, numRA: '0007', nome: 'Ana', email: 'an
 
 describe('LoginController', () => {
   let servidor: ServidorLocal
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let fake: FakePlatform
   let controller: LoginController
   let destinos: string[]
@@ -45,7 +48,7 @@ describe('LoginController', () => {
     destinos = []
     vi.spyOn(Modular.to, 'navigate').mockImplementation((path) => void destinos.push(path))
     const app = new AppController(new SegurancaRepository(servidor.http))
-    controller = new LoginController(new LoginRepository(servidor.http), app)
+    controller = new LoginController(new LoginRepository(servidor.http), anoLetivo(), app)
   })
   afterEach(async () => {
     Modular.reset()
@@ -70,7 +73,11 @@ describe('LoginController', () => {
     expect(destinos).toEqual(['/tutorial'])
     expect(fake.preferences.data.get('FIRST_LOGIN')).toBe('true')
 
-    const outro = new LoginController(new LoginRepository(servidor.http), controller.appController)
+    const outro = new LoginController(
+      new LoginRepository(servidor.http),
+      anoLetivo(),
+      controller.appController,
+    )
     await outro.login('0007', 'senha1')
     expect(destinos).toEqual(['/tutorial', '/home'])
     expect(controller.appController.load).toBe(false)

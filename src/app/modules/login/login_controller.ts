@@ -7,6 +7,7 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import type { AnoLetivoService } from '../../services/ano_letivo_service'
 import { FALHOU, SEM_CONEXAO, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { mostrarAviso } from '../../utils/avisos'
 import { prepararFotoLogin } from '../../utils/foto_login'
@@ -16,7 +17,6 @@ import { getTokenAtual } from '../../config/token_atual'
 import { StringUtil } from '../../utils/string_util'
 import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
-import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
 
 const BASE = '_LoginControllerBase'
 
@@ -33,7 +33,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     atualizarSenha: 'action',
     setVersao: 'action',
   },
-  ['repository', 'loginJaRealizado'],
+  ['repository', 'anoLetivo', 'loginJaRealizado'],
 )
 
 /**
@@ -71,6 +71,8 @@ export class _LoginControllerBase extends BaseController {
 
   constructor(
     private readonly repository: LoginRepository,
+    /** Asks for the signed-in area's code and the first year's record while the sign-in runs. */
+    private readonly anoLetivo: AnoLetivoService,
     appController?: AppController,
   ) {
     super(appController)
@@ -158,7 +160,7 @@ export class _LoginControllerBase extends BaseController {
     // code fetched while the server checks the password.
     const pedido = this.repository.login(ra, senha)
     const jaRealizado = Prefs.readBool(FIRST_LOGIN)
-    void prepararEntrada()
+    void this.anoLetivo.prepararEntrada()
     this.startLoading()
     let login: Login | null = null
     try {
@@ -182,7 +184,7 @@ export class _LoginControllerBase extends BaseController {
   ): Promise<void> {
     iniciarSessao(token ?? null)
     if (pop) popDialogOrRoute()
-    void prepararEntrada()
+    void this.anoLetivo.prepararEntrada()
     this.startLoading()
     try {
       const login = await this.repository.obterDadosLoginComToken()
@@ -203,7 +205,7 @@ export class _LoginControllerBase extends BaseController {
   async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
     console.log(login.toString())
     void this.appController.carregarPermissoes()
-    if (this.loginJaRealizado && redirect) anteciparEntrada(login)
+    if (this.loginJaRealizado && redirect) this.anoLetivo.anteciparEntrada(login)
     saveUpdateOrDeleteLoginPrefsLogins(login)
     await guardarSessaoSeMantida()
     if (!this.loginJaRealizado) {

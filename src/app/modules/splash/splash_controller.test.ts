@@ -8,7 +8,9 @@ import { CustomHttp } from '../../config/custom_http'
 import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { getLogins } from '../../utils/logins_prefs'
 import { SplashController } from './splash_controller'
@@ -23,6 +25,7 @@ const ANA = { codAluno: 7, codPessoa: 70, numRA: '0007', nome: 'Ana', email: 'an
 
 describe('SplashController', () => {
   let servidor: ServidorLocal
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let fake: FakePlatform
   let splash: SplashController
   let destinos: Array<[string, unknown]>
@@ -46,7 +49,7 @@ describe('SplashController', () => {
       (path, arg) => void destinos.push([path, arg]),
     )
     const app = new AppController(new SegurancaRepository(servidor.http))
-    splash = new SplashController(new LoginRepository(servidor.http), app)
+    splash = new SplashController(new LoginRepository(servidor.http), anoLetivo(), app)
   })
   afterEach(async () => {
     Modular.reset()

@@ -5,16 +5,16 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import type { AnoLetivoService } from '../../services/ano_letivo_service'
 import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
 import { prepararFotoLogin } from '../../utils/foto_login'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
 import { Modular } from '../../../modular'
-import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
 
 const BASE = '_SplashControllerBase'
 
-const LOJA = declararStore<_SplashControllerBase>(BASE, {}, ['repository'])
+const LOJA = declararStore<_SplashControllerBase>(BASE, {}, ['repository', 'anoLetivo'])
 
 // One restore at a time for the whole process: a 401 during a restore sends the app to "/" again,
 // which must not start a second restore (that would loop without end).
@@ -28,6 +28,8 @@ export function restauracaoAtiva(): boolean {
 export class _SplashControllerBase extends BaseController {
   constructor(
     private readonly repository: LoginRepository,
+    /** Asks for the signed-in area's code and the first year's record while the restore runs. */
+    private readonly anoLetivo: AnoLetivoService,
     appController?: AppController,
   ) {
     super(appController)
@@ -91,7 +93,7 @@ export class _SplashControllerBase extends BaseController {
       }
     }
     // A restore ends on the home screen: its code arrives while the server checks the token.
-    void prepararEntrada()
+    void this.anoLetivo.prepararEntrada()
     aoDecidir?.()
     try {
       await this.validarToken()
@@ -128,7 +130,7 @@ export class _SplashControllerBase extends BaseController {
         setLoginAtual(login)
         console.log(login.toString())
         void this.appController.carregarPermissoes()
-        anteciparEntrada(login)
+        this.anoLetivo.anteciparEntrada(login)
         saveUpdateOrDeleteLoginPrefsLogins(login, {
           // A switch keeps its pupil linked even with the choice off, as the switch stored it.
           ignorarManterConectado: !manterConectado,
