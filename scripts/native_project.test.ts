@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -185,5 +186,23 @@ describe('the server host of a phone build', () => {
     } finally {
       vi.unstubAllEnvs()
     }
+  })
+})
+
+describe('npm run cap:sync', () => {
+  it('stops before building when the host is missing, naming the setting', () => {
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_QUELORA_')),
+    )
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/cap_sync.ts'], {
+      cwd: RAIZ,
+      env,
+      encoding: 'utf8',
+    })
+    expect(r.status).toBe(1)
+    expect(r.stderr.trim()).toBe(
+      'Build para o celular sem VITE_QUELORA_HOST_PROD: defina o endereço do servidor (ex.: VITE_QUELORA_HOST_PROD=https://sme.cidade.gov.br).',
+    )
+    expect(r.stdout).not.toContain('vite')
   })
 })
