@@ -27,7 +27,7 @@ const noConfig = {
 const noPlatform = {
   regex: '(^|/)platform(/|$)',
   message:
-    'Toasts, preferences and device services belong to controllers or a small service in app/utils: the screen asks its controller.',
+    'Toasts, preferences and device services belong to controllers or a small service in app/services: the screen asks its controller.',
 }
 const noTelasNemControllers = {
   regex: '(_controller|_page|_module)$|(^|/)modules(/|$)',

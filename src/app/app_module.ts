@@ -8,8 +8,8 @@ import { SegurancaRepository } from './data/repositories/seguranca_repository'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
 import { TutorialModule } from './modules/tutorial/tutorial_module'
-import { FirebaseAnalyticsUtils } from './utils/firebase_analytics_utils'
-import { UpdateAppController } from './utils/versao/update_app_controller'
+import { FirebaseAnalyticsUtils } from './services/firebase_analytics_utils'
+import { UpdateAppController } from './services/versao/update_app_controller'
 import { Bind, Module, Route } from '../modular'
 
 /** The root module: the process-wide objects and the four branches of the route tree. */

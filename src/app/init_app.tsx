@@ -2,7 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { ThemeNotifier } from './config/themes/theme_notifier'
 import { ThemeUtil } from './config/themes/theme_util'
-import { PREF_TEMA } from './utils/prefs'
+import { PREF_TEMA } from './services/prefs'
 import { printTema } from './config/themes/theme_util_enum'
 import { createPlatform } from '../platform/create_platform'
 import { setPlatform } from '../platform/platform'
@@ -31,7 +31,7 @@ export async function initApp(container: HTMLElement): Promise<void> {
   definirLocalePadrao()
   // With push already allowed, the phone registers again at every start (the token may have
   // changed), once the first screen is drawn.
-  whenIdle(() => void depois(import('./utils/push_messaging').then((m) => m.iniciarPush())))
+  whenIdle(() => void depois(import('./services/push_messaging').then((m) => m.iniciarPush())))
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
   ThemeUtil.indexTema = indice
@@ -64,7 +64,7 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
   whenIdle(
     () =>
-      void depois(import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
+      void depois(import('./services/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
     4000,
   )
   // The first alert should not wait for its code.

@@ -21,10 +21,10 @@ import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
 import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bottom_navigation_bar_item'
 import { Loading } from '../../shared/controls/loading'
-import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
-import { PushNotification } from '../../utils/push_notification'
-import { perguntarPermissaoPush } from '../../utils/push_messaging'
-import { explicarPush } from '../../utils/push_explicacao'
+import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../services/firebase_analytics_utils'
+import { PushNotification } from '../../services/push_notification'
+import { perguntarPermissaoPush } from '../../services/push_messaging'
+import { explicarPush } from '../../services/push_explicacao'
 import {
   Modular,
   useAfterFirstFrame,

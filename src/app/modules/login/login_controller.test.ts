@@ -11,10 +11,10 @@ import { setTokenAtual } from '../../config/token_atual'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { Login } from '../../data/models/login'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { LoginController, type PassosDaTelaDeLogin } from './login_controller'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -8,7 +8,7 @@ import { Loading } from '../../shared/controls/loading'
 import { RoundedTextField } from '../../shared/controls/rounded_text_field'
 import { urlDaImagem } from '../../shared/controls/assets'
 import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
-import { UpdateAppController } from '../../utils/versao/update_app_controller'
+import { UpdateAppController } from '../../services/versao/update_app_controller'
 import {
   Modular,
   useAfterFirstFrame,

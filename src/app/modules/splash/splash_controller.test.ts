@@ -10,10 +10,10 @@ import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
-import { getLogins } from '../../utils/logins_prefs'
+import { getLogins } from '../../services/logins_prefs'
 import { SplashController } from './splash_controller'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

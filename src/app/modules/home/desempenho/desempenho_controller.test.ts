@@ -12,10 +12,10 @@ import { setLoginAtual } from '../../../data/models/login_atual'
 import { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
 import { DesempenhoController } from './desempenho_controller'
 import { LoginRepository } from '../../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../../services/firebase_analytics_utils'
 import { HomeController } from '../home_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

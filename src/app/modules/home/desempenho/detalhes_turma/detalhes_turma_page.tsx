@@ -16,7 +16,7 @@ import type { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_a
 import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
 import { DetalhesTurmaController } from './detalhes_turma_controller'

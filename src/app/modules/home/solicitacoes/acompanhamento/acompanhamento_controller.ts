@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import {
   COD_SITUACAO_EXPIRADO,
@@ -14,8 +14,8 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { FileUtils } from '../../../../utils/file_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { FileUtils } from '../../../../services/file_utils'
+import { mostrarSnackBar } from '../../../../services/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 import { ordenarProtocolos } from './ordenar_protocolos'

@@ -11,7 +11,7 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
 import { ChatController, isMensagemPropria } from './chat_controller'
 

@@ -21,7 +21,7 @@ import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import {
   showDialog,
   useAfterFirstFrame,

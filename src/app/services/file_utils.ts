@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform'
 import type { PickedFile } from '../../platform/services'
-import { decodeBase64, encodeBase64 } from './base64'
+import { decodeBase64, encodeBase64 } from '../../platform/base64'
 
 /** The extensions of the files that the user may pick to send to the school. */
 export const EXTENSOES_PERMITIDAS = ['jpg', 'png', 'pdf', 'doc', 'docx'] as const

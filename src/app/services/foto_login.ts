@@ -1,5 +1,5 @@
 import { imagemDeJpegBase64, PROFILE_SEM_FOTO, type Login } from '../data/models/login'
-import { encodeBase64 } from './base64'
+import { encodeBase64 } from '../../platform/base64'
 
 /**
  * Prepares the photo of a record just read, in the background: the photo decoded and set upright

@@ -2,7 +2,7 @@ import { pickedFile } from '../../platform/fake/fake_files'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform'
 import { PASTA_DOCUMENTOS } from '../../platform/files/memory_file_store'
 import { setPlatform } from '../../platform/platform'
-import { encodeBase64 } from './base64'
+import { encodeBase64 } from '../../platform/base64'
 import {
   EXTENSOES_PERMITIDAS,
   FileUtils,
