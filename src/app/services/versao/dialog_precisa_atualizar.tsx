@@ -1,36 +1,27 @@
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload'
-import { Box, Typography } from '@mui/material'
+import { Typography } from '@mui/material'
 import { DefaultButton } from '../../shared/controls/default_button'
+import { CorpoDialogVersao } from './corpo_dialog_versao'
 
 /** The update prompt: it stays open, so an outdated build cannot be used. */
 export function DialogPrecisaAtualizar({ aoAtualizar }: { aoAtualizar: () => void }) {
   return (
-    <Box
-      sx={{
-        p: '10px',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-      role="alertdialog"
-      aria-label="Nova versão disponível!"
+    <CorpoDialogVersao
+      titulo="Nova versão disponível!"
+      estiloTitulo={{ color: '#00BDBD', fontSize: 20, fontWeight: 700, textAlign: 'center' }}
+      botao={
+        <DefaultButton
+          texto="Atualizar"
+          altura={44}
+          icone={<CloudDownloadIcon sx={{ color: '#FFFFFF' }} />}
+          iconeAntes
+          aoPressionar={aoAtualizar}
+        />
+      }
     >
-      <Typography sx={{ color: '#00BDBD', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
-        Nova versão disponível!
-      </Typography>
-      <Box sx={{ height: 20 }} />
       <Typography sx={{ color: '#006C76', fontWeight: 700, textAlign: 'justify' }}>
         É necessário atualizar para a nova versão para que todas as funções funcionem corretamente.
       </Typography>
-      <Box sx={{ height: 20 }} />
-      <DefaultButton
-        texto="Atualizar"
-        altura={44}
-        icone={<CloudDownloadIcon sx={{ color: '#FFFFFF' }} />}
-        iconeAntes
-        aoPressionar={aoAtualizar}
-      />
-    </Box>
+    </CorpoDialogVersao>
   )
 }
