@@ -9,12 +9,11 @@ import {
   statusDoCodigo,
 } from '../../../../data/enums/solicitacao_status_enum'
 import { SIGLAS_CHAT } from '../../../../data/enums/tipo_solicitacao'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { FileUtils } from '../../../../services/file_utils'
+import { escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { mostrarSnackBar } from '../../../../services/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
@@ -162,12 +161,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     const codSolicitacao = p.codSolicitacao
     if (codSolicitacao === undefined) return
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) {
-          mostrarSnackBar(recusa)
-          continue
-        }
+      for (const arquivo of await escolherArquivosParaEnviar()) {
         void this.repository.sendFile(arquivo, codSolicitacao).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),

@@ -4,13 +4,12 @@ import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import { TIPOS_SOLICITACAO, TipoSolicitacao, isChat } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situacao'
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { FileUtils } from '../../../../services/file_utils'
+import { escolherArquivosParaEnviar, FileUtils } from '../../../../services/file_utils'
 import { mostrarSnackBar } from '../../../../services/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
@@ -218,11 +217,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   /** Lets the user pick a file and adds it; a file too large for the server is refused here. */
   async adicionarAnexo(): Promise<void> {
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) mostrarSnackBar(recusa)
-        else this.adicionarArquivo(arquivo)
-      }
+      for (const arquivo of await escolherArquivosParaEnviar()) this.adicionarArquivo(arquivo)
     } catch (erro) {
       this.handleError(erro)
     }
