@@ -64,7 +64,9 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
   whenIdle(
     () =>
-      void depois(import('./services/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
+      void depois(
+        import('./services/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
+      ),
     4000,
   )
   // The first alert should not wait for its code.
