@@ -224,9 +224,7 @@ export default tseslint.config(
       'src/app/data/enums/**/*.ts',
       'src/app/data/helpers/**/*.ts',
     ],
-    // Known breach: a pupil's photo is an observable cell of its record, so that every header
-    // redraws when the photo is ready; it is to move to a photo store in app/services.
-    ignores: ['src/**/*.test.ts', 'src/app/data/models/login.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
