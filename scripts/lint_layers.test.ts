@@ -12,6 +12,9 @@ const eslint = new ESLint({
   overrideConfig: { languageOptions: { parserOptions: { project: false } } },
 })
 
+// The first lint loads the config and its plugins, which takes seconds on a busy machine.
+beforeAll(() => mensagens('src/app/utils/x_util.ts', ''), 60_000)
+
 async function mensagens(arquivo: string, codigo: string): Promise<string[]> {
   const [resultado] = await eslint.lintText(codigo, { filePath: resolve(raiz, arquivo) })
   if (resultado === undefined) throw new Error(`nothing linted for ${arquivo}`)
