@@ -27,7 +27,7 @@ const noConfig = {
 const noPlatform = {
   regex: '(^|/)platform(/|$)',
   message:
-    'Toasts, preferences and device services belong to controllers or a small service in app/utils: the screen asks its controller.',
+    'Toasts, preferences and device services belong to controllers or a small service in app/services: the screen asks its controller.',
 }
 const noTelasNemControllers = {
   regex: '(_controller|_page|_module)$|(^|/)modules(/|$)',
@@ -38,6 +38,51 @@ const noApp = {
   regex: '^(\\.\\./)+app(/|$)',
   message:
     'src/modular and src/platform know nothing of the app: take what they need as arguments or through an interface of their own.',
+}
+
+// Layer rules for the .ts files around the screens. They use typescript-eslint's form of the rule, so
+// that they add to the screen and repository rules above instead of replacing them, and so that a
+// type-only import (a helper typed by what its controller hands in) stays legal where it is marked so.
+const naoNaCamada = (onde) => ({
+  name: 'mobx',
+  message: `${onde} holds no observable state: stores are controllers (or a service that declares its store through _base/store_annotations).`,
+})
+const repositorioSoDoController = {
+  regex: '(^|/)data/repositories(/|$)',
+  allowTypeImports: true,
+  message:
+    'A helper beside a screen takes no repository of its own: the controller owns it and may hand it in (import type).',
+}
+const plataformaSoDoController = {
+  regex: '(^|/)platform(/|$)',
+  message:
+    'A helper beside a screen is pure logic: device services are reached by its controller or by a service in app/services.',
+}
+const registroSemCamadasDeCima = {
+  regex:
+    '(_controller|_page|_module|_widget)$|(^|/)(modules|repositories|config|_base|services)(/|$)',
+  message:
+    'data/models, enums and helpers are plain records: they read and write JSON and know nothing of controllers, repositories, config/ or stores.',
+}
+const configSemTelas = {
+  regex: '(_controller|_page|_module|_widget)$|(^|/)modules(/|$)',
+  message:
+    'config/ is below the screens: the HTTP client, session and settings never reach up to a module or a controller.',
+}
+const utilsEhFolha = {
+  regex: '^\\.\\./',
+  message:
+    'utils/ is a leaf of pure functions: it imports only other utils. Code that needs records, config, platform or stores belongs in app/services.',
+}
+const servicoSemTelas = {
+  regex: '(_page|_module|_widget|(^|/)app_controller)$|(^|/)modules(/|$)',
+  message:
+    'app/services serve controllers and screens: they never import a screen, a module or a controller; take a callback or return a value.',
+}
+const semCapacitor = {
+  group: ['@capacitor/*', '@capawesome/*', '@aparajita/*'],
+  message:
+    'utils/ is a leaf of pure functions: device plugins are reached through src/platform, from app/services.',
 }
 
 export default tseslint.config(
@@ -148,6 +193,77 @@ export default tseslint.config(
           selector:
             "CallExpression[callee.object.name='ThemeUtil'][callee.property.name='getCustomTheme']",
           message: 'Read the palette with useCustomTheme(), which follows a theme switch.',
+        },
+      ],
+    },
+  },
+  {
+    // Logic beside a screen (x_logic.ts, rules, formatters): pure, fed by its controller.
+    files: ['src/app/modules/**/*.ts'],
+    ignores: [
+      'src/app/modules/**/*_controller.ts',
+      'src/app/modules/**/*_module.ts',
+      'src/**/*.test.ts',
+      'src/**/testing/**',
+      // Known breach: the year's data builds its own repository until it moves to its app service.
+      'src/app/modules/home/desempenho/dados_do_ano.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [naoNaCamada('A helper beside a screen'), noMobxReact],
+          patterns: [repositorioSoDoController, plataformaSoDoController],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/app/data/models/**/*.ts',
+      'src/app/data/enums/**/*.ts',
+      'src/app/data/helpers/**/*.ts',
+    ],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [naoNaCamada('A record'), noMobxReact, noAxios],
+          patterns: [registroSemCamadasDeCima],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/config/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [configSemTelas] }],
+    },
+  },
+  {
+    files: ['src/app/utils/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [naoNaCamada('utils/'), noMobxReact, noAxios],
+          patterns: [utilsEhFolha, semCapacitor],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/services/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [naoNaCamada('A service'), noMobxReact],
+          patterns: [servicoSemTelas],
         },
       ],
     },

@@ -9,13 +9,13 @@ import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
-import { iniciarPush, reiniciarPush } from '../../utils/push_messaging'
+import { FirebaseAnalyticsUtils } from '../../services/firebase_analytics_utils'
+import { iniciarPush, reiniciarPush } from '../../services/push_messaging'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { HomeController } from './home_controller'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -6,7 +6,7 @@ import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
 import { platform } from '../../../../platform/platform'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 
 const LOJA = declararStore<_DetalhesControllerBase>(

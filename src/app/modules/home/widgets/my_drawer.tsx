@@ -24,6 +24,7 @@ import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
+import { imagemFotoDe, mostrarFotoCorrigida } from '../../../services/foto_login'
 
 export interface MyDrawerProps {
   /** Closes the drawer (before navigating: a drawer is not hidden with its screen). */
@@ -41,10 +42,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
 
   useEffect(() => {
     // A stored pupil carries its corrected photo as text: show it without waiting for a decode.
-    const login = home.login
-    if (login && login.imagemFoto.get() === PROFILE_SEM_FOTO && login.fotoCorrigidaBase64) {
-      login.mostrarFotoCorrigida()
-    }
+    if (home.login) mostrarFotoCorrigida(home.login)
   }, [home])
   useAfterFirstFrame(() => void controller.lerManterConectado())
 
@@ -147,7 +145,7 @@ const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }
       >
         <ImagemWidget
           raio={h(3)}
-          imagem={login?.imagemFoto.get()}
+          imagem={login ? imagemFotoDe(login) : undefined}
           imagemPadrao={PROFILE_SEM_FOTO}
           altura={h(16)}
         />

@@ -10,7 +10,7 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import { formatarDataHora } from '../../../../utils/data_hora_servidor'
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { showDialog } from '../../../../../modular'
-import type { StatusDoProtocolo } from './acompanhamento_controller'
+import type { StatusDoProtocolo } from './dialogos_acompanhamento'
 import type { AcoesDoStatus } from './dialogos_acompanhamento'
 
 const TITULO = '#006C76'

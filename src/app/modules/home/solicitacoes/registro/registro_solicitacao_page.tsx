@@ -21,10 +21,8 @@ import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
-import {
-  RegistroSolicitacaoController,
-  type ArgumentoRegistro,
-} from './registro_solicitacao_controller'
+import type { ArgumentoRegistro } from './argumento_registro'
+import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 
 const TURQUESA = '#01BEBB'
 const ACENTO = '#00BDBD'

@@ -7,6 +7,7 @@ import { ButtonCustomModal } from '../../../../shared/controls/button_custom_mod
 import { CustomModal, customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { ImagemWidget } from '../../../../shared/controls/imagem_widget'
 import { showDialog } from '../../../../../modular'
+import { imagemFotoDe } from '../../../../services/foto_login'
 
 function Campo({ rotulo, valor }: { rotulo: string; valor: string | undefined }) {
   const { quelora, palette } = useTheme()
@@ -90,7 +91,7 @@ export function abrirDetalhesVinculo(
                   {() => (
                     <ImagemWidget
                       raio={h(3)}
-                      imagem={login.imagemFoto.get()}
+                      imagem={imagemFotoDe(login)}
                       imagemPadrao={PROFILE_SEM_FOTO}
                       altura={v(16)}
                       alt={login.nome ?? ''}
