@@ -1,15 +1,13 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
 import AttachFileIcon from '@mui/icons-material/AttachFile'
-import {
-  Box,
-  ButtonBase,
-  FormControlLabel,
-  InputBase,
-  MenuItem,
-  Radio,
-  RadioGroup,
-  Select,
-  Typography,
-} from '@mui/material'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import FormControlLabel from '@mui/material/FormControlLabel'
+import InputBase from '@mui/material/InputBase'
+import Radio from '@mui/material/Radio'
+import RadioGroup from '@mui/material/RadioGroup'
+import { useTheme } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
@@ -19,6 +17,7 @@ import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { ListaSuspensa } from '../../../../shared/controls/lista_suspensa'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
@@ -41,6 +40,15 @@ function Rotulo({ children }: { children: ReactNode }) {
   )
 }
 
+/** The value shown in a closed drop-down of the form. */
+function Texto({ tamanho, children }: { tamanho: number; children: ReactNode }) {
+  return (
+    <Typography noWrap sx={{ fontSize: tamanho, color: TEXTO_CAIXA }}>
+      {children}
+    </Typography>
+  )
+}
+
 const caixaComBorda = (cor: string) => ({
   border: `1px solid ${cor}`,
   borderRadius: '10px',
@@ -58,6 +66,8 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
   useBaseModularState(controller)
   const args = useRouteArgs<unknown>()
   const custom = useCustomTheme()
+  // The open lists are drawn on the theme's paper, so their options take its text colour.
+  const corDasOpcoes = useTheme().palette.text.primary
   const [mensagem, setMensagem] = useState('')
 
   useEffect(() => {
@@ -92,27 +102,22 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       <Rotulo>Tipo de solicitação:</Rotulo>
       <Box sx={{ bgcolor: '#F0F0F0', borderRadius: '10px', minHeight: 48, display: 'flex' }}>
         {item !== null && controller.tituloSolicitacao.length > 0 && (
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={controller.getTituloAtual() ?? ''}
-            inputProps={{ 'aria-label': 'Tipo de solicitação' }}
-            renderValue={(valor) => valor || item.titulo}
-            onChange={(e) => {
-              void controller
-                .mudarSolicitacao(e.target.value)
-                .then((mudou) => mudou && setMensagem(''))
+          <ListaSuspensa
+            rotulo="Tipo de solicitação"
+            opcoes={controller.tituloSolicitacao.map((titulo) => ({
+              valor: titulo,
+              rotulo: titulo,
+            }))}
+            valor={controller.getTituloAtual() ?? ''}
+            aoEscolher={(titulo) => {
+              void controller.mudarSolicitacao(titulo).then((mudou) => mudou && setMensagem(''))
             }}
-            sx={{ px: 1.5, fontSize: 16, color: TEXTO_CAIXA }}
-          >
-            {controller.tituloSolicitacao.map((titulo) => (
-              <MenuItem key={titulo} value={titulo} sx={{ fontSize: 16 }}>
-                {titulo}
-              </MenuItem>
-            ))}
-          </Select>
+            exibir={(opcao) => <Texto tamanho={16}>{opcao?.rotulo ?? item.titulo}</Texto>}
+            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            corDoTexto={corDasOpcoes}
+            tamanhoDoTexto={16}
+            sx={{ flex: 1, px: 1.5 }}
+          />
         )}
       </Box>
       {transferencia && (
@@ -146,32 +151,24 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       )}
       {transferencia && municipal && unidades.length > 0 && (
         <Box sx={{ ...caixaComBorda(ACENTO), mt: 1 }}>
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={unidade ? String(unidade.numUnidade) : ''}
-            inputProps={{ 'aria-label': 'Unidade de destino' }}
-            renderValue={(valor) =>
-              valor === ''
-                ? 'Selecionar unidade...'
-                : String(unidades.find((u) => String(u.numUnidade) === valor) ?? '')
-            }
-            onChange={(e) => {
+          <ListaSuspensa
+            rotulo="Unidade de destino"
+            opcoes={unidades.map((u) => ({ valor: String(u.numUnidade), rotulo: String(u) }))}
+            valor={unidade ? String(unidade.numUnidade) : ''}
+            aoEscolher={(valor) => {
               controller.selecionarUnidade(
-                unidades.find((u) => String(u.numUnidade) === e.target.value) ?? null,
+                unidades.find((u) => String(u.numUnidade) === valor) ?? null,
               )
               setMensagem('')
             }}
-            sx={{ px: 1.5, py: 0.5, fontSize: 13, color: TEXTO_CAIXA }}
-          >
-            {unidades.map((u) => (
-              <MenuItem key={u.numUnidade} value={String(u.numUnidade)} sx={{ fontSize: 13 }}>
-                {String(u)}
-              </MenuItem>
-            ))}
-          </Select>
+            exibir={(opcao) => (
+              <Texto tamanho={13}>{opcao?.rotulo ?? 'Selecionar unidade...'}</Texto>
+            )}
+            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            corDoTexto={corDasOpcoes}
+            tamanhoDoTexto={13}
+            sx={{ px: 1.5, py: 0.5, minHeight: 40 }}
+          />
         </Box>
       )}
       <Box sx={{ ...caixaComBorda(TURQUESA), mt: 2 }}>
