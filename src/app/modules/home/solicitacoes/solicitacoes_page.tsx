@@ -6,9 +6,8 @@ import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import type { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
-import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
-import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { useAfterFirstFrame, useScreenController } from '../../../../modular'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { SolicitacoesController } from './solicitacoes_controller'
 import { corLegivel } from '../../../config/themes/contraste'
 
@@ -81,24 +80,13 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
 export const SolicitacoesPage = observer(function SolicitacoesPage() {
   const controller = useScreenController(SolicitacoesController)
   useBaseModularState(controller)
-  const home = useBinding(HomeController)
   const custom = useCustomTheme()
 
   useAfterFirstFrame(() => void controller.iniciar())
 
   const itens = controller.solicitacoes
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1.5)}px`,
-        p: `${h(2)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1.5} comFundo={false}>
       <Bloco flex={1}>
         <ButtonBase
           onClick={() => void controller.listarSolicitacoes()}
@@ -140,6 +128,6 @@ export const SolicitacoesPage = observer(function SolicitacoesPage() {
           </Box>
         )}
       </Bloco>
-    </Box>
+    </MolduraAba>
   )
 })
