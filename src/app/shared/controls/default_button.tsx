@@ -23,7 +23,19 @@ export interface DefaultButtonProps {
   /** Icon before the label (default) or after it. */
   iconeAntes?: boolean
   type?: 'button' | 'submit'
+  /**
+   * `elevado`: the raised button of the forms (corners 10, bold label). `plano`: the flat one of
+   * the request screens and their dialogs (corners 8, semi-bold label of 16 px).
+   */
+  variante?: 'elevado' | 'plano'
+  /** Padding left and right of the content, in logical pixels. */
+  espacoLateral?: number
 }
+
+const FORMA = {
+  elevado: { raio: '10px', peso: 700, linha: 1.2, plano: false },
+  plano: { raio: '8px', peso: 600, linha: 1.5, plano: true },
+} as const
 
 /** The raised, rounded button of the app, with an optional icon beside its label. */
 export function DefaultButton({
@@ -35,7 +47,10 @@ export function DefaultButton({
   cor,
   iconeAntes = true,
   type = 'button',
+  variante = 'elevado',
+  espacoLateral = 10,
 }: DefaultButtonProps) {
+  const forma = FORMA[variante]
   const fundo = cor ?? GRADIENTE_PADRAO
   // White as drawn, unless the fill is a plain colour that white cannot be read on.
   const corDoTexto = cor ? corLegivel('#FFFFFF', cor) : COR_TEXTO_GRADIENTE
@@ -47,9 +62,9 @@ export function DefaultButton({
       style={{
         ...typography.body1,
         color: corDoTexto,
-        fontWeight: 700,
+        fontWeight: forma.peso,
         textAlign: 'center',
-        lineHeight: 1.2,
+        lineHeight: forma.linha,
       }}
     >
       {texto}
@@ -59,6 +74,7 @@ export function DefaultButton({
     <div style={{ margin: margem ?? 0 }}>
       <Button
         variant="contained"
+        disableElevation={forma.plano}
         type={type}
         disabled={!aoPressionar}
         onClick={aoPressionar ?? undefined}
@@ -66,7 +82,7 @@ export function DefaultButton({
           p: 0,
           minWidth: 0,
           width: '100%',
-          borderRadius: '10px',
+          borderRadius: forma.raio,
           background: fundo,
           '&:hover': { background: fundo, filter: 'brightness(0.95)' },
           '&.Mui-disabled': { background: fundo, opacity: 0.5 },
@@ -75,7 +91,7 @@ export function DefaultButton({
         <span
           style={{
             height: altura,
-            padding: '0 10px',
+            padding: `0 ${espacoLateral}px`,
             width: '100%',
             display: 'flex',
             alignItems: 'center',

@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close'
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material'
 import type { ReactNode } from 'react'
 import { v } from '../../../../config/size_config'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { DefaultButton } from '../../../../shared/controls/default_button'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { formatProtocol } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
@@ -142,14 +142,13 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
         }}
       >
         <Typography sx={{ color: corIconeAppBar }}>Enviar Anexos:</Typography>
-        <ButtonBase
-          onClick={enviarAnexos}
-          sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', px: 2, py: 1 }}
-        >
-          <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
-            Enviar anexos
-          </Typography>
-        </ButtonBase>
+        <DefaultButton
+          variante="plano"
+          texto="Enviar anexos"
+          altura={40}
+          espacoLateral={16}
+          aoPressionar={enviarAnexos}
+        />
       </Box>
     </Box>
   )

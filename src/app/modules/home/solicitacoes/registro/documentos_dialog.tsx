@@ -1,7 +1,7 @@
-import { Box, ButtonBase, Divider, Typography } from '@mui/material'
+import { Box, Divider, Typography } from '@mui/material'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { DefaultButton } from '../../../../shared/controls/default_button'
 
 const TITULO = '#006C76'
 const NUMERO = '#00BDBD'
@@ -69,14 +69,13 @@ export function DocumentosDialog({
         )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 2, pt: 0 }}>
-        <ButtonBase
-          onClick={fechar}
-          sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', px: 3, py: 1 }}
-        >
-          <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
-            Continuar
-          </Typography>
-        </ButtonBase>
+        <DefaultButton
+          variante="plano"
+          texto="Continuar"
+          altura={40}
+          espacoLateral={24}
+          aoPressionar={fechar}
+        />
       </Box>
     </Box>
   )

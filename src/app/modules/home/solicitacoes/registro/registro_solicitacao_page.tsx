@@ -16,7 +16,7 @@ import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { DefaultButton } from '../../../../shared/controls/default_button'
 import { ListaSuspensa } from '../../../../shared/controls/lista_suspensa'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
@@ -208,13 +208,14 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
-      <ButtonBase
-        onClick={() => void controller.registrarSolicitacao(mensagem)}
-        disabled={controller.registrando}
-        sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', py: 1.5, flexShrink: 0 }}
-      >
-        <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>Registrar</Typography>
-      </ButtonBase>
+      <DefaultButton
+        variante="plano"
+        texto="Registrar"
+        altura={48}
+        aoPressionar={
+          controller.registrando ? null : () => void controller.registrarSolicitacao(mensagem)
+        }
+      />
     </TelaEmpilhada>
   )
 })
