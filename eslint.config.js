@@ -152,5 +152,29 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Per-path MUI imports: the barrel pulls every component's module into the dev server and the
+    // type checker, and one spelling keeps imports easy to find. A rule of its own (the typescript
+    // one) so that the layers' no-restricted-imports blocks above do not replace it, nor it them.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material',
+              message:
+                "Import each part from its own path: import Button from '@mui/material/Button', useTheme from '@mui/material/styles'.",
+            },
+            {
+              name: '@mui/icons-material',
+              message: "Import each icon from its own path: '@mui/icons-material/Send'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

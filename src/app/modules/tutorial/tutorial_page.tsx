@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { h } from '../../config/size_config'
 import { urlDaImagem } from '../../shared/controls/assets'

@@ -1,5 +1,6 @@
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload'
-import { Box, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
 import { DefaultButton } from '../../shared/controls/default_button'
 
 /** The update prompt: it stays open, so an outdated build cannot be used. */

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
 import { DefaultButton } from '../../shared/controls/default_button'
 
 // Material's "error outline", drawn as a plain SVG: this prompt is in the first bundle (it must show

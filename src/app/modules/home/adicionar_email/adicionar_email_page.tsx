@@ -1,5 +1,7 @@
 import LogoutIcon from '@mui/icons-material/Logout'
-import { Box, Button, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'

@@ -1,4 +1,6 @@
-import { Box, InputBase, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { urlDaImagem } from '../../../shared/controls/assets'

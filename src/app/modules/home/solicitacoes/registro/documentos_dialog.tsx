@@ -1,4 +1,6 @@
-import { Box, Divider, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Divider from '@mui/material/Divider'
+import Typography from '@mui/material/Typography'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { DefaultButton } from '../../../../shared/controls/default_button'
