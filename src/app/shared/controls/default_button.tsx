@@ -2,12 +2,7 @@ import Button from '@mui/material/Button'
 import { useTheme } from '@mui/material/styles'
 import type { CSSProperties, ReactNode } from 'react'
 import { corLegivel } from '../../config/themes/contraste'
-
-/** The gradient's end colour decides its label's colour. */
-const COR_TEXTO_GRADIENTE = corLegivel('#FFFFFF', '#00BDBD')
-
-/** Fill of a button given no colour of its own. */
-export const GRADIENTE_PADRAO = 'linear-gradient(to bottom right, #00C9A5, #00BDBD)'
+import { useCustomTheme } from './use_custom_theme'
 
 export interface DefaultButtonProps {
   texto: string
@@ -51,9 +46,10 @@ export function DefaultButton({
   espacoLateral = 10,
 }: DefaultButtonProps) {
   const forma = FORMA[variante]
-  const fundo = cor ?? GRADIENTE_PADRAO
-  // White as drawn, unless the fill is a plain colour that white cannot be read on.
-  const corDoTexto = cor ? corLegivel('#FFFFFF', cor) : COR_TEXTO_GRADIENTE
+  const { corBranco, corInicioGradiente, corAcento } = useCustomTheme()
+  const fundo = cor ?? `linear-gradient(to bottom right, ${corInicioGradiente}, ${corAcento})`
+  // White as drawn, unless the fill cannot be read on; the gradient's end colour decides for it.
+  const corDoTexto = corLegivel(corBranco, cor ?? corAcento)
   const { typography } = useTheme()
   // The wrappers and the label have plain styles: the button is on most screens, often several
   // times, and only its MUI part needs style rules.

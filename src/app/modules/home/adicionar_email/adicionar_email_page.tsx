@@ -11,8 +11,6 @@ import { HomeController } from '../home_controller'
 import { AdicionarEmailController } from './adicionar_email_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
-const TURQUESA = '#01BEBB'
-
 /**
  * Shown instead of the home screen when the pupil has no e-mail address: the password change needs
  * one, and only the school can register it. It replaced the home screen, so there is no way back;
@@ -29,7 +27,7 @@ export function AdicionarEmailPage() {
       voltar={false}
       barra={{
         corFundo: custom.corCard,
-        corTexto: TURQUESA,
+        corTexto: custom.corTurquesa,
         acoes: (
           <Button
             onClick={() => void home.logoff()}
@@ -53,7 +51,7 @@ export function AdicionarEmailPage() {
       <Typography
         sx={{
           mt: `${v(4)}px`,
-          color: legivel(TURQUESA, custom.corCard),
+          color: legivel(custom.corTurquesa, custom.corCard),
           fontSize: 16,
           fontWeight: 500,
           lineHeight: 2,

@@ -16,7 +16,6 @@ import { SolicitacoesController } from './solicitacoes_controller'
 import { corLegivel } from '../../../config/themes/contraste'
 
 const ICONE_PADRAO = 'assets/icon/1.declaracao_matricula.svg'
-const CINZA = '#9E9E9E'
 
 function Bloco({ flex, children }: { flex: number; children: React.ReactNode }) {
   const custom = useCustomTheme()
@@ -39,6 +38,8 @@ function Bloco({ flex, children }: { flex: number; children: React.ReactNode }) 
 
 function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => void }) {
   const { quelora } = useTheme()
+  const { corCinza, corBranco } = useCustomTheme()
+  const fundo = item.habilitado ? quelora.colorScheme.background : corCinza
   return (
     <ButtonBase
       onClick={aoTocar}
@@ -46,7 +47,7 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
       sx={{
         m: '8px',
         borderRadius: '12px',
-        bgcolor: item.habilitado ? quelora.colorScheme.background : CINZA,
+        bgcolor: fundo,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -63,11 +64,11 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       </Box>
-      <Box sx={{ height: '1px', bgcolor: '#FFFFFF', my: '2px' }} />
+      <Box sx={{ height: '1px', bgcolor: corBranco, my: '2px' }} />
       <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography
           sx={{
-            color: corLegivel('#FFFFFF', item.habilitado ? quelora.colorScheme.background : CINZA),
+            color: corLegivel(corBranco, fundo),
             textAlign: 'center',
             fontSize: '0.8em',
             lineHeight: 1.1,

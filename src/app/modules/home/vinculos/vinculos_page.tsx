@@ -18,7 +18,6 @@ import { VinculosController } from './vinculos_controller'
 import { abrirDesvincular } from './widgets/desvincular_dialog'
 import { abrirDetalhesVinculo } from './widgets/detalhes_vinculo_dialog'
 
-const CINZA = '#9E9E9E'
 const filtroRa = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
 
 /** The pupils linked on this device: include another, look at one, remove one, switch to one. */
@@ -111,7 +110,7 @@ export const VinculosPage = observer(function VinculosPage({
           texto="INCLUIR VÍNCULO"
           type="submit"
           altura={v(11)}
-          cor={habilitado ? tema.quelora.primaryColor : CINZA}
+          cor={habilitado ? tema.quelora.primaryColor : custom.corCinza}
           aoPressionar={habilitado ? () => undefined : null}
         />
       </Box>

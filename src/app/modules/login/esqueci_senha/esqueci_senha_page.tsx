@@ -10,8 +10,6 @@ import { useScreenController } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
-const TURQUESA = '#01BEBB'
-
 function Campo(props: {
   rotulo: string
   dica: string
@@ -23,12 +21,13 @@ function Campo(props: {
 }): ReactNode {
   const id = `campo-${props.dica.replace(/\W+/g, '-').toLowerCase()}`
   const legivel = useCorLegivel()
+  const { corTurquesa } = useCustomTheme()
   return (
     <>
-      <Typography component="label" htmlFor={id} sx={{ color: legivel(TURQUESA), mt: 1 }}>
+      <Typography component="label" htmlFor={id} sx={{ color: legivel(corTurquesa), mt: 1 }}>
         {props.rotulo}
       </Typography>
-      <Box sx={{ mt: 1, border: `1px solid ${TURQUESA}`, borderRadius: '10px', px: 1 }}>
+      <Box sx={{ mt: 1, border: `1px solid ${corTurquesa}`, borderRadius: '10px', px: 1 }}>
         <InputBase
           id={id}
           fullWidth
@@ -63,7 +62,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
   return (
     <TelaEmpilhada
       titulo="Esqueci a senha"
-      barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corCard, corTexto: custom.corTurquesa }}
       fundo={custom.corCard}
       carregando={controller.loading}
       conteudoSx={{ pt: 2, px: 2, pb: 1 }}
@@ -86,7 +85,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
         </Box>
         <Typography
           sx={{
-            color: legivel(TURQUESA, custom.corCard),
+            color: legivel(custom.corTurquesa, custom.corCard),
             fontWeight: 500,
             fontSize: 16,
             lineHeight: 2,

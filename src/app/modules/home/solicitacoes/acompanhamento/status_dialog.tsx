@@ -14,15 +14,13 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import { formatarDataHora } from '../../../../utils/data_hora_servidor'
 import type { StatusDoProtocolo } from './acompanhamento_controller'
 
-const TITULO = '#006C76'
-const ROTULO = '#00BDBD'
-const CAIXA = '#F0F0F0'
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+  const { corAcento } = useCustomTheme()
   return (
     <Box component="section" aria-label={titulo} sx={{ mt: 1.5 }}>
-      <Typography sx={{ color: ROTULO, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
+      <Typography sx={{ color: corAcento, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
         {titulo}
       </Typography>
       {children}
@@ -31,10 +29,11 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 }
 
 function Caixa({ children, altura }: { children: ReactNode; altura?: number }) {
+  const { corCaixa } = useCustomTheme()
   return (
     <Box
       sx={{
-        bgcolor: CAIXA,
+        bgcolor: corCaixa,
         borderRadius: '10px',
         color: TEXTO_CAIXA,
         p: 1,
@@ -57,9 +56,11 @@ export interface StatusDialogProps {
 
 /** "Recurso Status": a protocol's number, status, the school's note, its messages and files. */
 export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDialogProps) {
-  const { corIconeAppBar } = useCustomTheme()
+  const custom = useCustomTheme()
+  const { corIconeAppBar } = custom
   // The dark teal of the title does not read on the dark theme's paper.
-  const corTitulo = useTheme().palette.mode === 'dark' ? ROTULO : TITULO
+  const corTitulo =
+    useTheme().palette.mode === 'dark' ? custom.corAcento : custom.corTituloSolicitacao
   const { protocolo, textos, arquivos } = status
   return (
     <Box sx={{ p: 1, pl: '10px', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -92,14 +93,14 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
               : textos.map((m, i) => (
                   <Box
                     key={m.codMensagem ?? i}
-                    sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', p: 0.75, mb: 0.75 }}
+                    sx={{ bgcolor: custom.corBranco, borderRadius: '8px', p: 0.75, mb: 0.75 }}
                   >
                     <Typography
                       sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
                     >
                       {m.dsMensagem ?? ''}
                     </Typography>
-                    <Typography sx={{ color: TITULO, fontSize: 13 }}>
+                    <Typography sx={{ color: custom.corTituloSolicitacao, fontSize: 13 }}>
                       {formatarDataHora(m.dataCadastro)}
                     </Typography>
                   </Box>
@@ -120,13 +121,13 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
                     width: '100%',
                     justifyContent: 'flex-start',
                     gap: 1,
-                    bgcolor: '#FFFFFF',
+                    bgcolor: custom.corBranco,
                     borderRadius: '8px',
                     p: 0.75,
                     mb: 0.75,
                   }}
                 >
-                  <AttachFileIcon aria-hidden sx={{ color: ROTULO }} />
+                  <AttachFileIcon aria-hidden sx={{ color: custom.corAcento }} />
                   <Typography noWrap sx={{ color: TEXTO_CAIXA, minWidth: 0 }}>
                     {m.nomeAnexo}
                   </Typography>

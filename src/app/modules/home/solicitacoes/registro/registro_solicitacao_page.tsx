@@ -30,13 +30,14 @@ import {
 import { DocumentosDialog } from './documentos_dialog'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 
-const TURQUESA = '#01BEBB'
-const ACENTO = '#00BDBD'
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 
 function Rotulo({ children }: { children: ReactNode }) {
+  const { corTurquesa } = useCustomTheme()
   return (
-    <Typography sx={{ color: TURQUESA, fontWeight: 600, mt: 1.5, mb: 0.5 }}>{children}</Typography>
+    <Typography sx={{ color: corTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
+      {children}
+    </Typography>
   )
 }
 
@@ -49,10 +50,10 @@ function Texto({ tamanho, children }: { tamanho: number; children: ReactNode }) 
   )
 }
 
-const caixaComBorda = (cor: string) => ({
+const caixaComBorda = (cor: string, fundo: string) => ({
   border: `1px solid ${cor}`,
   borderRadius: '10px',
-  bgcolor: '#FFFFFF',
+  bgcolor: fundo,
 })
 
 function entradaDaRota(args: unknown): SolicitacaoListItem | null {
@@ -96,11 +97,11 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
   return (
     <TelaEmpilhada
       titulo="Registrar Solicitação"
-      barra={{ corFundo: custom.corAppBar, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corAppBar, corTexto: custom.corTurquesa }}
       conteudoSx={{ p: '16px', pb: '8px', alignItems: 'stretch' }}
     >
       <Rotulo>Tipo de solicitação:</Rotulo>
-      <Box sx={{ bgcolor: '#F0F0F0', borderRadius: '10px', minHeight: 48, display: 'flex' }}>
+      <Box sx={{ bgcolor: custom.corCaixa, borderRadius: '10px', minHeight: 48, display: 'flex' }}>
         {item !== null && controller.tituloSolicitacao.length > 0 && (
           <ListaSuspensa
             rotulo="Tipo de solicitação"
@@ -138,7 +139,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
               key={t.codigo}
               value={t.codigo}
               control={
-                <Radio size="small" sx={{ color: ACENTO, '&.Mui-checked': { color: ACENTO } }} />
+                <Radio
+                  size="small"
+                  sx={{ color: custom.corAcento, '&.Mui-checked': { color: custom.corAcento } }}
+                />
               }
               label={t.descricao}
               sx={{
@@ -150,7 +154,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         </RadioGroup>
       )}
       {transferencia && municipal && unidades.length > 0 && (
-        <Box sx={{ ...caixaComBorda(ACENTO), mt: 1 }}>
+        <Box sx={{ ...caixaComBorda(custom.corAcento, custom.corBranco), mt: 1 }}>
           <ListaSuspensa
             rotulo="Unidade de destino"
             opcoes={unidades.map((u) => ({ valor: String(u.numUnidade), rotulo: String(u) }))}
@@ -171,7 +175,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
           />
         </Box>
       )}
-      <Box sx={{ ...caixaComBorda(TURQUESA), mt: 2 }}>
+      <Box sx={{ ...caixaComBorda(custom.corTurquesa, custom.corBranco), mt: 2 }}>
         <InputBase
           multiline
           minRows={3}
@@ -181,7 +185,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
           value={mensagem}
           onChange={(e) => setMensagem(e.target.value)}
           inputProps={{ maxLength: 4000, 'aria-label': 'Mensagem' }}
-          sx={{ p: 1.5, color: '#000000' }}
+          sx={{ p: 1.5, color: custom.corPreto }}
         />
       </Box>
       <Rotulo>Anexos: </Rotulo>
@@ -202,9 +206,15 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       </Box>
       <ButtonBase
         onClick={() => void controller.adicionarAnexo()}
-        sx={{ ...caixaComBorda(TURQUESA), mt: 1, p: 1.5, justifyContent: 'flex-start', gap: 1 }}
+        sx={{
+          ...caixaComBorda(custom.corTurquesa, custom.corBranco),
+          mt: 1,
+          p: 1.5,
+          justifyContent: 'flex-start',
+          gap: 1,
+        }}
       >
-        <AttachFileIcon sx={{ color: '#006C76' }} />
+        <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
         <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
