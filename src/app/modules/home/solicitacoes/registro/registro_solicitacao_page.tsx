@@ -171,7 +171,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
             icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
             corDoTexto={corDasOpcoes}
             tamanhoDoTexto={13}
-            sx={{ px: 1.5, py: 0.5, minHeight: 40 }}
+            sx={{ px: 1.5, py: 0.5, minHeight: 26 }}
           />
         </Box>
       )}
