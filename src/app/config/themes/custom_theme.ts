@@ -23,6 +23,8 @@ export interface CustomTheme {
   corAcento: string
   /** Start of the default button's gradient, which ends in `corAcento`. */
   corInicioGradiente: string
+  /** Fill of the password reminder's button (its gradient ends before the button's left edge). */
+  corBotaoRecuperar: string
   /** Titles, icons and file names of the request screens and their dialogs. */
   corTituloSolicitacao: string
   /** Items of the documents list of a request. */
@@ -51,6 +53,7 @@ const CORES_DAS_TELAS = {
   corTurquesa: '#01BEBB',
   corAcento: '#00BDBD',
   corInicioGradiente: '#00C9A5',
+  corBotaoRecuperar: '#01BDBD',
   corTituloSolicitacao: '#006C76',
   corItemLista: '#5A5A5A',
   corCaixa: '#F0F0F0',

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { urlDaImagem } from '../../../shared/controls/assets'
+import { DefaultButton } from '../../../shared/controls/default_button'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useScreenController } from '../../../../modular'
@@ -115,22 +116,15 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
           aoAlterar={(t) => controller.atualizarEmail(t)}
         />
         <Box sx={{ flex: 1, minHeight: 16 }} />
-        <Box
-          component="button"
+        {/* The form sends on submit: the button only has to be enabled. */}
+        <DefaultButton
+          variante="plano"
           type="submit"
-          sx={{
-            width: '100%',
-            border: 0,
-            color: '#FFFFFF',
-            fontSize: 16,
-            p: '12px',
-            borderRadius: '8px',
-            cursor: 'pointer',
-            background: 'linear-gradient(to right, #01C9A5 -40%, #01BDBD 0%)',
-          }}
-        >
-          Recuperar
-        </Box>
+          texto="Recuperar"
+          altura={42}
+          cor={custom.corBotaoRecuperar}
+          aoPressionar={() => undefined}
+        />
       </Box>
     </TelaEmpilhada>
   )
