@@ -43,6 +43,20 @@ const noApp = {
 // Layer rules for the .ts files around the screens. They use typescript-eslint's form of the rule, so
 // that they add to the screen and repository rules above instead of replacing them, and so that a
 // type-only import (a helper typed by what its controller hands in) stays legal where it is marked so.
+// Per-path MUI imports: the barrel pulls every component's module into the dev server and the type
+// checker, and one spelling keeps imports easy to find. Every block of the core rule lists them,
+// since a later block of one rule replaces an earlier one for the files both match.
+const muiPorCaminho = [
+  {
+    name: '@mui/material',
+    message:
+      "Import each part from its own path: import Button from '@mui/material/Button', useTheme from '@mui/material/styles'.",
+  },
+  {
+    name: '@mui/icons-material',
+    message: "Import each icon from its own path: '@mui/icons-material/Send'.",
+  },
+]
 const naoNaCamada = (onde) => ({
   name: 'mobx',
   message: `${onde} holds no observable state: stores are controllers (or a service that declares its store through _base/store_annotations).`,
@@ -140,10 +154,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: muiPorCaminho }] },
+  },
+  {
     // Only the configuration layer builds the HTTP client.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/config/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noAxios] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [noAxios, ...muiPorCaminho] }] },
   },
   {
     // Screens, dialogs and widgets draw state and forward taps; everything else is a controller's.
@@ -152,7 +170,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [noAxios, noMobx], patterns: [noRepositorios, noConfig, noPlatform] },
+        {
+          paths: [noAxios, noMobx, ...muiPorCaminho],
+          patterns: [noRepositorios, noConfig, noPlatform],
+        },
       ],
     },
   },
@@ -163,7 +184,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [noAxios, noMobx, noMobxReact], patterns: [noTelasNemControllers] },
+        {
+          paths: [noAxios, noMobx, noMobxReact, ...muiPorCaminho],
+          patterns: [noTelasNemControllers],
+        },
       ],
     },
   },
@@ -174,13 +198,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [noAxios, noMobx, noMobxReact], patterns: [noApp] },
+        { paths: [noAxios, noMobx, noMobxReact, ...muiPorCaminho], patterns: [noApp] },
       ],
     },
   },
   {
     files: ['src/app/config/custom_*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noMobx, noMobxReact] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noMobx, noMobxReact, ...muiPorCaminho] }],
+    },
   },
   {
     // Colours read while drawing follow the theme only through the hook, which re-renders on a switch.
@@ -205,8 +231,6 @@ export default tseslint.config(
       'src/app/modules/**/*_module.ts',
       'src/**/*.test.ts',
       'src/**/testing/**',
-      // Known breach: the year's data builds its own repository until it moves to its app service.
-      'src/app/modules/home/desempenho/dados_do_ano.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -77,6 +77,11 @@ describe('layer boundaries refuse a breach with the layer it belongs to', () => 
       "import { LoginRepository } from '../../../data/repositories/login_repository'",
       'A screen never calls the server',
     ],
+    // The MUI barrels, in a screen, a service and a helper outside the app's layers.
+    [TELA, "import { Button } from '@mui/material'", 'from its own path'],
+    [SERVICO, "import { Box } from '@mui/material'", 'from its own path'],
+    [LOGICA, "import { Send } from '@mui/icons-material'", 'from its own path'],
+    ['scripts/x_script.ts', "import { Box } from '@mui/material'", 'from its own path'],
   ])('%s: %s', async (arquivo, importacao, camada) => {
     const erros = await mensagens(
       arquivo,
@@ -110,6 +115,10 @@ describe('layer boundaries let the legal imports pass', () => {
       "import { Prefs } from '../services/prefs'\nimport { platform } from '../../platform/platform'",
     ],
     [UTIL, "import { LOCALE } from './locale'\nimport DOMPurify from 'dompurify'"],
+    [
+      TELA,
+      "import Button from '@mui/material/Button'\nimport { useTheme } from '@mui/material/styles'",
+    ],
     [
       SERVICO,
       "import { declararStore } from '../_base/store_annotations'\nimport { platform } from '../../platform/platform'\nimport { Login } from '../data/models/login'\nimport { showDialog } from '../../modular'",

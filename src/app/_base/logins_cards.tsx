@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material'
+import { useTheme } from '@mui/material/styles'
 import { Observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import { h, v } from '../config/size_config'

@@ -1,5 +1,5 @@
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload'
-import { Typography } from '@mui/material'
+import Typography from '@mui/material/Typography'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { CorpoDialogVersao } from './corpo_dialog_versao'
 

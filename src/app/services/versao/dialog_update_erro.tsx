@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { CorpoDialogVersao } from './corpo_dialog_versao'
 

@@ -1,4 +1,6 @@
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { Observer } from 'mobx-react-lite'
 import { h, v } from '../../../../config/size_config'
 import type { Login } from '../../../../data/models/login'
