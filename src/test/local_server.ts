@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { CustomHttp } from '../app/config/custom_http'
+import { CustomHttp, type OpcoesCliente } from '../app/config/custom_http'
+import { CustomInterceptors } from '../app/config/custom_interceptors'
 import { Environment } from '../app/config/environments'
 
 export interface RequisicaoRecebida {
@@ -17,7 +18,12 @@ export interface Resposta {
   headers?: Record<string, string | string[]>
   /** Close the connection without answering. */
   drop?: boolean
+  /** Send a text body as it is, even as JSON (a cut or garbled JSON body). */
+  cru?: boolean
 }
+
+/** An answer that never comes: the client's time-out ends the call. */
+export const SEM_RESPOSTA: Rota = () => new Promise<Resposta>(() => undefined)
 
 /** A route answers at once, or later when its function's promise settles (a slow server). */
 export type Rota = Resposta | ((req: RequisicaoRecebida) => Resposta | Promise<Resposta>)
@@ -43,12 +49,16 @@ function responder(res: ServerResponse, r: Resposta): void {
     return
   }
   res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json', ...r.headers })
-  res.end(r.body === undefined ? '' : JSON.stringify(r.body))
+  // A text body goes out as it is when the route names another type (a proxy's page, a cut body).
+  const tipo = String(r.headers?.['Content-Type'] ?? 'application/json')
+  const cru = typeof r.body === 'string' && (r.cru === true || !tipo.includes('json'))
+  res.end(r.body === undefined ? '' : cru ? (r.body as string) : JSON.stringify(r.body))
 }
 
 /** A real HTTP server on a free port that answers from a route table and records every request. */
 export async function iniciarServidorLocal(
   rotas: Record<string, Rota> = {},
+  cliente: OpcoesCliente = {},
 ): Promise<ServidorLocal> {
   const tabela = new Map(Object.entries(rotas))
   const recebidas: RequisicaoRecebida[] = []
@@ -86,7 +96,7 @@ export async function iniciarServidorLocal(
     url,
     recebidas,
     rotas: tabela,
-    http: new CustomHttp(new AmbienteLocal(url)),
+    http: new CustomHttp(new AmbienteLocal(url), new CustomInterceptors(), cliente),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections()

@@ -9,6 +9,7 @@ import { CustomInterceptors, setUnauthorizedHandler } from './custom_interceptor
 import { Environment } from './environments'
 import {
   NoResponseError,
+  RespostaInesperadaError,
   asHttpFailure,
   descreverFalha,
   isHttpFailure,
@@ -195,14 +196,34 @@ describe('paths, query and bodies', () => {
   it.each([
     ['application/json', '{"a":[1,"b"]}', { a: [1, 'b'] }],
     ['application/problem+json', '{"message":"x"}', { message: 'x' }],
-    ['text/plain', '123', '123'],
-    ['text/html', '<p>oi</p>', '<p>oi</p>'],
     ['application/json', '', null],
+    ['text/html', '', ''],
   ])('decodes a %s answer %j', async (tipo, corpo, esperado) => {
     resposta = (_req, res) => res.writeHead(200, { 'Content-Type': tipo }).end(corpo)
     const r = await http.get('/api/x')
     expect(r.status).toBe(200)
     expect(r.data).toEqual(esperado)
+  })
+
+  // A captive portal or a broken proxy answers 200 with something else than the server's JSON.
+  it.each([
+    ['text/html', '<html><body>Entre na rede</body></html>', 'corpo text/html'],
+    ['text/plain', '123', 'corpo text/plain'],
+    ['application/json', '{"a":', 'JSON malformado'],
+    ['application/json', '<html></html>', 'JSON malformado'],
+  ])('fails a successful %s answer %j as unexpected', async (tipo, corpo, motivo) => {
+    resposta = (_req, res) => res.writeHead(200, { 'Content-Type': tipo }).end(corpo)
+    const erro = await http.post('/api/x', {}).catch((e: unknown) => e)
+    expect(erro).toBeInstanceOf(RespostaInesperadaError)
+    expect((erro as Error).message).toContain(motivo)
+    expect((erro as Error).message).not.toContain(corpo)
+  })
+
+  it('keeps the text of an error answer that is not JSON', async () => {
+    resposta = (_req, res) =>
+      res.writeHead(500, { 'Content-Type': 'text/html' }).end('<p>falhou</p>')
+    const erro = await http.get('/api/x').catch((e: unknown) => e)
+    expect(asHttpFailure(erro)).toMatchObject({ status: 500, data: '<p>falhou</p>' })
   })
 })
 

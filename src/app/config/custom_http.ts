@@ -9,6 +9,7 @@ import type { Environment } from './environments'
 import { CustomInterceptors } from './custom_interceptors'
 import { sinalDaSessao } from './token_atual'
 import { transporteDaPlataforma } from './http_transporte'
+import { RespostaInesperadaError } from './http_errors'
 
 /** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
 export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
@@ -58,15 +59,33 @@ function codificarCorpo(data: unknown): string | null {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-function decodificarCorpo(data: unknown, headers: AxiosHeaders): unknown {
+/**
+ * What a successful answer carried instead of JSON: a captive portal's or a broken proxy's page, a
+ * cut or garbled body. The request turns it into a RespostaInesperadaError; error answers keep
+ * their text, because their status already says that the call failed.
+ */
+class CorpoNaoJson {
+  constructor(readonly motivo: string) {}
+}
+
+function sucesso(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300
+}
+
+function decodificarCorpo(data: unknown, headers: AxiosHeaders, status?: number): unknown {
   if (typeof data !== 'string') return data
   const tipo = String(headers.getContentType() ?? '')
-  if (!JSON_CONTENT_TYPE.test(tipo)) return data
+  if (!JSON_CONTENT_TYPE.test(tipo)) {
+    // An empty answer is the same whatever its type says: the call decides what it means.
+    if (sucesso(status) && data.trim() !== '')
+      return new CorpoNaoJson(`corpo ${tipo || 'sem tipo'}`)
+    return data
+  }
   if (data.trim() === '') return null
   try {
     return JSON.parse(data)
   } catch {
-    return data
+    return sucesso(status) ? new CorpoNaoJson('JSON malformado') : data
   }
 }
 
@@ -148,6 +167,9 @@ export class CustomHttp {
       manterTela: opcoes.manterTela,
       signal: sinalDe(opcoes.signal),
     } as Parameters<AxiosInstance['request']>[0])
+    if (response.data instanceof CorpoNaoJson) {
+      throw new RespostaInesperadaError(path, response.status, response.data.motivo)
+    }
     return { status: response.status, headers: cabecalhosDaResposta(response), data: response.data }
   }
 }

@@ -56,6 +56,22 @@ export class NoResponseError extends Error {
   }
 }
 
+/**
+ * A successful answer whose body is not the JSON that every call of the server speaks (a captive
+ * portal's page, a cut or garbled body). The body stays out of the message: it may be anything.
+ */
+export class RespostaInesperadaError extends Error {
+  override readonly name = 'RespostaInesperadaError'
+
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    motivo: string,
+  ) {
+    super(`Resposta inesperada do servidor em ${path} (status ${status}): ${motivo}`)
+  }
+}
+
 /** Status and body of an answer, for log lines; headers are left out because they carry the token. */
 export function imprimirResposta(
   resposta: Pick<AxiosResponse<unknown>, 'status' | 'data'>,

@@ -10,7 +10,7 @@ import { criarAdaptadorCapacitor, type NativeHttp } from './capacitor_http_adapt
 import { CustomHttp } from './custom_http'
 import { CustomInterceptors } from './custom_interceptors'
 import { Environment } from './environments'
-import { asHttpFailure, isNoResponse } from './http_errors'
+import { RespostaInesperadaError, asHttpFailure, isNoResponse } from './http_errors'
 import { transporteDaPlataforma } from './http_transporte'
 import { getTokenAtual, setTokenAtual } from './token_atual'
 
@@ -102,8 +102,11 @@ describe.each(TRANSPORTES)('through %s', (_nome, transporte) => {
     expect(getTokenAtual()).toBe(NOVO)
   })
 
-  it('hands a body that is not JSON over as text', async () => {
-    expect((await http().get('/api/texto')).data).toBe('"só texto"')
+  it('fails a successful answer whose body is not JSON as unexpected', async () => {
+    const erro = await http()
+      .get('/api/texto')
+      .catch((e: unknown) => e)
+    expect(erro).toBeInstanceOf(RespostaInesperadaError)
   })
 
   it('logs a 401, goes back to the start and still fails the call with status and body', async () => {

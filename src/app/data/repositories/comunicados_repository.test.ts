@@ -4,10 +4,9 @@ import { setPlatform } from '../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
 import { NoResponseError } from '../../config/http_errors'
 import { setTokenAtual } from '../../config/token_atual'
-import { JsonTypeError } from '../helpers/json_reader'
 import { MensagemComunicador } from '../models/mensagem_comunicador'
 import { ComunicadosRepository } from './comunicados_repository'
-import { SEM_CONTEUDO } from './repository_support'
+import { FALHOU, RESPOSTA_INESPERADA, SEM_CONTEUDO } from './repository_support'
 
 const NOTICIA = MensagemComunicador.fromJson({ codigo: 7003 })
 const ANEXO = {
@@ -150,13 +149,18 @@ describe('ComunicadosRepository', () => {
       { imagem: 5 },
       'imagem: esperado texto, veio inteiro',
     ],
-  ] as const)('fails on %s', async (_, rota, body, mensagem) => {
-    servidor.rotas.set(rota, { body })
-    const op = rota.includes('imagem')
-      ? chamar.buscarImagemComunicado
-      : chamar.obterComunicadosAluno
-    await expect(op()).rejects.toThrow(mensagem)
-  })
+  ] as const)(
+    'fails on %s, told as unexpected and logged with its path',
+    async (_, rota, body, mensagem) => {
+      servidor.rotas.set(rota, { body })
+      const op = rota.includes('imagem')
+        ? chamar.buscarImagemComunicado
+        : chamar.obterComunicadosAluno
+      expect(await op()).toBe(FALHOU)
+      expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
+      expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(mensagem)
+    },
+  )
 
   it('reads an empty mark-read answer as not confirmed', async () => {
     servidor.rotas.set('PUT /api/aluno/update-mensagem-visualizada/7003/1', { status: 200 })
@@ -169,8 +173,8 @@ describe('ComunicadosRepository', () => {
     [[{ nomeArquivo: 3 }], 'anexos[0] › AnexoComunicado.nomeArquivo: esperado texto'],
   ])('fails on an attachment answer of the wrong shape %j', async (body, mensagem) => {
     servidor.rotas.set('GET /api/cad-msg-pais/anexo/7003', { body })
-    const falha = repo.buscarAnexoComunicado(NOTICIA)
-    await expect(falha).rejects.toBeInstanceOf(JsonTypeError)
-    await expect(repo.buscarAnexoComunicado(NOTICIA)).rejects.toThrow(mensagem)
+    expect(await repo.buscarAnexoComunicado(NOTICIA)).toEqual([])
+    expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(mensagem)
   })
 })

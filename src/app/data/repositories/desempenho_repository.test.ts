@@ -6,7 +6,7 @@ import { setTokenAtual } from '../../config/token_atual'
 import { AnoCursado } from '../models/ano_cursado'
 import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
 import { DesempenhoRepository } from './desempenho_repository'
-import { SEM_CONTEUDO } from './repository_support'
+import { FALHOU, RESPOSTA_INESPERADA, SEM_CONTEUDO } from './repository_support'
 
 const ANOS = [
   { ano: 2024, turma: '7º A', serie: '7º ANO', serieAbrev: '7A' },
@@ -109,11 +109,14 @@ describe('DesempenhoRepository', () => {
       () => repo.pesquisarDadosBaseAnoAluno('2024'),
       'DadosBaseAnoAluno',
     ],
-  ])('fails on %s with a type error naming the path', async (_caso, chamar, caminho) => {
+  ])('fails on %s as unexpected, logging the path', async (_caso, chamar, caminho) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     servidor.rotas.set('GET /api/aluno/obter-anos-cursados', { body: [{ ano: 2023 }, 2024] })
     servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2024/true', { body: [] })
-    await expect(chamar()).rejects.toMatchObject({ name: 'JsonTypeError', caminho })
-    expect(fake.toast.messages).toEqual([])
+    expect(await chamar()).toBe(FALHOU)
+    expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
+    expect(log.mock.calls.flat().join('\n')).toContain(caminho)
+    log.mockRestore()
   })
 
   it('keeps a year text that is not digits inside its one path segment', async () => {

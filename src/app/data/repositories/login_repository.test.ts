@@ -6,7 +6,7 @@ import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
 import { LoginRepository, limparFoto } from './login_repository'
-import { FALHOU, SEM_CONTEUDO } from './repository_support'
+import { FALHOU, RESPOSTA_INESPERADA, SEM_CONTEUDO } from './repository_support'
 
 vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -95,8 +95,8 @@ describe('LoginRepository', () => {
     servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: null })
     expect(await repo.obterDadosLoginComToken()).toBe(SEM_CONTEUDO)
     servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: { codAluno: '123' } })
-    await expect(repo.obterDadosLoginComToken()).rejects.toMatchObject({ name: 'JsonTypeError' })
-    expect(fake.toast.messages).toEqual([])
+    expect(await repo.obterDadosLoginComToken()).toBe(FALHOU)
+    expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
   })
 
   it('tells an empty photo answer (no photo) from a failed request', async () => {

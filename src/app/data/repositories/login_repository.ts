@@ -67,12 +67,18 @@ export class LoginRepository {
       aoRecusar?: () => void
     } = {},
   ): Promise<Login | null> {
-    const resposta = await chamarComRegra(regraLogin(aoRecusar), () =>
-      this.http.post('/login-mobile', { login: ra, password: senha }, { manterTela, signal }),
-    )
-    if (resposta === null) return null
-    let body = (resposta.data ?? {}) as Json
-    const primeiro = Login.fromJson(body)
+    // The body is read inside the rule: an answer that is no account is a failed sign-in.
+    const lido = await chamarComRegra(regraLogin(aoRecusar), async () => {
+      const resposta = await this.http.post(
+        '/login-mobile',
+        { login: ra, password: senha },
+        { manterTela, signal },
+      )
+      return { body: resposta.data as Json, primeiro: Login.fromJson(resposta.data) }
+    })
+    if (lido === null) return null
+    let { body } = lido
+    const { primeiro } = lido
     setLoginAtual(primeiro)
     const foto = primeiro.codAluno === undefined ? null : await this.obterFoto(primeiro.codAluno)
     if (typeof foto === 'string') {

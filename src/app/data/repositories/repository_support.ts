@@ -6,10 +6,12 @@
 // named reactions below; a call states its rule once and runs through `chamarComRegra`.
 import {
   NoResponseError,
+  RespostaInesperadaError,
   asHttpFailure,
   isNoResponse,
   type HttpFailure,
 } from '../../config/http_errors'
+import { JsonTypeError } from '../helpers/json_reader'
 import { platform } from '../../../platform/platform'
 
 /** The result of a failed repository call: its toast (or log line) has been shown already. */
@@ -39,6 +41,17 @@ export function ficouSemResposta(erro: unknown): boolean {
 /** The toast of a call that got no answer: without it the user would see nothing happen. */
 export function mostrarSemConexao(): void {
   mostrarToast(SEM_CONEXAO)
+}
+
+/** What a call shows when a successful answer's body is not what it reads (HTML, broken, wrong type). */
+export const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor. Tente novamente.'
+
+/**
+ * A successful answer whose body the call could not use: not JSON at all, or JSON of the wrong
+ * shape. The server did not do what the call asked, as far as anyone can tell.
+ */
+export function ehRespostaInesperada(erro: unknown): boolean {
+  return erro instanceof RespostaInesperadaError || erro instanceof JsonTypeError
 }
 
 /** The "message" text of an error answer's body, when it has one. */
@@ -103,8 +116,9 @@ export function toastFalhaSemResposta(prefixo: string): AoFicarSemResposta {
 /**
  * Runs one server call under its failure rule (the call never yields null itself, so FALHOU
  * always means failure): HTTP failures and calls without answer react as
- * the rule says and yield FALHOU (unless the no-answer reaction throws); any other error, such as
- * a body of the wrong shape, goes on to the caller.
+ * the rule says and yield FALHOU (unless the no-answer reaction throws); a successful answer
+ * whose body the call cannot use shows RESPOSTA_INESPERADA and yields FALHOU, so that it is
+ * never taken for success or for "nothing there"; any other error goes on to the caller.
  */
 export async function chamarComRegra<T extends Resultado>(
   regra: RegraDeFalha,
@@ -121,6 +135,11 @@ export async function chamarComRegra<T extends Resultado>(
     }
     if (isNoResponse(erro)) {
       ;(regra.semResposta ?? lancarSemResposta)(erro)
+      return FALHOU
+    }
+    if (ehRespostaInesperada(erro)) {
+      console.log(erro instanceof Error ? erro.message : String(erro))
+      mostrarToast(RESPOSTA_INESPERADA)
       return FALHOU
     }
     throw erro

@@ -9,7 +9,7 @@ import { Login } from '../models/login'
 import { setLoginAtual } from '../models/login_atual'
 import { pickedFile } from '../../../platform/fake/fake_files'
 import { SolicitacoesRepository } from './solicitacoes_repository'
-import { SEM_CONTEUDO } from './repository_support'
+import { FALHOU, RESPOSTA_INESPERADA, SEM_CONTEUDO } from './repository_support'
 
 const ANO = new Date().getFullYear()
 const ANOS = `GET /api/aluno/obter-anos-cursados`
@@ -65,7 +65,8 @@ describe('SolicitacoesRepository', () => {
     servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', {
       body: [PROTOCOLO, { ...PROTOCOLO, sigla: undefined }],
     })
-    await expect(repo.listarSolicitacoes()).rejects.toThrow(/sigla/)
+    expect(await repo.listarSolicitacoes()).toBe(FALHOU)
+    expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
   })
 
   it('creates a protocol with the current unit in a header and no body', async () => {

@@ -91,7 +91,18 @@ describe('DesempenhoController', () => {
         [2020],
         ['Sem conexão com o servidor. Verifique sua Internet.'],
       ],
-      ['a list with a bad year', { body: [{ ano: 2022 }, { ano: '2023' }] }, [2020], []],
+      [
+        'a list with a bad year',
+        { body: [{ ano: 2022 }, { ano: '2023' }] },
+        [2020],
+        ['Resposta inesperada do servidor. Tente novamente.'],
+      ],
+      [
+        "a captive portal's page",
+        { body: '<html>Entre na rede</html>', headers: { 'Content-Type': 'text/html' } },
+        [2020],
+        ['Resposta inesperada do servidor. Tente novamente.'],
+      ],
     ])('after %s holds %j and toasts %j, without alert', async (_caso, resposta, anos, toasts) => {
       controller.popularAnosCursados(anteriores)
       servidor.rotas.set(ANOS, resposta)

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform'
 import { setPlatform } from '../../../../platform/platform'
-import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
+import {
+  SEM_RESPOSTA,
+  iniciarServidorLocal,
+  type ServidorLocal,
+} from '../../../../test/local_server'
 import { Modular, Module } from '../../../../modular'
 import { AppController } from '../../../app_controller'
 import { CHAVES_PERMISSAO, permissoesDoMenu } from '../../../config/app_permissions'
@@ -149,16 +153,34 @@ describe('SolicitacoesController', () => {
     expect(fake.toast.messages).toEqual(['Solicitação indisponível.'])
   })
 
-  it('loads the protocols for tracking only on the first tap, even when that load fails', async () => {
-    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', { status: 500 })
-    await controller.listarSolicitacoes()
-    expect(controller.listaAcompanhamento).toEqual([])
-    await controller.listarSolicitacoes()
-    const cargas = servidor.recebidas.filter((r) => r.path.endsWith('meu-protocolo'))
-    expect(cargas).toHaveLength(1)
-    expect(pushes).toEqual([
-      ['/home/solicitacoes/acompanhamento', undefined],
-      ['/home/solicitacoes/acompanhamento', undefined],
-    ])
-  })
+  it.each([
+    ['an error status', { status: 500 }],
+    ["a captive portal's page", { body: '<html/>', headers: { 'Content-Type': 'text/html' } }],
+    ['no answer within the time-out', SEM_RESPOSTA],
+  ] as const)(
+    'stays on the menu after %s of the protocols; the next tap loads them once and opens tracking',
+    async (_caso, rota) => {
+      const PROTOCOLOS = 'GET /api/app-solicitacao/meu-protocolo'
+      const outro = await iniciarServidorLocal({ [PROTOCOLOS]: rota }, { timeoutMs: 300 })
+      const menu = new SolicitacoesController(new SolicitacoesRepository(outro.http), app)
+      try {
+        await menu.listarSolicitacoes()
+        expect(pushes).toEqual([])
+        expect(menu.listaAcompanhamento).toBeNull()
+        expect(fake.toast.messages).toHaveLength(1)
+        expect(app.load).toBe(false)
+        outro.rotas.set(PROTOCOLOS, { body: [] })
+        await menu.listarSolicitacoes()
+        await menu.listarSolicitacoes()
+        expect(outro.recebidas).toHaveLength(2)
+        expect(pushes).toEqual([
+          ['/home/solicitacoes/acompanhamento', undefined],
+          ['/home/solicitacoes/acompanhamento', undefined],
+        ])
+      } finally {
+        menu.dispose()
+        await outro.close()
+      }
+    },
+  )
 })

@@ -153,7 +153,11 @@ export class _SolicitacoesControllerBase extends BaseController {
     }
   }
 
-  /** Loads the protocols the first time, then opens the tracking screen. */
+  /**
+   * Loads the protocols the first time, then opens the tracking screen. A failed load has told
+   * the user and stays on the menu (the next tap tries again): the tracking screen would only
+   * wait for its own call, up to a second time-out, and then show no protocols.
+   */
   async listarSolicitacoes(): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
@@ -162,7 +166,8 @@ export class _SolicitacoesControllerBase extends BaseController {
         const lista = await this.comCarregamento(() =>
           this.repository.listarSolicitacoes(this.sinal),
         )
-        this.popularListaAcompanhamento(lista ?? [])
+        if (lista === null || lista === undefined) return
+        this.popularListaAcompanhamento(lista)
       }
       void Modular.to.pushNamed(ROTA_ACOMPANHAMENTO)
     } finally {

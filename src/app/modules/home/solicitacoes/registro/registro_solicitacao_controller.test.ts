@@ -243,19 +243,43 @@ describe('RegistroSolicitacaoController', () => {
     expect([rota, argumento.protocolo.codSolicitacao]).toEqual(['/home/solicitacoes/chat', 502])
   })
 
-  it('opens tracking without sending anything when the protocol cannot be created', async () => {
-    servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', {
-      status: 406,
-      body: { message: 'Já existe uma solicitação em andamento.' },
-    })
-    await controller.iniciar(entrada(TipoSolicitacao.ATUALIZACAO_ENDERECO))
-    anexar('rg.jpg')
-    await controller.adicionarAnexo()
-    await controller.registrarSolicitacao('Oi')
-    expect(posts()).toEqual(['/criar-protocolo/END'])
-    expect(fake.toast.messages).toEqual(['Já existe uma solicitação em andamento.'])
-    expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
-  })
+  it.each([
+    [
+      'a refusal',
+      TipoSolicitacao.ATUALIZACAO_ENDERECO,
+      'POST /api/app-solicitacao/criar-protocolo/END',
+      { status: 406, body: { message: 'Já existe uma solicitação em andamento.' } },
+      'Já existe uma solicitação em andamento.',
+    ],
+    [
+      "a captive portal's page",
+      TipoSolicitacao.ATUALIZACAO_ENDERECO,
+      'POST /api/app-solicitacao/criar-protocolo/END',
+      { body: '<html>Entre na rede</html>', headers: { 'Content-Type': 'text/html' } },
+      'Resposta inesperada do servidor. Tente novamente.',
+    ],
+    [
+      'a broken body',
+      TipoSolicitacao.DECLARACAO_MATRICULA,
+      'POST /api/app-solicitacao/solicitacao-matricula/88',
+      { body: [1, 2] },
+      'Resposta inesperada do servidor. Tente novamente.',
+    ],
+  ] as const)(
+    'after %s stays with the text and files, sending nothing more',
+    async (_caso, tipo, rota, resposta, toast) => {
+      servidor.rotas.set(rota, resposta)
+      await controller.iniciar(entrada(tipo))
+      anexar('rg.jpg')
+      await controller.adicionarAnexo()
+      await controller.registrarSolicitacao('Oi')
+      expect(posts()).toEqual([rota.slice('POST /api/app-solicitacao'.length)])
+      expect(fake.toast.messages).toEqual([toast])
+      expect(trocas).toEqual([])
+      expect(controller.nomeAnexos).toEqual(['rg.jpg'])
+      expect(controller.appController.load).toBe(false)
+    },
+  )
 
   it('registers once on a double tap', async () => {
     await controller.iniciar(entrada(TipoSolicitacao.BATEPAPO_DIRECAO))

@@ -241,11 +241,14 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   }
 
   private async criar(tipo: TipoSolicitacao): Promise<SolicitacaoModel | null> {
+    // Nothing back means the request was not made (its toast has said why).
     const concluida = (cod: number | null) =>
-      new SolicitacaoModel({
-        codSolicitacao: cod ?? 0,
-        situacao: Object.assign(new SolicitacaoSituacao(), { codSituacao: COD_CONCLUIDA }),
-      })
+      cod === null
+        ? null
+        : new SolicitacaoModel({
+            codSolicitacao: cod,
+            situacao: Object.assign(new SolicitacaoSituacao(), { codSituacao: COD_CONCLUIDA }),
+          })
     if (tipo === TipoSolicitacao.DECLARACAO_MATRICULA) {
       return concluida(await this.repository.solicitarMatricula())
     }
@@ -286,7 +289,8 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
 
   /**
    * Creates the protocol of the selected kind, sends the message and the files to it, and replaces
-   * this screen with the tracking screen (a chat opens in the chat screen).
+   * this screen with the tracking screen (a chat opens in the chat screen). When the protocol
+   * could not be created the screen stays, keeping what the user typed and picked.
    */
   async registrarSolicitacao(texto: string): Promise<void> {
     const tipo = this.tipoAtual()
@@ -322,6 +326,8 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       this.setRegistrando(false)
     }
     const { criada } = registro
+    // Not created: the failure has been told, and the screen stays with the text and files.
+    if (criada === null) return
     if (isChat(tipo) && criada !== null && (criada.codSolicitacao ?? 0) > 0) {
       const argumento: ArgumentoChat = { protocolo: criada }
       void Modular.to.popAndPushNamed(ROTA_CHAT, argumento)
