@@ -65,6 +65,9 @@ export class ComunicadosRepository {
     const path = `/api/cad-msg-pais/imagem/${codigo(mensagem)}`
     return comToastDeFalha('Erro ao buscar imagem do comunicado: ', async () => {
       const data: unknown = (await this.http.get(path, { signal })).data
+      // A body that is no object at all is a broken answer, not a notice without picture.
+      if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+        throw new JsonTypeError('imagem', 'objeto', tipoJson(data))
       const imagem = (data as { imagem?: unknown } | null)?.imagem
       if (imagem === null || imagem === undefined) return SEM_CONTEUDO
       if (typeof imagem !== 'string') throw new JsonTypeError('imagem', 'texto', tipoJson(imagem))
