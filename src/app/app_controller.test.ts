@@ -6,6 +6,7 @@ import { iniciarServidorLocal, type ServidorLocal } from '../test/local_server'
 import { AppController } from './app_controller'
 import { SEM_PERMISSOES } from './config/app_permissions'
 import { SegurancaRepository } from './data/repositories/seguranca_repository'
+import { RESPOSTA_INESPERADA } from './data/repositories/repository_support'
 
 describe('AppController', () => {
   let servidor: ServidorLocal
@@ -45,8 +46,12 @@ describe('AppController', () => {
   it.each([
     ['status 500', { status: 500, body: {} }, ['Erro ao buscar permissões de menu: 500']],
     ['no answer', { drop: true }, []],
-    ['a 200 body that is an object', { body: { seguranca: 'APLICATIVO_ALUNO_CHAT_DIRECAO' } }, []],
-    ['a 200 body that is text', { body: 'APLICATIVO_ALUNO_CHAT_DIRECAO' }, []],
+    [
+      'a 200 body that is an object',
+      { body: { seguranca: 'APLICATIVO_ALUNO_CHAT_DIRECAO' } },
+      [RESPOSTA_INESPERADA],
+    ],
+    ['a 200 body that is text', { body: 'APLICATIVO_ALUNO_CHAT_DIRECAO' }, [RESPOSTA_INESPERADA]],
   ])(
     "a failed load (%s) leaves every flag off, the previous pupil's included",
     async (_caso, resposta, toasts) => {
