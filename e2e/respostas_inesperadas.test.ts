@@ -59,6 +59,36 @@ test.describe('an answer that is not what the call expects', () => {
     await expect(carregando(page)).toHaveCount(0)
   })
 
+  test('a report card answered by a portal page says it could not load, and loads on retry', async ({
+    page,
+  }) => {
+    await passarTutorial(page)
+    await page.goto(DEV)
+    await controle(DEV, 'faults', {
+      method: 'GET',
+      path: '/api/aluno/obter-dados-base-ano/',
+      match: 'prefix',
+      status: 200,
+      body: PORTAL,
+      count: SEMPRE,
+    })
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Não foi possível carregar o desempenho.' }),
+    ).toBeVisible()
+    await expect(page.getByText(INESPERADA).first()).toBeVisible()
+    await expect(page.getByText('Sem avaliação para o período.')).toHaveCount(0)
+    await controle(DEV, 'faults', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'Tentar novamente' }).click()
+    await expect(
+      page
+        .getByRole('row')
+        .filter({ has: page.getByRole('rowheader', { name: 'Língua Portuguesa' }) }),
+    ).toBeVisible()
+    await expect(page.getByRole('combobox', { name: 'Ano letivo' })).toContainText('2026')
+  })
+
   test('"Acompanhar Solicitações" without an answer waits one time-out and stays on the menu', async ({
     page,
   }) => {

@@ -241,6 +241,24 @@ describe('HomeController', () => {
     expect(home.dadosBaseAnoAluno).toBeUndefined()
   })
 
+  it('notes a failed year while no record is shown, and trying again loads that year', async () => {
+    home.alterarSelecaoAnoCursado('2025', false)
+    await vi.waitFor(() => expect(home.anoQueFalhou).toBe('2025'))
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
+      body: { ...ANO_NOTAS, nomeUnidade: 'EMEF de 2025' },
+    })
+    home.tentarAnoNovamente()
+    expect(home.anoQueFalhou).toBeUndefined()
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025'))
+    expect(home.anoCursadoSelecionado).toBe('2025')
+    // With a record shown, a later failed year goes back to it and notes nothing.
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2024/true', { status: 500 })
+    home.alterarSelecaoAnoCursado('2024', false)
+    await vi.waitFor(() => expect(home.appController.load).toBe(false))
+    expect(home.anoQueFalhou).toBeUndefined()
+    expect(home.anoCursadoSelecionado).toBe('2025')
+  })
+
   it("a late answer of a year left behind is not shown under the newer year's label", async () => {
     let soltar2026: () => void = () => undefined
     const preso = new Promise<void>((ok) => (soltar2026 = ok))

@@ -56,6 +56,8 @@ const LOJA = declararStore<_HomeControllerBase>(
     popularListComunicados: 'action',
     alteraEmail: 'action',
     voltarAoAnoDoRegistro: 'action',
+    anoQueFalhou: 'observable',
+    tentarAnoNovamente: 'action',
   },
   [
     'repository',
@@ -82,6 +84,11 @@ export class _HomeControllerBase extends BaseController {
   anoCursadoSelecionado: string | undefined = undefined
   /** Whether the home screen's start has set the pupil and the tab: the tabs draw after it. */
   iniciado = false
+  /**
+   * The year whose record could not be loaded while no record is shown: the report card says so
+   * and offers to try again, instead of saying that the year has no evaluation.
+   */
+  anoQueFalhou: string | undefined = undefined
 
   private readonly analytics: FirebaseAnalyticsUtils
   /** The year whose record `dadosBaseAnoAluno` is. */
@@ -229,6 +236,15 @@ export class _HomeControllerBase extends BaseController {
    */
   voltarAoAnoDoRegistro(ano: string): void {
     if (this.anoCursadoSelecionado === ano) this.anoCursadoSelecionado = this.anoDoRegistro
+    if (this.dadosBaseAnoAluno === undefined) this.anoQueFalhou = ano
+  }
+
+  /** Loads again the year whose record failed (the report card's "Tentar novamente"). */
+  tentarAnoNovamente(): void {
+    const ano = this.anoQueFalhou
+    if (ano === undefined) return
+    this.anoQueFalhou = undefined
+    this.alterarSelecaoAnoCursado(ano, false)
   }
 
   /** Opens a screen of the selected year; without one, asks the user to choose it first. */
@@ -240,10 +256,12 @@ export class _HomeControllerBase extends BaseController {
   zerarAnoCursadoSelecionado(): void {
     this.anoCursadoSelecionado = undefined
     this.anoDoRegistro = undefined
+    this.anoQueFalhou = undefined
   }
 
   popularDadosBaseAnoAluno(dados: DadosBaseAnoAluno): void {
     this.dadosBaseAnoAluno = dados
+    this.anoQueFalhou = undefined
     console.log(`this.dadosBaseAnoAluno.possuiAvaliacao = ${dados.possuiAvaliacao}`)
     if (dados.tipoAvaliacao !== undefined) this.setAvaliacao(dados.tipoAvaliacao)
     else this.tipoAvaliacao = undefined

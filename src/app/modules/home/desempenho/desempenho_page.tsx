@@ -24,6 +24,8 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
     () => home.abrirComAnoSelecionado('/home/desempenho/detalhes'),
     [home],
   )
+  const tentarNovamente = useCallback(() => home.tentarAnoNovamente(), [home])
+  const aoTentarNovamente = home.anoQueFalhou === undefined ? null : tentarNovamente
 
   return (
     <MolduraAba espaco={1} margemInferior={0} aoTocarCabecalho={abrirDetalhes}>
@@ -34,6 +36,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
             unidadeHorizontal={h(1)}
             unidadeVertical={v(1)}
             possuiAvaliacao={home.possuiAvaliacao}
+            aoTentarNovamente={aoTentarNovamente}
           />
         ) : (
           <AvaliacaoNotaCard
@@ -45,6 +48,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
             unidadeVertical={v(1)}
             possuiAvaliacao={home.possuiAvaliacao}
             tipoAvaliacao={home.tipoAvaliacao}
+            aoTentarNovamente={aoTentarNovamente}
           />
         )}
       </Box>

@@ -8,9 +8,12 @@ import { useAppControllerSeHouver } from '../../../../app_controller_context'
 import { IndicadorOcupado } from '../../../../shared/controls/indicador_ocupado'
 import { elevacaoMui } from '../../../../shared/controls/elevacao'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { DefaultButton } from '../../../../shared/controls/default_button'
 import { SelectEscolherPeriodo } from '../../widgets/select_escolher_periodo'
 
 export const SEM_AVALIACAO = 'Sem avaliação para o período.'
+/** What the card says when the year's record could not be loaded (never "no evaluation"). */
+export const FALHA_AO_CARREGAR = 'Não foi possível carregar o desempenho.'
 
 export interface AvaliacaoCardMolduraProps {
   /** Name of the card for assistive technology ("Boletim", "Avaliação descritiva"). */
@@ -18,6 +21,8 @@ export interface AvaliacaoCardMolduraProps {
   unidadeHorizontal: number
   unidadeVertical: number
   possuiAvaliacao: boolean
+  /** Set when the year's record could not be loaded: the card says so and offers to try again. */
+  aoTentarNovamente?: (() => void) | null
   /** What the card shows under the year selector when there is an evaluation. */
   children: ReactNode
 }
@@ -31,6 +36,7 @@ export function AvaliacaoCardMoldura({
   unidadeHorizontal: u,
   unidadeVertical: vu,
   possuiAvaliacao,
+  aoTentarNovamente = null,
   children,
 }: AvaliacaoCardMolduraProps) {
   const { corCard } = useCustomTheme()
@@ -55,22 +61,33 @@ export function AvaliacaoCardMoldura({
       <Box sx={{ px: `${3 * u}px`, py: `${1.5 * vu}px`, flexShrink: 0 }}>
         <SelectEscolherPeriodo unidadeHorizontal={u} />
       </Box>
-      {possuiAvaliacao ? children : <SemAvaliacao unidadeHorizontal={u} unidadeVertical={vu} />}
+      {possuiAvaliacao ? (
+        children
+      ) : (
+        <SemAvaliacao
+          unidadeHorizontal={u}
+          unidadeVertical={vu}
+          aoTentarNovamente={aoTentarNovamente}
+        />
+      )}
     </Card>
   )
 }
 
-// While a year's record is on its way the card shows it is loading: "no evaluation" would be a
-// statement about a record that has not arrived.
+// While a year's record is on its way the card shows it is loading, and when it failed it says
+// so: "no evaluation" would be a statement about a record that has not arrived.
 const SemAvaliacao = observer(function SemAvaliacao({
   unidadeHorizontal: u,
   unidadeVertical: vu,
+  aoTentarNovamente,
 }: {
   unidadeHorizontal: number
   unidadeVertical: number
+  aoTentarNovamente: (() => void) | null
 }) {
   const tema = useTheme()
   const carregando = useAppControllerSeHouver()?.isCarregando ?? false
+  const falhou = aoTentarNovamente !== null
   return (
     <Box
       sx={{
@@ -85,11 +102,21 @@ const SemAvaliacao = observer(function SemAvaliacao({
       {carregando ? (
         <IndicadorOcupado />
       ) : (
-        <Typography
-          sx={{ color: tema.palette.text.primary, fontSize: 3.8 * u, textAlign: 'center' }}
-        >
-          {SEM_AVALIACAO}
-        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 * vu }}>
+          <Typography
+            role={falhou ? 'alert' : undefined}
+            sx={{ color: tema.palette.text.primary, fontSize: 3.8 * u, textAlign: 'center' }}
+          >
+            {falhou ? FALHA_AO_CARREGAR : SEM_AVALIACAO}
+          </Typography>
+          {falhou && (
+            <DefaultButton
+              texto="Tentar novamente"
+              altura={6 * vu}
+              aoPressionar={aoTentarNovamente}
+            />
+          )}
+        </Box>
       )}
     </Box>
   )

@@ -78,6 +78,15 @@ describe('AvaliacaoDescritivaCard', () => {
     expect(screen.getByTestId('seletor-ano')).toBeInTheDocument()
   })
 
+  it('says that the year could not be loaded, instead of "no evaluation", and tries again', () => {
+    const tentar = vi.fn()
+    renderCard({ possuiAvaliacao: false, aoTentarNovamente: tentar })
+    expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível carregar o desempenho.')
+    expect(screen.queryByText('Sem avaliação para o período.')).toBeNull()
+    screen.getByRole('button', { name: 'Tentar novamente' }).click()
+    expect(tentar).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the selector above an empty list when the list is empty', () => {
     renderCard({ listAvaliacaoDescritiva: [] })
     expect(screen.getByTestId('seletor-ano')).toBeInTheDocument()

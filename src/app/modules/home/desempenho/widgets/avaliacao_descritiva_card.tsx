@@ -10,6 +10,8 @@ export interface AvaliacaoDescritivaCardProps {
   unidadeHorizontal: number
   unidadeVertical: number
   possuiAvaliacao: boolean
+  /** Set when the year's record could not be loaded (see AvaliacaoCardMoldura). */
+  aoTentarNovamente?: (() => void) | null
 }
 
 /** "2º Período"; an evaluation without a period is headed "Período". */
@@ -26,6 +28,7 @@ export function AvaliacaoDescritivaCard({
   unidadeHorizontal: u,
   unidadeVertical: vu,
   possuiAvaliacao,
+  aoTentarNovamente,
 }: AvaliacaoDescritivaCardProps) {
   const tema = useTheme()
   const { corLinhaPar, corLinhaImpar } = useCustomTheme()
@@ -36,6 +39,7 @@ export function AvaliacaoDescritivaCard({
       unidadeHorizontal={u}
       unidadeVertical={vu}
       possuiAvaliacao={possuiAvaliacao}
+      aoTentarNovamente={aoTentarNovamente}
     >
       <Box
         component="ul"

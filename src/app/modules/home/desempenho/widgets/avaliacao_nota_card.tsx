@@ -32,6 +32,8 @@ export interface AvaliacaoNotaCardProps {
   unidadeHorizontal: number
   unidadeVertical: number
   possuiAvaliacao: boolean
+  /** Set when the year's record could not be loaded (see AvaliacaoCardMoldura). */
+  aoTentarNovamente?: (() => void) | null
   tipoAvaliacao?: number | undefined
 }
 
@@ -48,6 +50,7 @@ export function AvaliacaoNotaCard(tabela: AvaliacaoNotaCardProps) {
       unidadeHorizontal={unidadeHorizontal}
       unidadeVertical={unidadeVertical}
       possuiAvaliacao={possuiAvaliacao}
+      aoTentarNovamente={tabela.aoTentarNovamente}
     >
       <TabelaNotas {...tabela} />
     </AvaliacaoCardMoldura>
