@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-import { pwa } from './scripts/pwa_plugin'
-import { hostDoBuildNativo } from './scripts/native_project'
-import { NOME_APP } from './src/app/config/app_identity'
+import { pwa } from './scripts/pwa_plugin.ts'
+import { hostDoBuildNativo } from './scripts/native_project.ts'
+import { NOME_APP } from './src/app/config/app_identity.ts'
 
 // The static build goes to dist/ unless an outDir is given (the browser tests build their own).
 // QUELORA_NATIVO=1 (set by `npm run cap:sync`) marks a build for the phone shell, which must name
