@@ -17,7 +17,7 @@ export const DEFAULT_FILES_DIR = join(HERE, 'data', 'files')
 export interface DemoServerOptions {
   /** Port to listen on (default 8082; 0 takes a free port). */
   port?: number
-  /** Address to listen on (default all addresses, IPv6 and IPv4). */
+  /** Address to listen on (default 127.0.0.1: only this machine; "::" for every address). */
   host?: string
   /** Context path of the API (default "/ged"). */
   contextPath?: string
@@ -55,6 +55,8 @@ export interface RunningDemoServer {
   /** `url` followed by the context path. */
   apiUrl: string
   port: number
+  /** The address it listens on. */
+  address: string
   app: DemoApp
   close(): Promise<void>
 }
@@ -82,7 +84,7 @@ function listen(server: Server, port: number, host: string | undefined): Promise
       server.once('listening', onListening)
       server.listen({ port, host: address, ipv6Only: false })
     }
-    attempt(host ?? '::', host === undefined)
+    attempt(host ?? '127.0.0.1', false)
   })
 }
 
@@ -121,12 +123,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const server = createServer((req, res) => void app.handle(req, res))
   server.keepAliveTimeout = 5_000
   await listen(server, options.port ?? 8082, options.host)
-  const port = (server.address() as AddressInfo).port
+  const { port, address } = server.address() as AddressInfo
   const url = `http://localhost:${port}`
   return {
     url,
     apiUrl: url + contextPath,
     port,
+    address,
     app,
     close: () =>
       new Promise<void>((done) => {
@@ -140,7 +143,7 @@ const HELP = `Servidor de demonstração do Quelora.
 
 Uso: tsx server/main.ts [opções]
   --port N             porta (padrão 8082; 0 escolhe uma livre)
-  --host ENDEREÇO      endereço de escuta (padrão: todos, IPv6 e IPv4)
+  --host ENDEREÇO      endereço de escuta (padrão: 127.0.0.1, só esta máquina; :: para todos)
   --context-path P     context path da API (padrão /ged)
   --data ARQUIVO       conjunto de dados (padrão server/data/demo.json)
   --files DIR          arquivos do conjunto de dados (padrão server/data/files)
