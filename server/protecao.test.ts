@@ -29,11 +29,15 @@ describe('the demo server', () => {
     expect(outra.text).not.toContain('"foto"')
   })
 
-  it('logs large bodies cut to a few kilobytes, and masks the confirmation code', async () => {
+  it('logs large bodies and headers cut to a few kilobytes, and masks the confirmation code', async () => {
     const token = await demo.login(ANA)
     const grande = 'A'.repeat(2 * 1024 * 1024)
     for (let i = 0; i < 5; i++) {
-      await demo.api('POST', '/api/aluno/qualquer', { token, body: { arquivo: grande, i } })
+      await demo.api('POST', '/api/aluno/qualquer', {
+        token,
+        body: { arquivo: grande, i },
+        headers: { hostname: 'h'.repeat(14_000) },
+      })
     }
     await demo.api('POST', '/api/aluno/qualquer', { token, rawBody: grande })
     await demo.api('GET', '/api/aluno/confimar-codigo/1', {
