@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purificador } from 'dompurify'
+import { documentoInerte } from './tipos_confiaveis'
 
 // A notice's body is HTML written by people outside the app. What survives here can neither run
 // script, nor send the reader away unasked, nor cover the app, nor tell a third party who read it.
@@ -129,6 +130,10 @@ function instancia(): Purificador {
  * school server's scheme, host and port) or as data: pictures.
  */
 export function sanitizarHtmlComunicado(html: string, origemServidor: string): string {
+  return sanitizar(html, origemServidor, false) as string
+}
+
+function sanitizar(html: string, origemServidor: string, confiavel: boolean): string | TrustedHTML {
   const p = instancia()
   origemAtual = new URL(origemServidor).origin
   return p.sanitize(html, {
@@ -138,6 +143,8 @@ export function sanitizarHtmlComunicado(html: string, origemServidor: string): s
     ALLOW_DATA_ATTR: false,
     SANITIZE_DOM: true,
     SANITIZE_NAMED_PROPS: true,
+    // DOMPurify's own Trusted Types policy vouches for what it cleaned, for the page to draw.
+    RETURN_TRUSTED_TYPE: confiavel,
   })
 }
 
@@ -146,7 +153,7 @@ export function sanitizarHtmlComunicado(html: string, origemServidor: string): s
  * would otherwise show its tags as text; any other body as it is.
  */
 export function corpoDesescapado(html: string): string {
-  const corpo = new DOMParser().parseFromString(html, 'text/html').body
+  const corpo = documentoInerte(html).body
   const texto = corpo.textContent ?? ''
   return corpo.children.length === 0 && /<[a-z][^>]*>/i.test(texto) ? texto : html
 }
@@ -194,7 +201,7 @@ function cortarTexto(html: string): { html: string; cortado: boolean } {
 export function corpoLimitado(html: string, jaCortado = false): string {
   const texto = cortarTexto(html)
   let cortado = jaCortado || texto.cortado
-  const corpo = new DOMParser().parseFromString(texto.html, 'text/html').body
+  const corpo = documentoInerte(texto.html).body
   let nos = 0
   // Depth-first without recursion: the tree itself may be deep.
   const pilha: Array<[Node, number]> = [...corpo.childNodes].reverse().map((n) => [n, 1])
@@ -226,10 +233,22 @@ export function corpoLimitado(html: string, jaCortado = false): string {
 
 /** A notice body ready to be drawn: unescaped when it came escaped, bounded, then sanitized. */
 export function htmlDoComunicado(texto: string, origemServidor: string): string {
+  return sanitizar(corpoPreparado(texto), origemServidor, false) as string
+}
+
+/**
+ * The same body as markup the page's Trusted Types policy accepts (where the browser has them),
+ * for `dangerouslySetInnerHTML`.
+ */
+export function htmlConfiavelDoComunicado(
+  texto: string,
+  origemServidor: string,
+): TrustedHTML | string {
+  return sanitizar(corpoPreparado(texto), origemServidor, true)
+}
+
+function corpoPreparado(texto: string): string {
   // Cut before the unescaping step parses it; the bounds apply again to what it unescapes.
   const bruto = cortarTexto(texto)
-  return sanitizarHtmlComunicado(
-    corpoLimitado(corpoDesescapado(bruto.html), bruto.cortado),
-    origemServidor,
-  )
+  return corpoLimitado(corpoDesescapado(bruto.html), bruto.cortado)
 }
