@@ -49,6 +49,22 @@ describe('LoginRepository', () => {
 
   it.each([
     [
+      'a portal page',
+      { body: '<html>Entre na rede</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a photo record of the wrong type', { body: { codAluno: 123, foto: 5 } }],
+  ])('signs in without the photo when the photo answer is %s, and says so', async (_caso, foto) => {
+    servidor.rotas.set('POST /login-mobile', { body: ALUNO, headers: { Authorization: 'tok-ana' } })
+    servidor.rotas.set('GET /api/foto-aluno/123', foto)
+    const login = await repo.login('0001', 'segredo')
+    expect(login).toMatchObject({ codAluno: 123, nome: 'Ana Souza' })
+    expect(login!.foto).toBeUndefined()
+    expect(getTokenAtual()).toBe('tok-ana')
+    expect(fake.toast.messages).toEqual([RESPOSTA_INESPERADA])
+  })
+
+  it.each([
+    [
       401,
       { message: 'Usuário ou senha inválidos' },
       ['Erro ao fazer login: Usuário ou senha inválidos'],
