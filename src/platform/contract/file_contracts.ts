@@ -65,4 +65,36 @@ export const CONTRATO_ARQUIVOS: ReadonlyArray<CasoContrato<FileStore>> = [
       igual(await f.exists(`${docs}/sub/pasta/anexo.pdf`), true, 'depois de gravar em subpasta')
     },
   ],
+  [
+    'lists the files of one folder with their write time, and removes them',
+    async (f) => {
+      const docs = await f.documentsDirectory()
+      const tmp = await f.temporaryDirectory()
+      igual(await f.list(tmp), [], 'pasta nunca usada')
+      const antes = Date.now() - 1000
+      await f.write(`${docs}/rg.jpg`, bytes(1))
+      await f.write(`${tmp}/aviso.pdf`, bytes(2))
+      await f.write(`${tmp}/sub/anexo.pdf`, bytes(3))
+      const lidos = await f.list(tmp)
+      igual(
+        lidos.map((a) => a.path).sort(),
+        [`${tmp}/aviso.pdf`, `${tmp}/sub/anexo.pdf`],
+        'caminhos',
+      )
+      igual(
+        lidos.every((a) => a.gravadoEm >= antes && a.gravadoEm <= Date.now() + 1000),
+        true,
+        'hora da gravação',
+      )
+      await f.remove(`${tmp}/aviso.pdf`)
+      await f.remove(`${tmp}/nunca.pdf`)
+      igual(
+        (await f.list(tmp)).map((a) => a.path),
+        [`${tmp}/sub/anexo.pdf`],
+        'depois de remover',
+      )
+      igual(await f.exists(`${tmp}/aviso.pdf`), false, 'removido')
+      igual(await f.exists(`${docs}/rg.jpg`), true, 'a outra pasta intacta')
+    },
+  ],
 ]
