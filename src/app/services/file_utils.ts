@@ -3,6 +3,7 @@ import type { ArquivoGuardado, PickedFile } from '../../platform/services'
 import { decodeBase64, encodeBase64 } from '../../platform/base64'
 import { recusaPorTamanho } from '../data/models/limite_anexo'
 import { mostrarSnackBar } from './snack_bar'
+import { registrar } from './registro'
 
 /** The extensions of the files that the user may pick to send to the school. */
 export const EXTENSOES_PERMITIDAS = ['jpg', 'png', 'pdf', 'doc', 'docx'] as const
@@ -50,7 +51,7 @@ export class FileUtils {
       await FileUtils.writeBase64(path, base64)
       return path
     } catch (erro) {
-      console.log(String(erro))
+      registrar('Arquivo não gravado', erro)
       return ''
     }
   }
@@ -143,7 +144,7 @@ export async function escolherArquivosParaEnviar(): Promise<PickedFile[]> {
 export async function abrirArquivoRecebido(fileName: string, base64: string): Promise<boolean> {
   const path = await FileUtils.saveFile(base64, fileName)
   if (path === '') return false
-  console.log(path)
+  registrar('Arquivo recebido gravado', path)
   await FileUtils.openFile(path)
   return true
 }
