@@ -50,13 +50,13 @@ describe('FileUtils.saveFile', () => {
   it('gives "" and writes nothing for text that is not Base64', async () => {
     expect(await FileUtils.saveFile('não é base64!', 'x.pdf')).toBe('')
     expect(fake.files.files.size).toBe(0)
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('base64'))
+    expect(console.log).toHaveBeenCalledWith('Arquivo não gravado [detalhe omitido]')
   })
 
   it('gives "" when the write fails', async () => {
     vi.spyOn(fake.files, 'write').mockRejectedValue(new Error('disco cheio'))
     expect(await FileUtils.saveFile('Zm9v', 'x.pdf')).toBe('')
-    expect(console.log).toHaveBeenCalledWith('Error: disco cheio')
+    expect(console.log).toHaveBeenCalledWith('Arquivo não gravado [detalhe omitido]')
   })
 
   it('keeps a server name with folder parts inside the documents folder', async () => {
