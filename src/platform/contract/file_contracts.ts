@@ -68,17 +68,18 @@ export const CONTRATO_ARQUIVOS: ReadonlyArray<CasoContrato<FileStore>> = [
   [
     'lists the files of one folder with their write time, and removes them',
     async (f) => {
+      // Other cases may have left files: this one works in folders of its own.
       const docs = await f.documentsDirectory()
-      const tmp = await f.temporaryDirectory()
-      igual(await f.list(tmp), [], 'pasta nunca usada')
+      const pasta = `${await f.temporaryDirectory()}/lista`
+      igual(await f.list(`${pasta}/nunca`), [], 'pasta nunca usada')
       const antes = Date.now() - 1000
-      await f.write(`${docs}/rg.jpg`, bytes(1))
-      await f.write(`${tmp}/aviso.pdf`, bytes(2))
-      await f.write(`${tmp}/sub/anexo.pdf`, bytes(3))
-      const lidos = await f.list(tmp)
+      await f.write(`${docs}/lista/rg.jpg`, bytes(1))
+      await f.write(`${pasta}/aviso.pdf`, bytes(2))
+      await f.write(`${pasta}/sub/anexo.pdf`, bytes(3))
+      const lidos = await f.list(pasta)
       igual(
         lidos.map((a) => a.path).sort(),
-        [`${tmp}/aviso.pdf`, `${tmp}/sub/anexo.pdf`],
+        [`${pasta}/aviso.pdf`, `${pasta}/sub/anexo.pdf`],
         'caminhos',
       )
       igual(
@@ -86,15 +87,17 @@ export const CONTRATO_ARQUIVOS: ReadonlyArray<CasoContrato<FileStore>> = [
         true,
         'hora da gravação',
       )
-      await f.remove(`${tmp}/aviso.pdf`)
-      await f.remove(`${tmp}/nunca.pdf`)
+      const daPastaToda = (await f.list(await f.temporaryDirectory())).map((a) => a.path)
+      igual(daPastaToda.includes(`${pasta}/sub/anexo.pdf`), true, 'a pasta inteira')
+      await f.remove(`${pasta}/aviso.pdf`)
+      await f.remove(`${pasta}/nunca.pdf`)
       igual(
-        (await f.list(tmp)).map((a) => a.path),
-        [`${tmp}/sub/anexo.pdf`],
+        (await f.list(pasta)).map((a) => a.path),
+        [`${pasta}/sub/anexo.pdf`],
         'depois de remover',
       )
-      igual(await f.exists(`${tmp}/aviso.pdf`), false, 'removido')
-      igual(await f.exists(`${docs}/rg.jpg`), true, 'a outra pasta intacta')
+      igual(await f.exists(`${pasta}/aviso.pdf`), false, 'removido')
+      igual(await f.exists(`${docs}/lista/rg.jpg`), true, 'a outra pasta intacta')
     },
   ],
 ]
