@@ -11,7 +11,7 @@ import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { DetalhesController, lerInteiro } from './detalhes_controller'
 import { Envs, setCurrentEnv } from '../../../config/environments'
-import { linhasDoLog } from '../../../../test/linhas_do_log'
+import { DETALHE_POR_AMBIENTE, linhasDoLog } from '../../../../test/linhas_do_log'
 
 vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -129,11 +129,7 @@ describe('DetalhesController', () => {
     expect(fake.toast.messages).toEqual(['Email alterado com sucesso.'])
   })
 
-  it.each([
-    [Envs.prod, false],
-    [Envs.hml, false],
-    [Envs.dev, true],
-  ])(
+  it.each(DETALHE_POR_AMBIENTE)(
     'a telephone and an e-mail change logged by a %s build show them: %s',
     async (env, comDetalhe) => {
       setCurrentEnv(env)
