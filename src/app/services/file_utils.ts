@@ -1,13 +1,17 @@
 import { platform } from '../../platform/platform'
-import type { PickedFile } from '../../platform/services'
+import type { ArquivoGuardado, PickedFile } from '../../platform/services'
 import { decodeBase64, encodeBase64 } from '../../platform/base64'
 import { recusaPorTamanho } from '../data/models/limite_anexo'
 import { mostrarSnackBar } from './snack_bar'
+import { registrar } from './registro'
 
 /** The extensions of the files that the user may pick to send to the school. */
 export const EXTENSOES_PERMITIDAS = ['jpg', 'png', 'pdf', 'doc', 'docx'] as const
 
 const NOME_PADRAO = 'arquivo'
+
+/** How long a received file (an opened attachment) is kept on the device. */
+export const IDADE_MAXIMA_ARQUIVO_MS = 24 * 60 * 60 * 1000
 
 /**
  * A file name from the server reduced to a plain base name: no folders, no "." or "..", no control
@@ -47,7 +51,7 @@ export class FileUtils {
       await FileUtils.writeBase64(path, base64)
       return path
     } catch (erro) {
-      console.log(String(erro))
+      registrar('Arquivo não gravado', erro)
       return ''
     }
   }
@@ -84,6 +88,38 @@ export class FileUtils {
   static openFile(path: string): Promise<void> {
     return platform().fileOpener.open(path)
   }
+
+  /**
+   * Removes every file of the app's two folders. They only ever hold what the server sent (notice
+   * attachments, files of requests) and was opened: none of it stays after "Sair".
+   */
+  static apagarArquivosRecebidos(): Promise<void> {
+    return apagarArquivos(() => true)
+  }
+
+  /** Removes the received files written more than a day before `agora`. */
+  static apagarArquivosAntigos(agora: number = Date.now()): Promise<void> {
+    return apagarArquivos((a) => agora - a.gravadoEm > IDADE_MAXIMA_ARQUIVO_MS)
+  }
+}
+
+// Never fails: what could not be removed is tried again at the next "Sair" or start. The log names
+// no file, since a file name may carry a pupil's name.
+async function apagarArquivos(apagar: (arquivo: ArquivoGuardado) => boolean): Promise<void> {
+  const files = platform().files
+  let falhas = 0
+  try {
+    const pastas = await Promise.all([files.documentsDirectory(), files.temporaryDirectory()])
+    for (const pasta of pastas) {
+      for (const arquivo of await files.list(pasta)) {
+        if (!apagar(arquivo)) continue
+        await files.remove(arquivo.path).catch(() => (falhas += 1))
+      }
+    }
+  } catch (erro) {
+    console.log(`Arquivos recebidos não listados: ${erro instanceof Error ? erro.name : 'erro'}`)
+  }
+  if (falhas > 0) console.log(`Arquivos recebidos não removidos: ${falhas}`)
 }
 
 /**
@@ -108,7 +144,7 @@ export async function escolherArquivosParaEnviar(): Promise<PickedFile[]> {
 export async function abrirArquivoRecebido(fileName: string, base64: string): Promise<boolean> {
   const path = await FileUtils.saveFile(base64, fileName)
   if (path === '') return false
-  console.log(path)
+  registrar('Arquivo recebido gravado', path)
   await FileUtils.openFile(path)
   return true
 }
