@@ -80,7 +80,12 @@ async function desenhar(page: Page, corpos: string[], cru: boolean): Promise<Res
         for (const el of alvo.querySelectorAll('*')) {
           for (const attr of el.attributes) {
             const valor = attr.value.trim().toLowerCase()
-            if (/^on/i.test(attr.name)) restos.push(`${i}: ${attr.name}`)
+            // Handlers, and names that clobber document properties or give markup behaviour (the
+            // sanitizer leaves a dropped custom-element name as an empty is="").
+            const vazioIs = attr.name === 'is' && attr.value === ''
+            if (/^(?:on|name$|popover|is$)/i.test(attr.name) && !vazioIs) {
+              restos.push(`${i}: ${attr.name}`)
+            }
             if (
               /^(?:href|src|action|formaction|xlink:href|data)$/i.test(attr.name) &&
               /^(?:javascript|vbscript|data:text|livescript)/.test(
@@ -159,12 +164,15 @@ test.describe('public XSS vectors as notice bodies', () => {
         '<img src=x onerror=alert(1)>',
         '<img src=x onerror=window.__xss()>',
         '<a href="javascript:confirm(1)">x</a>',
+        '<img name="localStorage">',
         '<img src="https://xss.rocks/controle.png">',
       ],
       true,
     )
     expect(acertos).toEqual(expect.arrayContaining(['alert', '__xss', 'confirm']))
-    expect(restos).toEqual(expect.arrayContaining(['0: onerror', '2: href=javascript:confirm(1)']))
+    expect(restos).toEqual(
+      expect.arrayContaining(['0: onerror', '2: href=javascript:confirm(1)', '3: name']),
+    )
     await expect.poll(() => terceiros).toContain('https://xss.rocks/controle.png')
   })
 })
