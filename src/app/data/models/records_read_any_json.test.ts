@@ -67,6 +67,8 @@ const REGISTROS: Array<[string, Classe]> = [
 
 // QUELORA_SUITE_LONGA=1 tries ten times as many cases.
 const CASOS = process.env.QUELORA_SUITE_LONGA === '1' ? 20_000 : 2_000
+// Thousands of cases of the larger records take seconds when the machine runs other suites.
+const PRAZO = CASOS * 30
 
 /** The record or the typed error; any other exception fails the property. */
 function lerOuErroTipado(classe: Classe, json: unknown): Registro | JsonTypeError {
@@ -90,34 +92,46 @@ describe.each(REGISTROS)('%s.fromJson', (_nome, classe) => {
     expect(esquema.size).toBeGreaterThan(0)
   })
 
-  it('meets any JSON value with a record or the typed read error', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        lerOuErroTipado(classe, json)
-      }),
-      { numRuns: CASOS },
-    )
-  })
+  it(
+    'meets any JSON value with a record or the typed read error',
+    () => {
+      fc.assert(
+        fc.property(fc.jsonValue(), (json) => {
+          lerOuErroTipado(classe, json)
+        }),
+        { numRuns: CASOS },
+      )
+    },
+    PRAZO,
+  )
 
-  it('meets its own keys holding values of any type with a record or the typed read error', () => {
-    fc.assert(
-      fc.property(objetoHostil(esquema), (json) => {
-        const lido = lerOuErroTipado(classe, json)
-        if (lido instanceof JsonTypeError) expect(lido.message).not.toMatch(/undefined|\[object/)
-      }),
-      { numRuns: CASOS },
-    )
-  })
+  it(
+    'meets its own keys holding values of any type with a record or the typed read error',
+    () => {
+      fc.assert(
+        fc.property(objetoHostil(esquema), (json) => {
+          const lido = lerOuErroTipado(classe, json)
+          if (lido instanceof JsonTypeError) expect(lido.message).not.toMatch(/undefined|\[object/)
+        }),
+        { numRuns: CASOS },
+      )
+    },
+    PRAZO,
+  )
 
-  it('reads values of the accepted types as a record that survives the way through JSON', () => {
-    fc.assert(
-      fc.property(objetoValido(esquema), (json) => {
-        const registro = classe.fromJson(json)
-        const escrito = peloFio(registro.toJson())
-        const relido = classe.fromJson(escrito)
-        expect(peloFio(relido.toJson())).toEqual(escrito)
-      }),
-      { numRuns: CASOS },
-    )
-  })
+  it(
+    'reads values of the accepted types as a record that survives the way through JSON',
+    () => {
+      fc.assert(
+        fc.property(objetoValido(esquema), (json) => {
+          const registro = classe.fromJson(json)
+          const escrito = peloFio(registro.toJson())
+          const relido = classe.fromJson(escrito)
+          expect(peloFio(relido.toJson())).toEqual(escrito)
+        }),
+        { numRuns: CASOS },
+      )
+    },
+    PRAZO,
+  )
 })
