@@ -78,6 +78,41 @@ const PERIGOSOS = [
   '?',
 ]
 
+// The list's categories that a text file holds badly: every C0 and C1 control character and every
+// Unicode blank, inside a name and at its end.
+const CONTROLES = [
+  ...Array.from({ length: 0x20 }, (_, i) => i),
+  ...Array.from({ length: 0x21 }, (_, i) => 0x7f + i),
+].map((codigo) => String.fromCharCode(codigo))
+const BRANCOS = [
+  '\u0085',
+  '\u00a0',
+  '\u1680',
+  '\u2000',
+  '\u2001',
+  '\u2002',
+  '\u2003',
+  '\u2004',
+  '\u2005',
+  '\u2006',
+  '\u2007',
+  '\u2008',
+  '\u2009',
+  '\u200a',
+  '\u2028',
+  '\u2029',
+  '\u202f',
+  '\u205f',
+  '\u3000',
+  '\ufeff',
+]
+const GERADOS = [...CONTROLES, ...BRANCOS].flatMap((c) => [
+  `a${c}b.pdf`,
+  `nome.pdf${c}`,
+  c,
+  `${c}..`,
+])
+
 // The very names that a server sends for real stay as they are.
 const COMUNS: Array<[string, string]> = [
   ['boletim 2025.pdf', 'boletim 2025.pdf'],
@@ -110,9 +145,12 @@ describe('nomeArquivoSeguro with hostile names', () => {
     for (const prefixo of ['../', '..\\', '/tmp/']) expectNomeSeguro(prefixo + nome)
   })
 
-  it.each(PERIGOSOS.map((nome) => [nome]))('keeps %j a plain name inside the folder', (nome) => {
-    expectNomeSeguro(nome)
-  })
+  it.each([...PERIGOSOS, ...GERADOS].map((nome) => [nome]))(
+    'keeps %j a plain name inside the folder',
+    (nome) => {
+      expectNomeSeguro(nome)
+    },
+  )
 
   it.each(COMUNS)('leaves the ordinary name %j as %j', (nome, esperado) => {
     expect(nomeArquivoSeguro(nome)).toBe(esperado)
