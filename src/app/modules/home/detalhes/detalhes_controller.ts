@@ -4,7 +4,9 @@ import { declararStore, printStore, tornarObservavel } from '../../../_base/stor
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
-import { FALHOU } from '../../../data/repositories/repository_support'
+import type { Procurar } from '../../../data/repositories/escrita_conferida'
+import { FALHOU, type Falhou } from '../../../data/repositories/repository_support'
+import type { EstadoCarga } from '../../../_base/estado_carga'
 import { Modular } from '../../../../modular'
 import { platform } from '../../../../platform/platform'
 import { HomeController } from '../home_controller'
@@ -13,7 +15,9 @@ const LOJA = declararStore<_DetalhesControllerBase>(
   '_DetalhesControllerBase',
   {
     telefones: 'ref',
+    estadoTelefones: 'observable',
     popularTelefones: 'action',
+    setEstadoTelefones: 'action',
   },
   ['repository', 'home'],
 )
@@ -26,6 +30,10 @@ export function lerInteiro(texto: string): number | null {
   return Number.isSafeInteger(valor) ? valor : null
 }
 
+function mesmoNumero(a: Telefone, b: Telefone): boolean {
+  return a.numDddTelefone === b.numDddTelefone && a.numTelefone === b.numTelefone
+}
+
 /**
  * The details tab's store: the pupil's telephones, newest first, and the changes of telephones
  * and e-mail. Each change answers true when the server took it, so a dialog can stay open with
@@ -34,6 +42,8 @@ export function lerInteiro(texto: string): number | null {
 export class _DetalhesControllerBase extends BaseController {
   /** The telephones in the reverse of the server's order; absent when the search failed. */
   telefones: Telefone[] | undefined = []
+  /** The list is shown once read; before, loading, and after a failed read, that failure. */
+  estadoTelefones: EstadoCarga = 'carregando'
 
   private readonly home: HomeController
   #salvando = false
@@ -53,16 +63,31 @@ export class _DetalhesControllerBase extends BaseController {
     if (this.home.login) this.home.login.listTelefones = lista
   }
 
+  setEstadoTelefones(estado: EstadoCarga): void {
+    this.estadoTelefones = estado
+  }
+
   async getTelefones(): Promise<void> {
     this.startLoading()
     try {
-      const lista = await this.repository.pesquisarTelefones(this.sinal)
-      this.popularTelefones(lista === FALHOU ? undefined : lista.reverse())
+      this.mostrarTelefones(await this.repository.pesquisarTelefones(this.sinal))
     } catch (erro) {
+      if (!this.sinal.aborted) this.mostrarTelefones(FALHOU)
       this.handleError(erro)
     } finally {
       this.stopLoading()
     }
+  }
+
+  /** "Tentar novamente" after a failed read: loading again, then the list or the failure. */
+  recarregarTelefones(): Promise<void> {
+    this.setEstadoTelefones('carregando')
+    return this.getTelefones()
+  }
+
+  private mostrarTelefones(lista: Telefone[] | Falhou): void {
+    this.popularTelefones(lista === FALHOU ? undefined : [...lista].reverse())
+    this.setEstadoTelefones(lista === FALHOU ? 'falhou' : 'carregada')
   }
 
   /** Adds a mobile telephone; nothing is sent unless both texts are whole numbers. */
@@ -71,15 +96,25 @@ export class _DetalhesControllerBase extends BaseController {
     const numTelefone = lerInteiro(numero)
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
-    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(
+      (procurar) => this.repository.adicionarTelefone(telefone, this.sinal, procurar),
+      (lista) => lista.some((t) => mesmoNumero(t, telefone)),
+    )
   }
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(
+      (procurar) => this.repository.alterarTelefone(telefone, this.sinal, procurar),
+      (lista) =>
+        lista.some((t) => t.codTelefone === telefone.codTelefone && mesmoNumero(t, telefone)),
+    )
   }
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone, this.sinal))
+    return this.salvarTelefone(
+      (procurar) => this.repository.excluirTelefone(telefone, this.sinal, procurar),
+      (lista) => !lista.some((t) => t.codTelefone === telefone.codTelefone),
+    )
   }
 
   /** Changes the e-mail on the server, then in the current and the shown login. */
@@ -96,16 +131,29 @@ export class _DetalhesControllerBase extends BaseController {
     })
   }
 
-  // Whatever the outcome, the list is read again, so it shows what the server holds.
-  private salvarTelefone(envio: () => Promise<boolean>): Promise<boolean> {
+  /**
+   * Whatever the outcome, the list is read again, so it shows what the server holds. A change
+   * without answer reads it first to look whether the server made the change (`feita` says what
+   * the list shows then), and that read serves as the reload.
+   */
+  private salvarTelefone(
+    envio: (procurar: Procurar<true>) => Promise<boolean>,
+    feita: (lista: Telefone[]) => boolean,
+  ): Promise<boolean> {
     return this.salvar(async () => {
+      let relida: Telefone[] | Falhou | undefined
+      const procurar = async () => {
+        relida = await this.repository.pesquisarTelefones(this.sinal)
+        return relida !== FALHOU && feita(relida) ? (true as const) : null
+      }
       let feito = false
       try {
-        feito = await envio()
+        feito = await envio(procurar)
       } catch (erro) {
         this.handleError(erro)
       }
-      await this.getTelefones()
+      if (relida === undefined) await this.getTelefones()
+      else this.mostrarTelefones(relida)
       return feito
     })
   }
