@@ -54,6 +54,9 @@ const REGRA_ARQUIVO: RegraDeFalha = {
   ),
 }
 
+// The reads of a look after a write without answer: their failure only means "not found".
+const SEM_AVISO: RegraDeFalha = { comStatus: () => {}, semResposta: () => {} }
+
 /** The data a transfer request carries besides the pupil's current enrolment. */
 export interface DadosTransferencia {
   tipo: TipoTransferencia
@@ -197,6 +200,26 @@ export class SolicitacoesRepository {
       if (data === null || data === undefined) return SEM_CONTEUDO
       return lista(data, SolicitacaoMensagem.fromJson)
     })
+  }
+
+  /**
+   * The thread read again to look for a write that got no answer: no toast, null when it fails
+   * (the look then counts the write as not arrived).
+   */
+  async conversaParaConferir(codSolicitacao: number): Promise<SolicitacaoMensagem[] | null> {
+    return chamarComRegra(SEM_AVISO, async () =>
+      lista(
+        (await this.http.get(`${BASE}/mensagem/${codSolicitacao}`)).data,
+        SolicitacaoMensagem.fromJson,
+      ),
+    )
+  }
+
+  /** The pupil's protocols read without a toast, to look for one that got no answer; or null. */
+  async protocolosParaConferir(): Promise<SolicitacaoModel[] | null> {
+    return chamarComRegra(SEM_AVISO, async () =>
+      lista((await this.http.get(`${BASE}/meu-protocolo`)).data, SolicitacaoModel.fromJson),
+    )
   }
 
   /** Marks a message read; its failures reach the caller, which only logs them. */

@@ -1,6 +1,6 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import SendIcon from '@mui/icons-material/Send'
-import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
+import { Box, Button, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
@@ -13,7 +13,12 @@ import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
-import { ChatController, isMensagemPropria } from './chat_controller'
+import {
+  ChatController,
+  MENSAGEM_NAO_ENVIADA,
+  isMensagemPropria,
+  type SituacaoEnvio,
+} from './chat_controller'
 
 const TURQUESA = '#01BEBB'
 const ESCURO = '#006C76'
@@ -28,6 +33,36 @@ function lerArgumento(args: unknown): [number, SolicitacaoModel | null] {
   ]
 }
 
+/** Under a message of this device that is not on the server: on its way, or not sent with a retry. */
+function SituacaoDoEnvio({
+  situacao,
+  naoEnviada,
+  tentarNovamente,
+}: {
+  situacao: SituacaoEnvio | undefined
+  naoEnviada: string
+  tentarNovamente: () => void
+}) {
+  if (situacao === undefined) return null
+  if (situacao === 'enviando') {
+    return (
+      <Typography role="status" sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>
+        Enviando…
+      </Typography>
+    )
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Typography sx={{ color: '#D32F2F', fontSize: 12, textAlign: 'right' }}>
+        {naoEnviada}
+      </Typography>
+      <Button size="small" onClick={tentarNovamente} sx={{ fontSize: 12, p: 0, minWidth: 0 }}>
+        Tentar novamente
+      </Button>
+    </Box>
+  )
+}
+
 const Mensagem = observer(function Mensagem({
   m,
   controller,
@@ -39,10 +74,20 @@ const Mensagem = observer(function Mensagem({
   const lado = propria
     ? { justifyContent: 'flex-end', pl: '50px' }
     : { justifyContent: 'flex-start', pr: '50px' }
+  const situacao = controller.envios.get(m)
+  const tentarNovamente = () => void controller.tentarNovamente(m)
   if (m.isArquivo) {
-    const falhou = controller.arquivosNaoEnviados.has(m)
     return (
-      <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: propria ? 'flex-end' : 'flex-start',
+          px: 1,
+          py: 0.5,
+          ...lado,
+        }}
+      >
         <ButtonBase
           onClick={() => void controller.downloadAnexo(m)}
           aria-label={`Abrir anexo ${m.nomeAnexo ?? ''}`}
@@ -67,17 +112,26 @@ const Mensagem = observer(function Mensagem({
           >
             {m.nomeAnexo}
           </Typography>
-          {falhou && (
-            <Typography sx={{ color: '#D32F2F', fontSize: 12, textAlign: 'right' }}>
-              arquivo não enviado
-            </Typography>
-          )}
         </ButtonBase>
+        <SituacaoDoEnvio
+          situacao={situacao}
+          naoEnviada="arquivo não enviado"
+          tentarNovamente={tentarNovamente}
+        />
       </Box>
     )
   }
   return (
-    <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: propria ? 'flex-end' : 'flex-start',
+        px: 1,
+        py: 0.5,
+        ...lado,
+      }}
+    >
       <Box
         sx={{
           maxWidth: 200,
@@ -93,6 +147,11 @@ const Mensagem = observer(function Mensagem({
           {m.dsMensagem ?? ''}
         </Typography>
       </Box>
+      <SituacaoDoEnvio
+        situacao={situacao}
+        naoEnviada={MENSAGEM_NAO_ENVIADA}
+        tentarNovamente={tentarNovamente}
+      />
     </Box>
   )
 })
