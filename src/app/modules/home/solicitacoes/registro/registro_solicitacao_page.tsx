@@ -34,6 +34,8 @@ import { RegistroSolicitacaoController } from './registro_solicitacao_controller
 const TURQUESA = '#01BEBB'
 const ACENTO = '#00BDBD'
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
+/** The height of one row of the file list, the least it keeps on a short screen. */
+const LINHA_ANEXO = 24
 
 function Rotulo({ children }: { children: ReactNode }) {
   return (
@@ -159,10 +161,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
                 : String(unidades.find((u) => String(u.numUnidade) === valor) ?? '')
             }
             onChange={(e) => {
+              // The message typed so far stays: choosing where to go is no reason to lose it.
               controller.selecionarUnidade(
                 unidades.find((u) => String(u.numUnidade) === e.target.value) ?? null,
               )
-              setMensagem('')
             }}
             sx={{ px: 1.5, py: 0.5, fontSize: 13, color: TEXTO_CAIXA }}
           >
@@ -191,13 +193,23 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       <Box
         component="ul"
         aria-label="Anexos"
-        sx={{ maxHeight: v(20), overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+        // It scrolls within a fifth of the screen but never shrinks below one row: on a short
+        // screen (keyboard open) the page scrolls instead.
+        sx={{
+          maxHeight: Math.max(v(20), LINHA_ANEXO),
+          minHeight: controller.nomeAnexos.length > 0 ? LINHA_ANEXO : 0,
+          flexShrink: 0,
+          overflowY: 'auto',
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+        }}
       >
         {controller.nomeAnexos.map((nome, i) => (
           <Typography
             component="li"
             key={`${nome}-${i}`}
-            sx={{ fontSize: 12, color: custom.corTexto }}
+            sx={{ fontSize: 12, lineHeight: `${LINHA_ANEXO}px`, color: custom.corTexto }}
           >
             {nome}
           </Typography>
@@ -205,12 +217,27 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       </Box>
       <ButtonBase
         onClick={() => void controller.adicionarAnexo()}
-        sx={{ ...caixaComBorda(TURQUESA), mt: 1, p: 1.5, justifyContent: 'flex-start', gap: 1 }}
+        sx={{
+          ...caixaComBorda(TURQUESA),
+          mt: 1,
+          p: 1.5,
+          justifyContent: 'flex-start',
+          gap: 1,
+          flexShrink: 0,
+        }}
       >
         <AttachFileIcon sx={{ color: '#006C76' }} />
         <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
+      {controller.falhaRegistro !== null && (
+        <Typography
+          role="alert"
+          sx={{ color: custom.corTexto, fontSize: 14, mb: 1, flexShrink: 0 }}
+        >
+          {controller.falhaRegistro}
+        </Typography>
+      )}
       <ButtonBase
         onClick={() => void controller.registrarSolicitacao(mensagem)}
         disabled={controller.registrando}
