@@ -18,6 +18,8 @@ import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
+import type { EstadoCarga } from '../../../../_base/estado_carga'
+import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
@@ -36,9 +38,11 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
   {
     filter: 'observable',
     protocolos: 'ref',
+    estado: 'observable',
     protocolosVisiveis: 'computed',
     setFilter: 'action',
     popularProtocolos: 'action',
+    setEstado: 'action',
     abrirDialogoStatus: 'interno',
   },
   ['repository', 'abrindo'],
@@ -48,6 +52,8 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
 export class _AcompanhamentoControllerBase extends BaseController {
   filter: string | null = null
   protocolos: SolicitacaoModel[] | null = null
+  /** Loading, read, or not readable: only a list that was read can say there is none. */
+  estado: EstadoCarga = 'carregando'
   private abrindo = false
 
   constructor(
@@ -68,6 +74,10 @@ export class _AcompanhamentoControllerBase extends BaseController {
     this.protocolos = lista
   }
 
+  setEstado(estado: EstadoCarga): void {
+    this.estado = estado
+  }
+
   /** The protocols the search keeps: number or kind description containing the text, with case. */
   get protocolosVisiveis(): SolicitacaoModel[] {
     const lista = this.protocolos ?? []
@@ -84,13 +94,23 @@ export class _AcompanhamentoControllerBase extends BaseController {
     if (!this.sinal.aborted) reportarTela('Acompanhamento')
   }
 
+  /** Loads the protocols; a list that could not be read is said so, never shown as none. */
   async listarSolicitacoes(): Promise<void> {
+    this.setEstado('carregando')
     this.startLoading()
     try {
       const lista = await this.repository.listarSolicitacoes(this.sinal)
-      runInAction(() => this.popularProtocolos(ordenarProtocolos(lista ?? [])))
+      runInAction(() => {
+        this.popularProtocolos(ordenarProtocolos(lista ?? []))
+        this.setEstado(lista === null ? 'falhou' : 'carregada')
+      })
     } catch (erro) {
-      runInAction(() => this.popularProtocolos([]))
+      if (!this.sinal.aborted) {
+        runInAction(() => {
+          this.popularProtocolos([])
+          this.setEstado('falhou')
+        })
+      }
       this.handleError(erro)
     } finally {
       this.stopLoading()
@@ -157,9 +177,12 @@ export class _AcompanhamentoControllerBase extends BaseController {
     await this.comCarregamento(() => baixarEAbrirAnexo(this.repository, m, this.sinal))
   }
 
-  /** Lets the user pick a file and sends it to the protocol; each outcome has its own message. */
-  async enviarAnexos(p: SolicitacaoModel): Promise<void> {
-    const codSolicitacao = p.codSolicitacao
+  /**
+   * Lets the user pick a file and sends it to the protocol; each outcome has its own message. A
+   * file without answer is looked for in the thread (against the files the dialog showed) first.
+   */
+  async enviarAnexos(status: StatusDoProtocolo): Promise<void> {
+    const codSolicitacao = status.protocolo.codSolicitacao
     if (codSolicitacao === undefined) return
     try {
       for (const arquivo of await FileUtils.openExplorer()) {
@@ -168,7 +191,11 @@ export class _AcompanhamentoControllerBase extends BaseController {
           mostrarSnackBar(recusa)
           continue
         }
-        void this.repository.sendFile(arquivo, codSolicitacao).then(
+        const nome = FileUtils.getFileName(arquivo.path)
+        const igual = arquivoChamado(nome)
+        const antes = status.arquivos.filter(igual).length
+        const procurar = procurarNaConversa(this.repository, codSolicitacao, igual, antes)
+        void this.repository.sendFile(arquivo, codSolicitacao, procurar).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),
         )
