@@ -71,23 +71,20 @@ const Mensagem = observer(function Mensagem({
   controller: ChatController
 }) {
   const propria = isMensagemPropria(m)
-  const lado = propria
-    ? { justifyContent: 'flex-end', pl: '50px' }
-    : { justifyContent: 'flex-start', pr: '50px' }
+  // One column per message, on its side: the bubble or the file, under it how its sending stands.
+  const linha = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: propria ? 'flex-end' : 'flex-start',
+    px: 1,
+    py: 0.5,
+    ...(propria ? { pl: '50px' } : { pr: '50px' }),
+  } as const
   const situacao = controller.envios.get(m)
   const tentarNovamente = () => void controller.tentarNovamente(m)
   if (m.isArquivo) {
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: propria ? 'flex-end' : 'flex-start',
-          px: 1,
-          py: 0.5,
-          ...lado,
-        }}
-      >
+      <Box sx={linha}>
         <ButtonBase
           onClick={() => void controller.downloadAnexo(m)}
           aria-label={`Abrir anexo ${m.nomeAnexo ?? ''}`}
@@ -122,16 +119,7 @@ const Mensagem = observer(function Mensagem({
     )
   }
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: propria ? 'flex-end' : 'flex-start',
-        px: 1,
-        py: 0.5,
-        ...lado,
-      }}
-    >
+    <Box sx={linha}>
       <Box
         sx={{
           maxWidth: 200,
