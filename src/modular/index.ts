@@ -12,7 +12,14 @@ export { useBinding, useIsTopRoute, useRouteArgs, useRoutePath } from './route_h
 export type { Injector, Token } from './types'
 export { lazyPage } from './lazy_page'
 export { useDialogTitleId } from './contexts'
-export { useAfterFirstFrame } from './use_after_first_frame'
 export { useBackCloses } from './use_back_closes'
 export { useScreenController, type ScreenControllerOptions } from './use_screen_controller'
-export { whenIdle } from './when_idle'
+export {
+  afterPaint,
+  onNextFrame,
+  PUSH_REGISTRATION_DELAY_MS,
+  SERVICE_WORKER_DELAY_MS,
+  useAfterFirstFrame,
+  whenIdle,
+} from './scheduling'
+export { setDialogCode } from './lazy_dialog'

@@ -11,7 +11,7 @@ import { DesempenhoRepository } from '../../data/repositories/desempenho_reposit
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
-import { DesempenhoController } from './desempenho/desempenho_controller'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { HomeController } from './home_controller'
 
 vi.mock('../../utils/image_util', () => ({
@@ -29,6 +29,7 @@ const ANO_NOTAS = {
 }
 
 describe('HomeController', () => {
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let servidor: ServidorLocal
   let fake: FakePlatform
   let home: HomeController
@@ -49,9 +50,8 @@ describe('HomeController', () => {
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
     const login = Login.fromJson({ codAluno: 7, numRA: '0007', nome: 'Ana', codRa: 'RA7' })
     setLoginAtual(login)
-    home = new HomeController(new LoginRepository(servidor.http), {
+    home = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
       appController: app,
-      desempenho: new DesempenhoController(new DesempenhoRepository(servidor.http), app),
       analytics: new FirebaseAnalyticsUtils(fake.analytics),
     })
     home.setLoginSelecionado(login)
@@ -96,12 +96,8 @@ describe('HomeController', () => {
   })
 
   it('starts once: a second start of the screen reports the pupil once', async () => {
-    const outro = new HomeController(new LoginRepository(servidor.http), {
+    const outro = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
       appController: home.appController,
-      desempenho: new DesempenhoController(
-        new DesempenhoRepository(servidor.http),
-        home.appController,
-      ),
       analytics: new FirebaseAnalyticsUtils(fake.analytics),
     })
     fake.analytics.calls.length = 0
@@ -114,7 +110,37 @@ describe('HomeController', () => {
       ['userProperty', 'username', 'Bia'],
       ['userId', '0008'],
     ])
+    outro.dispose()
   })
+
+  it.each([
+    ['an e-mail to register', { email: undefined }, ['/home/adicionar-email'], false],
+    [
+      'a password to change',
+      { email: 'a@x.br', alterarSenha: true },
+      ['/home/trocar-senha/validar-email'],
+      false,
+    ],
+    ['nothing to do first', { email: 'a@x.br' }, [], false],
+    ['an e-mail to register, the screen gone first', { email: undefined }, [], true],
+  ])(
+    'starts at once with the pupil on the first tab; a pupil with %s is sent on after the frame',
+    async (_caso, extra, esperados, fechar) => {
+      const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia', ...extra })
+      setLoginAtual(bia)
+      const outro = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
+        appController: home.appController,
+        analytics: new FirebaseAnalyticsUtils(fake.analytics),
+      })
+      outro.onItemTapped(2)
+      outro.iniciar(bia)
+      expect([outro.iniciado, outro.login, outro.selectedIndex]).toEqual([true, bia, 0])
+      expect(destinos).toEqual([])
+      if (fechar) outro.dispose()
+      await new Promise((pronto) => setTimeout(pronto, 20))
+      expect(destinos).toEqual(esperados)
+    },
+  )
 
   it('reports the pupil to analytics, using codRa as user id', () => {
     expect(fake.analytics.calls).toEqual([
@@ -195,7 +221,7 @@ describe('HomeController', () => {
     servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
       body: { ...ANO_NOTAS, nomeUnidade: 'EMEF de 2025' },
     })
-    const pedidos = vi.spyOn(DesempenhoController.prototype, 'pesquisarDadosBaseAnoAluno')
+    const pedidos = vi.spyOn(AnoLetivoService.prototype, 'pesquisarDadosBaseAnoAluno')
     home.alterarSelecaoAnoCursado('2026', false)
     home.alterarSelecaoAnoCursado('2025', false)
     await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025'))

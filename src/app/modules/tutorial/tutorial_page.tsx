@@ -5,7 +5,7 @@ import { urlDaImagem } from '../../shared/controls/assets'
 import { Modular, useRouteArgs, useScreenController } from '../../../modular'
 import { IntroPager } from './intro_pager'
 import { PAGINAS_TUTORIAL, type PaginaTutorial } from './paginas_tutorial'
-import { TutorialController } from './tutorial_controller'
+import { TutorialController, type ArgumentoTutorial } from './tutorial_controller'
 import { corLegivel } from '../../config/themes/contraste'
 
 const COR_CONTROLES = '#FFFFFF88' // CSS writes the alpha last
@@ -48,7 +48,7 @@ function Pagina({ pagina }: { pagina: PaginaTutorial }) {
 /** The introduction shown after the first sign-in on a device, before the home screen. */
 export const TutorialPage = observer(function TutorialPage() {
   const controller = useScreenController(TutorialController)
-  const login = useRouteArgs<unknown>()
+  const login = useRouteArgs<ArgumentoTutorial>()
   const ultima = PAGINAS_TUTORIAL.length - 1
   const pagina = controller.value
   // The buttons' translucent white cannot be read on every page's colour: their labels take

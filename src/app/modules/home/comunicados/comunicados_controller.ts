@@ -3,6 +3,7 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 import type { EstadoCarga } from '../../../_base/estado_carga'
 
@@ -33,17 +34,22 @@ export class _ComunicadosControllerBase extends BaseController {
   /** Replaces the home store's notice list with the server's; a failure keeps the old one. */
   async obterComunicados(): Promise<void> {
     this.setEstado('carregando')
-    this.startLoading()
-    try {
-      const lista = await this.repository.obterComunicadosAluno(this.sinal)
-      if (lista !== FALHOU) this.home.popularListComunicados(lista)
-      this.setEstado(lista === FALHOU ? 'falhou' : 'carregada')
-    } catch (erro) {
-      if (!this.sinal.aborted) this.setEstado('falhou')
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    await this.comCarregamento(
+      async () => {
+        const lista = await this.repository.obterComunicadosAluno(this.sinal)
+        if (lista !== FALHOU) this.home.popularListComunicados(lista)
+        this.setEstado(lista === FALHOU ? 'falhou' : 'carregada')
+      },
+      { aoFalhar: () => this.sinal.aborted || this.setEstado('falhou') },
+    )
+  }
+
+  /** The tab's start, once it has drawn: the list and the screen-view report. */
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
+    const carga = this.obterComunicados()
+    reportarTela('Comunicados')
+    await carga
   }
 }
 

@@ -9,8 +9,8 @@ import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
+import type { ArgumentoDetalheComunicado } from './detalhe_comunicado_controller'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
@@ -20,7 +20,8 @@ import { ItemComunicado } from './widgets/item_comunicado'
 export const ROTA_DETALHE_COMUNICADO = '/home/comunicados/detalhe'
 
 function abrirDetalhe(mensagem: MensagemComunicador): void {
-  void Modular.to.pushNamed(ROTA_DETALHE_COMUNICADO, mensagem)
+  const argumento: ArgumentoDetalheComunicado = mensagem
+  void Modular.to.pushNamed(ROTA_DETALHE_COMUNICADO, argumento)
 }
 
 // The list keeps its list semantics for screen readers although only a window of it is drawn.
@@ -91,10 +92,7 @@ export const ComunicadosPage = observer(function ComunicadosPage() {
   const { quelora } = useTheme()
   const custom = useCustomTheme()
 
-  useAfterFirstFrame(() => {
-    void controller.obterComunicados()
-    reportarTela('Comunicados')
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   return (
     <Box

@@ -6,6 +6,7 @@ import type { MensagemComunicador } from '../../../data/models/mensagem_comunica
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
 import { decodeBase64 } from '../../../utils/base64'
 import { FileUtils, nomeArquivoSeguro } from '../../../utils/file_utils'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { platform } from '../../../../platform/platform'
 import type { HomeController } from '../home_controller'
 
@@ -20,6 +21,9 @@ const LOJA = declararStore<_DetalheComunicadoControllerBase>(
   },
   ['repository', 'home'],
 )
+
+/** What the notice detail's route is given: the notice tapped in the list. */
+export type ArgumentoDetalheComunicado = MensagemComunicador
 
 export const NAO_ABRIU_ANEXO = 'Não foi possível abrir o anexo.'
 
@@ -64,18 +68,28 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     this.home.popularListComunicados([...lista])
   }
 
+  /**
+   * The screen's start, once it has drawn: the read mark, the screen-view report, then the
+   * picture and the files, all asked for at once. Nothing without a notice or once the screen is
+   * gone.
+   */
+  async iniciar(mensagem: MensagemComunicador | null): Promise<void> {
+    if (mensagem === null || this.sinal.aborted) return
+    const lido = this.atualizarComunicadoLido(mensagem)
+    reportarTela('Detalhe Comunicado')
+    await Promise.all([
+      lido,
+      this.buscarImagemComunicado(mensagem),
+      this.buscarAnexoComunicado(mensagem),
+    ])
+  }
+
   /** Marks the notice read on the server and, once confirmed, in the shared list. */
   async atualizarComunicadoLido(mensagem: MensagemComunicador): Promise<void> {
-    this.startLoading()
-    try {
+    await this.comCarregamento(async () => {
       const confirmado = await this.repository.lerComunicadoAluno(mensagem, this.sinal)
-      if (confirmado !== true) return
-      this.marcarComoLido(mensagem)
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+      if (confirmado === true) this.marcarComoLido(mensagem)
+    })
   }
 
   async buscarImagemComunicado(mensagem: MensagemComunicador): Promise<void> {

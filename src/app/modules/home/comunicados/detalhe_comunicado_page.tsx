@@ -11,10 +11,12 @@ import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { htmlDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
-import { DetalheComunicadoController } from './detalhe_comunicado_controller'
+import {
+  DetalheComunicadoController,
+  type ArgumentoDetalheComunicado,
+} from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
 
 const COR_ANEXOS = '#00BDBD'
@@ -67,7 +69,8 @@ const Anexos = observer(function Anexos({
 export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const controller = useScreenController(DetalheComunicadoController)
   useBaseModularState(controller)
-  const argumento = useRouteArgs<unknown>()
+  // A reload of the address brings no argument: the screen says the notice is not found.
+  const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
   const tema = useTheme()
   const custom = useCustomTheme()
@@ -77,13 +80,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
     [mensagem, controller],
   )
 
-  useAfterFirstFrame(() => {
-    if (!mensagem) return
-    void controller.atualizarComunicadoLido(mensagem)
-    reportarTela('Detalhe Comunicado')
-    void controller.buscarImagemComunicado(mensagem)
-    void controller.buscarAnexoComunicado(mensagem)
-  })
+  useAfterFirstFrame(() => void controller.iniciar(mensagem))
 
   // Links of the body open outside the app, through the device's link opener.
   const aoTocarCorpo = (evento: MouseEvent<HTMLElement>) => {

@@ -5,7 +5,6 @@ import { useCallback } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
-import { Util } from '../../../utils/util'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
@@ -23,7 +22,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   useAfterFirstFrame(() => void controller.iniciar(home))
 
   const dados = home.dadosBaseAnoAluno
-  const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
   // One function for the screen's life: a new year redraws the selector, not the pupil's header.
   const abrirDetalhes = useCallback(
     () => home.abrirComAnoSelecionado('/home/desempenho/detalhes'),
@@ -54,7 +52,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
       <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {home.avaliacaoDescritiva ? (
           <AvaliacaoDescritivaCard
-            ano={ano}
             listAvaliacaoDescritiva={dados?.listAvaliacaoDescritiva ?? []}
             unidadeHorizontal={h(1)}
             unidadeVertical={v(1)}
@@ -62,7 +59,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
           />
         ) : (
           <AvaliacaoNotaCard
-            ano={ano}
             listFrequenciaGeral={dados?.listFrequenciaGeral ?? []}
             listAvaliacaoNota={dados?.listAvaliacaoNota ?? []}
             listAvaliacaoMedia={dados?.listAvaliacaoMedia ?? []}

@@ -7,9 +7,9 @@ import type { DetalhesRepository } from '../../../data/repositories/detalhes_rep
 import type { Procurar } from '../../../data/repositories/escrita_conferida'
 import { FALHOU, type Falhou } from '../../../data/repositories/repository_support'
 import type { EstadoCarga } from '../../../_base/estado_carga'
-import { Modular } from '../../../../modular'
 import { platform } from '../../../../platform/platform'
-import { HomeController } from '../home_controller'
+import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import type { HomeController } from '../home_controller'
 
 const LOJA = declararStore<_DetalhesControllerBase>(
   '_DetalhesControllerBase',
@@ -45,16 +45,23 @@ export class _DetalhesControllerBase extends BaseController {
   /** The list is shown once read; before, loading, and after a failed read, that failure. */
   estadoTelefones: EstadoCarga = 'carregando'
 
-  private readonly home: HomeController
   #salvando = false
 
   constructor(
     private readonly repository: DetalhesRepository,
-    dependencias: { home?: HomeController; appController?: AppController } = {},
+    private readonly home: HomeController,
+    appController?: AppController,
   ) {
-    super(dependencias.appController)
-    this.home = dependencias.home ?? Modular.get(HomeController)
+    super(appController)
     tornarObservavel(this, LOJA)
+  }
+
+  /** The tab's start, once it has drawn: the telephones and the screen-view report. */
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
+    const carga = this.getTelefones()
+    reportarTela('Detalhes')
+    await carga
   }
 
   /** Stores the list and writes the very list into the shown login, so a stored login keeps it. */
@@ -68,15 +75,10 @@ export class _DetalhesControllerBase extends BaseController {
   }
 
   async getTelefones(): Promise<void> {
-    this.startLoading()
-    try {
-      this.mostrarTelefones(await this.repository.pesquisarTelefones(this.sinal))
-    } catch (erro) {
-      if (!this.sinal.aborted) this.mostrarTelefones(FALHOU)
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    await this.comCarregamento(
+      async () => this.mostrarTelefones(await this.repository.pesquisarTelefones(this.sinal)),
+      { aoFalhar: () => this.sinal.aborted || this.mostrarTelefones(FALHOU) },
+    )
   }
 
   /** "Tentar novamente" after a failed read: loading again, then the list or the failure. */
@@ -97,14 +99,14 @@ export class _DetalhesControllerBase extends BaseController {
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
     return this.salvarTelefone(
-      (procurar) => this.repository.adicionarTelefone(telefone, this.sinal, procurar),
+      (procurar) => this.repository.adicionarTelefone(telefone, undefined, procurar),
       (lista) => lista.some((t) => mesmoNumero(t, telefone)),
     )
   }
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
     return this.salvarTelefone(
-      (procurar) => this.repository.alterarTelefone(telefone, this.sinal, procurar),
+      (procurar) => this.repository.alterarTelefone(telefone, undefined, procurar),
       (lista) =>
         lista.some((t) => t.codTelefone === telefone.codTelefone && mesmoNumero(t, telefone)),
     )
@@ -112,7 +114,7 @@ export class _DetalhesControllerBase extends BaseController {
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
     return this.salvarTelefone(
-      (procurar) => this.repository.excluirTelefone(telefone, this.sinal, procurar),
+      (procurar) => this.repository.excluirTelefone(telefone, undefined, procurar),
       (lista) => !lista.some((t) => t.codTelefone === telefone.codTelefone),
     )
   }
@@ -120,7 +122,7 @@ export class _DetalhesControllerBase extends BaseController {
   /** Changes the e-mail on the server, then in the current and the shown login. */
   alterarEmail(email: string): Promise<boolean> {
     return this.salvar(async () => {
-      const feito = await this.repository.alterarEmail(email, this.sinal)
+      const feito = await this.repository.alterarEmail(email)
       if (feito) {
         const atual = getLoginAtual()
         if (atual) atual.email = email
@@ -133,8 +135,9 @@ export class _DetalhesControllerBase extends BaseController {
 
   /**
    * Whatever the outcome, the list is read again, so it shows what the server holds. A change
-   * without answer reads it first to look whether the server made the change (`feita` says what
-   * the list shows then), and that read serves as the reload.
+   * goes on when the tab is left (it may already have arrived); the reading after it does not.
+   * A change without answer reads the list first to look whether the server made it (`feita`
+   * says what the list shows then), and that read serves as the reload.
    */
   private salvarTelefone(
     envio: (procurar: Procurar<true>) => Promise<boolean>,
@@ -143,7 +146,7 @@ export class _DetalhesControllerBase extends BaseController {
     return this.salvar(async () => {
       let relida: Telefone[] | Falhou | undefined
       const procurar = async () => {
-        relida = await this.repository.pesquisarTelefones(this.sinal)
+        relida = await this.repository.pesquisarTelefones()
         return relida !== FALHOU && feita(relida) ? (true as const) : null
       }
       let feito = false
@@ -153,7 +156,7 @@ export class _DetalhesControllerBase extends BaseController {
         this.handleError(erro)
       }
       if (relida === undefined) await this.getTelefones()
-      else this.mostrarTelefones(relida)
+      else if (!this.sinal.aborted) this.mostrarTelefones(relida)
       return feito
     })
   }
@@ -162,15 +165,10 @@ export class _DetalhesControllerBase extends BaseController {
   private async salvar(envio: () => Promise<boolean>): Promise<boolean> {
     if (this.#salvando) return false
     this.#salvando = true
-    this.startLoading()
     try {
-      return await envio()
-    } catch (erro) {
-      this.handleError(erro)
-      return false
+      return (await this.comCarregamento(envio)) ?? false
     } finally {
       this.#salvando = false
-      this.stopLoading()
     }
   }
 

@@ -82,10 +82,11 @@ function abrir(
       Bind.lazySingleton(
         DetalhesController,
         (i) =>
-          new DetalhesController(servidor as unknown as DetalhesRepository, {
-            home: i.get(HomeController),
-            appController: app,
-          }),
+          new DetalhesController(
+            servidor as unknown as DetalhesRepository,
+            i.get(HomeController),
+            app,
+          ),
       ),
     ]
     override readonly routes = [Route.child('/', DetalhesPage)]

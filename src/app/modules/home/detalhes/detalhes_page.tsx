@@ -10,7 +10,6 @@ import { getLoginAtual } from '../../../data/models/login_atual'
 import type { Telefone } from '../../../data/models/telefone'
 import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
@@ -32,10 +31,7 @@ export const DetalhesPage = observer(function DetalhesPage() {
   // The e-mail lives in login records that are not observable: a dialog that changed it redraws.
   const [, atualizar] = useReducer((n: number) => n + 1, 0)
 
-  useAfterFirstFrame(() => {
-    void controller.getTelefones()
-    reportarTela('Detalhes')
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const login = home.login
   const email = getLoginAtual()?.email

@@ -24,7 +24,7 @@ export const ValidarEmailPage = observer(function ValidarEmailPage() {
   const custom = useCustomTheme()
   const [voltar] = useState(() => Modular.to.canPop())
   const [email] = useState(() => mascararEmail(getLoginAtual()?.email))
-  useAfterFirstFrame(() => void controller.iniciarConfirmacao())
+  useAfterFirstFrame(() => void controller.iniciar())
 
   return (
     <TelaFormulario

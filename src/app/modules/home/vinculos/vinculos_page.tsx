@@ -1,6 +1,6 @@
 import { Box, useTheme } from '@mui/material'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { buildLoginsCards } from '../../../_base/logins_cards'
 import { h, v } from '../../../config/size_config'
@@ -9,7 +9,6 @@ import { DefaultButton } from '../../../shared/controls/default_button'
 import { RoundedTextField } from '../../../shared/controls/rounded_text_field'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { RegExpUtil, filtrarEntrada } from '../../../utils/regexp_util'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
@@ -37,10 +36,7 @@ export const VinculosPage = observer(function VinculosPage({
     corSecundaria: tema.palette.secondary.main,
   }
 
-  useEffect(() => {
-    void controller.refreshListagemLogins()
-  }, [controller])
-  useAfterFirstFrame(() => reportarTela('Vínculos'))
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const habilitado = controller.habilitarBotao
   const incluir = () => {

@@ -14,7 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react'
-import { depoisDaPintura } from '../depois_da_pintura'
+import { afterPaint } from '../../../../modular'
 import { CalendarPage } from './calendar_page'
 import { CalendarModel, calendarTitle } from './calendar_model'
 import type { DateRange } from './date_range'
@@ -125,7 +125,7 @@ export function Calendar(props: CalendarProps) {
   // shows a page already drawn (a neighbour) and swaps the neighbours after that paint.
   const [centro, setCentro] = useState(pagina)
   useEffect(() => {
-    if (centro !== pagina) return depoisDaPintura(() => setCentro(pagina))
+    if (centro !== pagina) return afterPaint(() => setCentro(pagina))
   }, [centro, pagina])
   const visiveis = [...new Set([centro - 1, centro, centro + 1, pagina])]
     .filter((p) => p >= 0 && p <= ultima)

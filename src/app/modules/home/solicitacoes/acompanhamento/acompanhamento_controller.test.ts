@@ -55,8 +55,10 @@ describe('AcompanhamentoController', () => {
     })
     dialogos = []
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
-    controller = new AcompanhamentoController(new SolicitacoesRepository(servidor.http), app, (s) =>
-      dialogos.push(s),
+    controller = new AcompanhamentoController(
+      new SolicitacoesRepository(servidor.http),
+      { mostrarStatus: (s) => dialogos.push(s) },
+      app,
     )
   })
   afterEach(async () => {
@@ -150,8 +152,8 @@ describe('AcompanhamentoController', () => {
     await controller.irParaSolicitacao(cpr!)
     await controller.irParaSolicitacao(expirado!)
     expect(pushes).toEqual([
-      ['/home/solicitacoes/chat', [-1, ccd]],
-      ['/home/solicitacoes/chat', [-1, cpr]],
+      ['/home/solicitacoes/chat', { protocolo: ccd }],
+      ['/home/solicitacoes/chat', { protocolo: cpr }],
     ])
     expect(fake.toast.messages).toEqual([
       'Sua solicitação expirou pois passou do prazo, entre em contato com a unidade para saber mais.',

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { reportarTela } from '../../../../utils/firebase_analytics_utils'
@@ -20,6 +19,8 @@ import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 import type { EstadoCarga } from '../../../../_base/estado_carga'
 import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
+import type { ArgumentoChat } from '../chat/chat_controller'
+import type { DialogosAcompanhamento } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
@@ -43,9 +44,8 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
     setFilter: 'action',
     popularProtocolos: 'action',
     setEstado: 'action',
-    abrirDialogoStatus: 'interno',
   },
-  ['repository', 'abrindo'],
+  ['repository', 'dialogos', 'abrindo'],
 )
 
 /** The tracking of the pupil's protocols: search, status dialog, chats, sending more files. */
@@ -58,9 +58,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
 
   constructor(
     private readonly repository: SolicitacoesRepository,
+    private readonly dialogos: DialogosAcompanhamento,
     appController?: AppController,
-    /** Shows the status dialog; the screen sets it. */
-    public abrirDialogoStatus: (status: StatusDoProtocolo) => void = () => {},
   ) {
     super(appController)
     tornarObservavel(this, LOJA)
@@ -97,24 +96,12 @@ export class _AcompanhamentoControllerBase extends BaseController {
   /** Loads the protocols; a list that could not be read is said so, never shown as none. */
   async listarSolicitacoes(): Promise<void> {
     this.setEstado('carregando')
-    this.startLoading()
-    try {
-      const lista = await this.repository.listarSolicitacoes(this.sinal)
-      runInAction(() => {
-        this.popularProtocolos(ordenarProtocolos(lista ?? []))
-        this.setEstado(lista === null ? 'falhou' : 'carregada')
-      })
-    } catch (erro) {
-      if (!this.sinal.aborted) {
-        runInAction(() => {
-          this.popularProtocolos([])
-          this.setEstado('falhou')
-        })
-      }
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    const lista = await this.comCarregamento(() => this.repository.listarSolicitacoes(this.sinal), {
+      aoFalhar: () => this.sinal.aborted || this.setEstado('falhou'),
+    })
+    if (this.sinal.aborted) return
+    this.popularProtocolos(ordenarProtocolos(lista ?? []))
+    if (lista !== undefined) this.setEstado(lista === null ? 'falhou' : 'carregada')
   }
 
   getSituacao(p: SolicitacaoModel): string {
@@ -143,7 +130,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
       return
     }
     if (SIGLAS_CHAT.has(p.sigla?.sgSigla ?? '')) {
-      void Modular.to.pushNamed(ROTA_CHAT, [-1, p])
+      const argumento: ArgumentoChat = { protocolo: p }
+      void Modular.to.pushNamed(ROTA_CHAT, argumento)
       return
     }
     await this.showStatus(p)
@@ -153,21 +141,23 @@ export class _AcompanhamentoControllerBase extends BaseController {
   async showStatus(p: SolicitacaoModel): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
-    this.startLoading()
-    let mensagens: SolicitacaoMensagem[] = []
+    let mensagens: SolicitacaoMensagem[] | null | undefined
     try {
-      if (p.codSolicitacao !== undefined)
-        mensagens = (await this.repository.getMsgs(p.codSolicitacao, this.sinal)) ?? []
-    } catch (erro) {
-      this.handleError(erro)
+      const codigo = p.codSolicitacao
+      if (codigo !== undefined)
+        mensagens = await this.comCarregamento(() => this.repository.getMsgs(codigo, this.sinal))
     } finally {
-      this.stopLoading()
       this.abrindo = false
     }
-    this.abrirDialogoStatus({
+    const lista = mensagens ?? []
+    const status: StatusDoProtocolo = {
       protocolo: p,
-      arquivos: mensagens.filter((m) => m.temNomeAnexo),
-      textos: mensagens.filter((m) => !m.temNomeAnexo),
+      arquivos: lista.filter((m) => m.temNomeAnexo),
+      textos: lista.filter((m) => !m.temNomeAnexo),
+    }
+    this.dialogos.mostrarStatus(status, {
+      baixar: (m) => void this.baixarArquivo(m),
+      enviarAnexos: () => void this.enviarAnexos(status),
     })
   }
 

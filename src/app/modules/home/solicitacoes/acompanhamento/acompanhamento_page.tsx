@@ -1,47 +1,21 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle'
 import { Box, InputBase, Typography, useTheme } from '@mui/material'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
 import { COD_SITUACAO_ATENDIDA } from '../../../../data/enums/solicitacao_status_enum'
 import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { DefaultButton } from '../../../../shared/controls/default_button'
-import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 import { corLegivel } from '../../../../config/themes/contraste'
-import { showDialog, useAfterFirstFrame, useScreenController } from '../../../../../modular'
+import { useAfterFirstFrame, useScreenController } from '../../../../../modular'
 import { CargaDaLista } from '../../../../shared/controls/carga_da_lista'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
-import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
-import { StatusDialog } from './status_dialog'
+import { AcompanhamentoController } from './acompanhamento_controller'
 
 const TURQUESA = '#01BEBB'
-
-function abrirStatus(controller: AcompanhamentoController, status: StatusDoProtocolo) {
-  return showDialog(
-    (fechar) => (
-      <StatusDialog
-        status={status}
-        fechar={() => fechar()}
-        baixar={(m) => void controller.baixarArquivo(m)}
-        enviarAnexos={() => {
-          void controller.enviarAnexos(status)
-          fechar()
-        }}
-      />
-    ),
-    {
-      dialogProps: {
-        'aria-labelledby': 'titulo-recurso-status',
-        fullWidth: true,
-        slotProps: { paper: { sx: { ...customModalPaperSx(), m: 1, width: 'calc(100% - 16px)' } } },
-      },
-    },
-  )
-}
 
 const CartaoProtocolo = observer(function CartaoProtocolo({
   p,
@@ -108,10 +82,6 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
   useBaseModularState(controller)
   const custom = useCustomTheme()
   const { quelora } = useTheme()
-
-  useEffect(() => {
-    controller.abrirDialogoStatus = (status) => void abrirStatus(controller, status)
-  }, [controller])
 
   useAfterFirstFrame(() => void controller.iniciar())
 

@@ -8,7 +8,10 @@ import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { formatProtocol } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { formatarDataHora } from '../../../../utils/data_hora_servidor'
+import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
+import { showDialog } from '../../../../../modular'
 import type { StatusDoProtocolo } from './acompanhamento_controller'
+import type { AcoesDoStatus } from './dialogos_acompanhamento'
 
 const TITULO = '#006C76'
 const ROTULO = '#00BDBD'
@@ -152,5 +155,29 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
         </ButtonBase>
       </Box>
     </Box>
+  )
+}
+
+/** Opens the status dialog of one protocol; "enviar anexos" closes it before picking a file. */
+export function abrirStatus(status: StatusDoProtocolo, acoes: AcoesDoStatus) {
+  return showDialog(
+    (fechar) => (
+      <StatusDialog
+        status={status}
+        fechar={() => fechar()}
+        baixar={acoes.baixar}
+        enviarAnexos={() => {
+          acoes.enviarAnexos()
+          fechar()
+        }}
+      />
+    ),
+    {
+      dialogProps: {
+        'aria-labelledby': 'titulo-recurso-status',
+        fullWidth: true,
+        slotProps: { paper: { sx: { ...customModalPaperSx(), m: 1, width: 'calc(100% - 16px)' } } },
+      },
+    },
   )
 }

@@ -128,7 +128,7 @@ describe('ChatController', () => {
       ['Sem conexão com o servidor.'],
     ],
   ])('a text that got no answer and was %s', async (_c, guardou, situacao, toasts) => {
-    const thread = [...THREAD]
+    const thread: unknown[] = [...THREAD]
     servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
     servidor.rotas.set('POST /api/app-solicitacao/mensagem/', (r) => {
       const { dsMensagem } = r.body as { dsMensagem: string }
@@ -168,7 +168,7 @@ describe('ChatController', () => {
   })
 
   it('a file that got no answer counts as sent when the thread shows it', async () => {
-    const thread = [...THREAD]
+    const thread: unknown[] = [...THREAD]
     servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
     servidor.rotas.set('POST /api/app-solicitacao/anexo/', (r) => {
       const { nomeAnexo } = r.body as { nomeAnexo: string }

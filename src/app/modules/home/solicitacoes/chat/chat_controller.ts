@@ -8,6 +8,7 @@ import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensage
 import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { FileUtils } from '../../../../utils/file_utils'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
@@ -45,6 +46,11 @@ export function isMensagemPropria(m: SolicitacaoMensagem): boolean {
     (m.nrUsuario !== undefined && (m.nrUsuario === codAluno || m.nrUsuario === codPessoa)) ||
     (m.codAluno !== undefined && m.codAluno === codAluno)
   )
+}
+
+/** What the chat route is given: the protocol whose thread opens. */
+export interface ArgumentoChat {
+  protocolo: SolicitacaoModel
 }
 
 /** The thread of one chat protocol: loaded once on opening, with texts and files sent from here. */
@@ -90,6 +96,14 @@ export class _ChatControllerBase extends BaseController {
   private codigoDoProtocolo(): number | undefined {
     const cod = this.protocolo?.codSolicitacao
     return cod === undefined || cod === 0 ? undefined : cod
+  }
+
+  /** The screen's start, once it has drawn: the thread and the screen-view report. */
+  async iniciar(argumento: ArgumentoChat | undefined): Promise<void> {
+    if (this.sinal.aborted) return
+    const abertura = this.iniciarSolicitacao(-1, argumento?.protocolo ?? null)
+    reportarTela('Chat')
+    await abertura
   }
 
   /** Starts the thread: the opening line with the protocol number, then the server's messages. */

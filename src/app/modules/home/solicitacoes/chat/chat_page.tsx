@@ -6,32 +6,26 @@ import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
-import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
+import {
+  onNextFrame,
+  useAfterFirstFrame,
+  useRouteArgs,
+  useScreenController,
+} from '../../../../../modular'
 import {
   ChatController,
   MENSAGEM_NAO_ENVIADA,
   isMensagemPropria,
+  type ArgumentoChat,
   type SituacaoEnvio,
 } from './chat_controller'
 
 const TURQUESA = '#01BEBB'
 const ESCURO = '#006C76'
-
-/** The route's argument: [-1, the protocol]. */
-function lerArgumento(args: unknown): [number, SolicitacaoModel | null] {
-  if (!Array.isArray(args)) return [-1, null]
-  const [codigo, protocolo] = args as unknown[]
-  return [
-    typeof codigo === 'number' ? codigo : -1,
-    protocolo instanceof SolicitacaoModel ? protocolo : null,
-  ]
-}
 
 /** Under a message of this device that is not on the server: on its way, or not sent with a retry. */
 function SituacaoDoEnvio({
@@ -148,27 +142,25 @@ const Mensagem = observer(function Mensagem({
 export const ChatPage = observer(function ChatPage() {
   const controller = useScreenController(ChatController)
   useBaseModularState(controller)
-  const args = useRouteArgs<unknown>()
+  // A reload of the address brings no argument: the thread stays empty.
+  const args = useRouteArgs<ArgumentoChat>()
   const lista = useRef<VirtuosoHandle>(null)
   const [texto, setTexto] = useState('')
   const custom = useCustomTheme()
-  const [, protocolo] = lerArgumento(args)
+  const protocolo = args?.protocolo ?? null
 
   const mensagens = controller.messages
 
   // The list jumps to its end whenever the thread grows (opening, sending), once it has drawn it.
-  useEffect(() => {
-    const quadro = requestAnimationFrame(() =>
-      lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
-    )
-    return () => cancelAnimationFrame(quadro)
-  }, [mensagens.length])
+  useEffect(
+    () =>
+      onNextFrame(() =>
+        lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
+      ),
+    [mensagens.length],
+  )
 
-  useAfterFirstFrame(() => {
-    const [codigo, p] = lerArgumento(args)
-    void controller.iniciarSolicitacao(codigo, p)
-    reportarTela('Chat')
-  })
+  useAfterFirstFrame(() => void controller.iniciar(args))
 
   const enviar = () => {
     if (controller.enviando) return

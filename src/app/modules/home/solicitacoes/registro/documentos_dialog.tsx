@@ -1,7 +1,9 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
+import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { showDialog } from '../../../../../modular'
 
 const TITULO = '#006C76'
 const NUMERO = '#00BDBD'
@@ -80,4 +82,14 @@ export function DocumentosDialog({
       </Box>
     </Box>
   )
+}
+
+/** Opens "Anexo Obrigatório" for the kind chosen. */
+export function abrirDocumentos(item: SolicitacaoListItem | null) {
+  return showDialog((fechar) => <DocumentosDialog item={item} fechar={() => fechar()} />, {
+    dialogProps: {
+      'aria-labelledby': 'titulo-anexo-obrigatorio',
+      slotProps: { paper: { sx: { ...customModalPaperSx(), m: 2 } } },
+    },
+  })
 }

@@ -12,6 +12,7 @@ import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situaca
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { FileUtils } from '../../../../utils/file_utils'
+import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
@@ -24,15 +25,19 @@ import {
   ultimoAnoCursado,
 } from '../regras_solicitacao'
 import { ROTA_ACOMPANHAMENTO } from '../solicitacoes_controller'
-import { isMensagemPropria } from '../chat/chat_controller'
+import { isMensagemPropria, type ArgumentoChat } from '../chat/chat_controller'
 import {
   arquivoChamado,
   codigosAntes,
   procurarNaConversa,
   procurarProtocoloNovo,
 } from '../procurar_envio'
+import type { DialogosRegistro } from './dialogos_registro'
 
 const BASE = '_RegistroSolicitacaoControllerBase'
+
+/** What the registration route is given: the kind tapped in the grid. */
+export type ArgumentoRegistro = SolicitacaoListItem
 
 /** Kinds that are registered only with at least one file. */
 const COM_ANEXO_OBRIGATORIO = new Set(
@@ -72,9 +77,8 @@ const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
     tiposTransferencia: 'interno',
     arquivos: 'interno',
     solicitacaoCriada: 'interno',
-    mostrarDocumentos: 'interno',
   },
-  ['repository'],
+  ['repository', 'dialogos'],
 )
 
 /** The registration of one request: kind, transfer data, first message and files. */
@@ -93,11 +97,10 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   readonly tiposTransferencia: readonly TipoTransferencia[] = TipoTransferencia.todos()
   arquivos: PickedFile[] = []
   solicitacaoCriada: SolicitacaoModel | null = null
-  /** Shows the documents dialog of an entry; the screen sets it. */
-  mostrarDocumentos: (item: SolicitacaoListItem | null) => void = () => {}
 
   constructor(
     private readonly repository: SolicitacoesRepository,
+    private readonly dialogos: DialogosRegistro,
     appController?: AppController,
   ) {
     super(appController)
@@ -205,14 +208,19 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   }
 
   enviarMensagemInicial(): void {
-    this.mostrarDocumentos(this.solicitacaoListItem)
+    this.dialogos.mostrarDocumentos(this.solicitacaoListItem)
   }
 
-  /** Runs when the screen opens, after the first frame. */
-  async iniciar(item: SolicitacaoListItem | null): Promise<void> {
+  /**
+   * The screen's start, once it has drawn: the kind chosen, the kinds that may be requested, the
+   * documents the kind needs, then the screen-view report. Nothing once the screen is gone.
+   */
+  async iniciar(item: ArgumentoRegistro | null): Promise<void> {
+    if (this.sinal.aborted) return
     this.selecionarSolicitacao(item)
     await this.preencherSolicitacoes()
     if ((await this.validarSolicitacao()) && this.pedeDocumentos()) this.enviarMensagemInicial()
+    if (!this.sinal.aborted) reportarTela('RegistroSolicitação')
   }
 
   /** Switches the kind by its title; a kind that may not be requested now keeps the previous one. */
@@ -344,36 +352,38 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
     const navegacao = Modular.to.boundToTop()
     this.setRegistrando(true)
     this.setFalhaRegistro(null)
-    this.startLoading()
-    let criada: SolicitacaoModel | null = null
+    // Kept when a later step fails: the protocol exists, and its chat still opens.
+    const registro: { criada: SolicitacaoModel | null } = { criada: null }
     try {
-      criada = await this.criar(tipo)
-      this.solicitacaoCriada = criada
-      const cod = criada?.codSolicitacao ?? 0
-      if (texto !== '' && cod > 0) {
-        const igual = (m: SolicitacaoMensagem) =>
-          isMensagemPropria(m) && !m.temNomeAnexo && m.dsMensagem === texto
-        await this.repository.sendMessage(
-          texto,
-          cod,
-          POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
-          procurarNaConversa(this.repository, cod, igual, 0),
-        )
-      }
-      if (cod > 0) this.enviarArquivos(cod)
-    } catch (erro) {
-      this.handleError(erro)
+      await this.comCarregamento(async () => {
+        const criada = await this.criar(tipo)
+        registro.criada = criada
+        this.solicitacaoCriada = criada
+        const cod = criada?.codSolicitacao ?? 0
+        if (texto !== '' && cod > 0) {
+          const igual = (m: SolicitacaoMensagem) =>
+            isMensagemPropria(m) && !m.temNomeAnexo && m.dsMensagem === texto
+          await this.repository.sendMessage(
+            texto,
+            cod,
+            POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
+            procurarNaConversa(this.repository, cod, igual, 0),
+          )
+        }
+        if (cod > 0) this.enviarArquivos(cod)
+      })
     } finally {
-      this.stopLoading()
       this.setRegistrando(false)
     }
-    const cod = criada?.codSolicitacao ?? 0
-    if (cod <= 0) {
+    const { criada } = registro
+    if (criada === null || (criada.codSolicitacao ?? 0) <= 0) {
       this.setFalhaRegistro(FALHA_AO_REGISTRAR)
       return
     }
-    if (isChat(tipo)) void navegacao.popAndPushNamed(ROTA_CHAT, [-1, criada])
-    else void navegacao.popAndPushNamed(ROTA_ACOMPANHAMENTO)
+    if (isChat(tipo)) {
+      const argumento: ArgumentoChat = { protocolo: criada }
+      void navegacao.popAndPushNamed(ROTA_CHAT, argumento)
+    } else void navegacao.popAndPushNamed(ROTA_ACOMPANHAMENTO)
   }
 
   override toString(): string {

@@ -12,6 +12,7 @@ import { pickedFile } from '../../../../../platform/fake/fake_files'
 import { setPlatform } from '../../../../../platform/platform'
 import { Bind, Modular, ModularApp, Module, Route } from '../../../../../modular'
 import { DESCRICOES } from '../regras_solicitacao'
+import { DIALOGOS_REGISTRO } from './dialogos_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 import { RegistroSolicitacaoPage } from './registro_solicitacao_page'
 
@@ -32,7 +33,7 @@ function abrir(tipo: TipoSolicitacao) {
     override readonly binds = [
       Bind.lazySingleton(
         RegistroSolicitacaoController,
-        () => new RegistroSolicitacaoController(repo, app),
+        () => new RegistroSolicitacaoController(repo, DIALOGOS_REGISTRO, app),
       ),
     ]
     override readonly routes = [
@@ -46,7 +47,7 @@ function abrir(tipo: TipoSolicitacao) {
     </AppControllerProvider>,
   )
   const item = SolicitacaoListItem.doTipo(tipo, true, DESCRICOES[tipo] ?? '')
-  act(() => void Modular.to.pushNamed('/registro', [item]))
+  act(() => void Modular.to.pushNamed('/registro', item))
 }
 
 afterEach(() => {

@@ -11,25 +11,20 @@ import {
   Typography,
 } from '@mui/material'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { v } from '../../../../config/size_config'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
-import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
 import {
-  showDialog,
-  useAfterFirstFrame,
-  useRouteArgs,
-  useScreenController,
-} from '../../../../../modular'
-import { DocumentosDialog } from './documentos_dialog'
-import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
+  RegistroSolicitacaoController,
+  type ArgumentoRegistro,
+} from './registro_solicitacao_controller'
 
 const TURQUESA = '#01BEBB'
 const ACENTO = '#00BDBD'
@@ -49,34 +44,17 @@ const caixaComBorda = (cor: string) => ({
   bgcolor: '#FFFFFF',
 })
 
-function entradaDaRota(args: unknown): SolicitacaoListItem | null {
-  const item = Array.isArray(args) ? (args as unknown[])[0] : args
-  return item instanceof SolicitacaoListItem ? item : null
-}
-
 /** Opens a protocol of one kind: kind, transfer data, first message and files, then "Registrar". */
 export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage() {
   const controller = useScreenController(RegistroSolicitacaoController)
   useBaseModularState(controller)
-  const args = useRouteArgs<unknown>()
+  const args = useRouteArgs<ArgumentoRegistro>()
   const custom = useCustomTheme()
   const [mensagem, setMensagem] = useState('')
 
-  useEffect(() => {
-    controller.mostrarDocumentos = (item) =>
-      void showDialog((fechar) => <DocumentosDialog item={item} fechar={() => fechar()} />, {
-        dialogProps: {
-          'aria-labelledby': 'titulo-anexo-obrigatorio',
-          slotProps: { paper: { sx: { ...customModalPaperSx(), m: 2 } } },
-        },
-      })
-  }, [controller])
-
   useAfterFirstFrame(() => {
-    void (async () => {
-      await controller.iniciar(entradaDaRota(args))
-      reportarTela('RegistroSolicitação')
-    })()
+    // A reload of the address brings no argument: the screen opens without a kind.
+    void controller.iniciar(args instanceof SolicitacaoListItem ? args : null)
   })
 
   const item = controller.solicitacaoListItem
