@@ -144,6 +144,21 @@ describe('ChatController', () => {
     expect(fake.toast.messages).toEqual(toasts)
   })
 
+  it('a retry of a text that arrived late sends nothing and shows it as sent', async () => {
+    const thread: unknown[] = [...THREAD]
+    servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
+    servidor.rotas.set('POST /api/app-solicitacao/mensagem/', { drop: true })
+    await controller.iniciarSolicitacao(-1, CHAT)
+    await controller.sendMessage('Atrasada')
+    const local = controller.messages.at(-1)!
+    expect(controller.envios.get(local)).toBe('nao_enviada')
+    // The server stored it after the look had found nothing.
+    thread.push({ codMensagem: 9, nrUsuario: 7, codAluno: 7, dsMensagem: 'Atrasada', lido: 0 })
+    await controller.tentarNovamente(local)
+    expect(controller.envios.has(local)).toBe(false)
+    expect(enviadas()).toEqual(['Atrasada'])
+  })
+
   it('sends a text once on a double tap', async () => {
     await controller.iniciarSolicitacao(-1, CHAT)
     await Promise.all([controller.sendMessage('Oi'), controller.sendMessage('Oi')])

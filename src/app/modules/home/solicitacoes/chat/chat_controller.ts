@@ -201,18 +201,21 @@ export class _ChatControllerBase extends BaseController {
     }
   }
 
-  /** "Tentar novamente" of a message not sent: the same text or file, once, looked for first. */
+  /**
+   * "Tentar novamente" of a message not sent: the same text or file, once. The thread is read
+   * first: a send that got no answer may have arrived since, and then nothing goes again.
+   */
   async tentarNovamente(m: SolicitacaoMensagem): Promise<void> {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.envios.get(m) !== 'nao_enviada') return
-    await this.enviar(m, cod)
+    await this.enviar(m, cod, true)
   }
 
   /**
    * Sends a local message; without an answer the thread is read again first, and the message
    * counts as sent when it shows there.
    */
-  private async enviar(local: SolicitacaoMensagem, cod: number): Promise<void> {
+  private async enviar(local: SolicitacaoMensagem, cod: number, olharAntes = false): Promise<void> {
     const conteudo = this.reenvios.get(local)
     if (conteudo === undefined) return
     this.marcarEnvio(local, 'enviando')
@@ -225,10 +228,12 @@ export class _ChatControllerBase extends BaseController {
     const procurar = procurarNaConversa(this.repository, cod, igual, antes)
     let ok = false
     try {
+      const chegou = olharAntes && (await procurar().catch(() => null)) !== null
       ok =
-        typeof conteudo === 'string'
+        chegou ||
+        (typeof conteudo === 'string'
           ? await this.repository.sendMessage(conteudo, cod, undefined, procurar)
-          : await this.repository.sendFile(conteudo, cod, procurar)
+          : await this.repository.sendFile(conteudo, cod, procurar))
     } catch (erro) {
       this.handleError(erro)
     }

@@ -295,6 +295,24 @@ describe('RegistroSolicitacaoController', () => {
     expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
   })
 
+  it('a retry finds the protocol that an earlier try made late, and makes no second one', async () => {
+    const meus: unknown[] = [protocolo(400, 'END')]
+    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', () => ({ body: meus }))
+    servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', { drop: true })
+    await controller.iniciar(entrada(TipoSolicitacao.ATUALIZACAO_ENDERECO))
+    anexar('rg.jpg')
+    await controller.adicionarAnexo()
+    await controller.registrarSolicitacao('Oi')
+    expect(controller.falhaRegistro).toBe(FALHA_AO_REGISTRAR)
+    // The server made it after the look had found nothing.
+    meus.push(protocolo(500, 'END'))
+    await controller.registrarSolicitacao('Oi')
+    await vi.waitFor(() => expect(fake.toast.messages.at(-1)).toBe('Arquivos enviados: rg.jpg'))
+    expect(posts()).toEqual(['/criar-protocolo/END', '/mensagem/', '/anexo/'])
+    expect(corpoDaMensagem().codSolicitacao).toBe(500)
+    expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
+  })
+
   it('registers once on a double tap', async () => {
     await controller.iniciar(entrada(TipoSolicitacao.BATEPAPO_DIRECAO))
     servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/CCD', {

@@ -78,7 +78,7 @@ const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
     arquivos: 'interno',
     solicitacaoCriada: 'interno',
   },
-  ['repository', 'dialogos'],
+  ['repository', 'dialogos', 'protocolosAntes'],
 )
 
 /** The registration of one request: kind, transfer data, first message and files. */
@@ -97,6 +97,11 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   readonly tiposTransferencia: readonly TipoTransferencia[] = TipoTransferencia.todos()
   arquivos: PickedFile[] = []
   solicitacaoCriada: SolicitacaoModel | null = null
+  /**
+   * The codes of the pupil's protocols read before the first try of this registration, kept until
+   * a try makes one: a retry then also finds a protocol that an earlier try made without answer.
+   */
+  private protocolosAntes: Promise<Set<number> | null> | null = null
 
   constructor(
     private readonly repository: SolicitacoesRepository,
@@ -278,8 +283,13 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
         situacao: Object.assign(new SolicitacaoSituacao(), { codSituacao: COD_CONCLUIDA }),
       })
     const sigla = TIPOS_SOLICITACAO[tipo].sigla
-    const antes = codigosAntes(this.repository)
-    const procurar = procurarProtocoloNovo(this.repository, antes, sigla)
+    const retentativa = this.protocolosAntes !== null
+    this.protocolosAntes ??= codigosAntes(this.repository)
+    const procurar = procurarProtocoloNovo(this.repository, this.protocolosAntes, sigla)
+    // An earlier try without answer may have made the protocol since: then it is not made again.
+    const feita = retentativa ? await procurar().catch(() => null) : null
+    if (feita !== null)
+      return POR_MATRICULA.has(tipo) ? concluida(feita.codSolicitacao ?? null) : feita
     if (tipo === TipoSolicitacao.DECLARACAO_MATRICULA) {
       return concluida(await this.repository.solicitarMatricula(procurar))
     }
@@ -380,6 +390,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       this.setFalhaRegistro(FALHA_AO_REGISTRAR)
       return
     }
+    this.protocolosAntes = null
     if (isChat(tipo)) {
       const argumento: ArgumentoChat = { protocolo: criada }
       void navegacao.popAndPushNamed(ROTA_CHAT, argumento)
