@@ -32,6 +32,14 @@ async function recebidas(method: string, path: string): Promise<{ status: number
   }[]
 }
 
+/** How many address-update protocols Ana has on the server. */
+async function protocolosEnd(): Promise<number> {
+  const estado = (await controle(DEV, `alunos/${ALUNOS.ana}`)) as {
+    solicitacoes: { sigla: { sgSigla: string } }[]
+  }
+  return estado.solicitacoes.filter((p) => p.sigla.sgSigla === 'END').length
+}
+
 async function anexar(page: Page, botao: Locator, nome: string): Promise<void> {
   const seletor = page.waitForEvent('filechooser')
   await botao.click()
@@ -168,6 +176,25 @@ test.describe('slow and failed sends', () => {
     await expect(page.getByRole('textbox', { name: 'Pesquisar solicitações' })).toBeVisible()
     const criacoes = await recebidas('POST', '/api/app-solicitacao/criar-protocolo/END')
     expect(criacoes.map((r) => r.status)).toEqual([406, 200])
+  })
+
+  test('a registration whose answer was lost finds its protocol and goes on once', async ({
+    page,
+  }) => {
+    await entrarComo(page, ALUNOS.ana)
+    await abrirAba(page, 'Solicitações')
+    await page.getByRole('button', { name: 'Atualizar Endereço', exact: true }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await page.getByRole('textbox', { name: 'Mensagem' }).fill('Nova casa.')
+    await anexar(page, page.getByRole('button', { name: 'Adicionar arquivos...' }), 'conta.pdf')
+    const antes = await protocolosEnd()
+    await perderResposta('POST', '/api/app-solicitacao/criar-protocolo/END')
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    await expect(page.getByRole('textbox', { name: 'Pesquisar solicitações' })).toBeVisible()
+    await expect(page.getByText('Arquivos enviados: conta.pdf')).toBeVisible()
+    expect(await protocolosEnd()).toBe(antes + 1)
+    const mensagens = await recebidas('POST', '/api/app-solicitacao/mensagem/')
+    expect(mensagens.map((r) => r.status)).toEqual([200])
   })
 
   test('back during a slow "Registrar" leaves the menu in place when the answer comes', async ({
