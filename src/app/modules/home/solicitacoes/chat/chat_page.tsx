@@ -9,6 +9,7 @@ import { h } from '../../../../config/size_config'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
+import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import {
   onNextFrame,
@@ -37,6 +38,7 @@ function SituacaoDoEnvio({
   naoEnviada: string
   tentarNovamente: () => void
 }) {
+  const legivel = useCorLegivel()
   if (situacao === undefined) return null
   if (situacao === 'enviando') {
     return (
@@ -47,10 +49,14 @@ function SituacaoDoEnvio({
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <Typography sx={{ color: '#D32F2F', fontSize: 12, textAlign: 'right' }}>
+      <Typography sx={{ color: legivel('#D32F2F'), fontSize: 12, textAlign: 'right' }}>
         {naoEnviada}
       </Typography>
-      <Button size="small" onClick={tentarNovamente} sx={{ fontSize: 12, p: 0, minWidth: 0 }}>
+      <Button
+        size="small"
+        onClick={tentarNovamente}
+        sx={{ fontSize: 12, p: 0, minWidth: 0, color: legivel(ESCURO) }}
+      >
         Tentar novamente
       </Button>
     </Box>
