@@ -239,6 +239,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       return false
     }
     this.limparAnexos()
+    this.setFalhaRegistro(null)
     if (this.pedeDocumentos()) this.enviarMensagemInicial()
     return true
   }
