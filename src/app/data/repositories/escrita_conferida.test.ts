@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fa
 import { setPlatform } from '../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_server'
 import { NoResponseError } from '../../config/http_errors'
-import { escreverConferindo } from './escrita_conferida'
+import { antesDeReenviar, escreverConferindo } from './escrita_conferida'
 import {
   FALHOU,
   toastPrefixoStatus,
@@ -80,5 +80,15 @@ describe('escreverConferindo', () => {
     expect(await escreverConferindo(regra, escrever, () => Promise.resolve('achado'))).toBe(
       'achado',
     )
+  })
+
+  it.each([
+    ['found: nothing is sent again', 'achado', 'achado', 0],
+    ['not found: it is sent', null, 'feito', 1],
+  ])('a retry looks first, %s', async (_c, achado, esperado, posts) => {
+    servidor.rotas.set(ROTA, { body: { ok: 'feito' } })
+    const procurar = antesDeReenviar(() => Promise.resolve(achado))
+    expect(await escreverConferindo(REGRA, escrever, procurar)).toBe(esperado)
+    expect(servidor.recebidas).toHaveLength(posts)
   })
 })

@@ -12,9 +12,16 @@ import {
 
 /**
  * Looks for a write in a fresh read of what it went to: its result when found there (`true` for a
- * write without one), null when not. A read that fails counts as not found.
+ * write without one), null when not. A read that fails counts as not found. `olharAntes` marks a
+ * retry of a write that failed before: it is looked for first, and not sent again when found (an
+ * earlier try may have arrived after its look).
  */
-export type Procurar<T> = () => Promise<T | null>
+export type Procurar<T> = (() => Promise<T | null>) & { olharAntes?: boolean }
+
+/** The same look, for a retry: it runs before the write too. */
+export function antesDeReenviar<T>(procurar: () => Promise<T | null>): Procurar<T> {
+  return Object.assign(() => procurar(), { olharAntes: true })
+}
 
 /**
  * Runs a write under its failure rule, looking before sending again: an answer with an error
@@ -28,6 +35,10 @@ export async function escreverConferindo<T extends NonNullable<unknown>>(
   escrever: () => Promise<T>,
   procurar?: Procurar<T>,
 ): Promise<T | Falhou> {
+  if (procurar?.olharAntes) {
+    const jaFeita = await procurar().catch(() => null)
+    if (jaFeita !== null) return jaFeita
+  }
   let semResposta: { erro: unknown } | null = null
   const feita = await chamarComRegra(
     { ...regra, semResposta: (erro) => void (semResposta = { erro }) },

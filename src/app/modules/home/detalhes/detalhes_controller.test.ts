@@ -120,6 +120,19 @@ describe('DetalhesController', () => {
     },
   )
 
+  it('Ok again after a change without answer looks first and sends nothing when it arrived late', async () => {
+    const incluir = servidor.rotas.get(POST) as (r: unknown) => unknown
+    servidor.rotas.set(POST, { drop: true })
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)
+    // The server made it after the look: the family taps Ok again.
+    incluir({ body: { numTelefone: 944444444 } })
+    servidor.rotas.set(POST, incluir as never)
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
+    expect(pedidos(POST)).toBe(1)
+    expect(codigos()).toEqual([4, 3, 2, 1])
+    expect(fake.toast.messages.at(-1)).toBe('Telefone adicionado com sucesso.')
+  })
+
   it('a change that got no answer and is not on the list stays not made', async () => {
     servidor.rotas.set(POST, { drop: true })
     expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)

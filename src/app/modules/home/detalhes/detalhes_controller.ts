@@ -4,7 +4,7 @@ import { declararStore, printStore, tornarObservavel } from '../../../_base/stor
 import { getLoginAtual } from '../../../data/models/login_atual'
 import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
-import type { Procurar } from '../../../data/repositories/escrita_conferida'
+import { antesDeReenviar, type Procurar } from '../../../data/repositories/escrita_conferida'
 import { FALHOU, type Falhou } from '../../../data/repositories/repository_support'
 import type { EstadoCarga } from '../../../_base/estado_carga'
 import { platform } from '../../../../platform/platform'
@@ -46,6 +46,8 @@ export class _DetalhesControllerBase extends BaseController {
   estadoTelefones: EstadoCarga = 'carregando'
 
   #salvando = false
+  /** The change that last failed: its retry looks first whether an earlier try arrived late. */
+  #falhou: string | null = null
 
   constructor(
     private readonly repository: DetalhesRepository,
@@ -99,6 +101,7 @@ export class _DetalhesControllerBase extends BaseController {
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
     return this.salvarTelefone(
+      `incluir ${numDddTelefone} ${numTelefone}`,
       (procurar) => this.repository.adicionarTelefone(telefone, undefined, procurar),
       (lista) => lista.some((t) => mesmoNumero(t, telefone)),
     )
@@ -106,6 +109,7 @@ export class _DetalhesControllerBase extends BaseController {
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
     return this.salvarTelefone(
+      `alterar ${telefone.codTelefone} ${telefone.numDddTelefone} ${telefone.numTelefone}`,
       (procurar) => this.repository.alterarTelefone(telefone, undefined, procurar),
       (lista) =>
         lista.some((t) => t.codTelefone === telefone.codTelefone && mesmoNumero(t, telefone)),
@@ -114,6 +118,7 @@ export class _DetalhesControllerBase extends BaseController {
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
     return this.salvarTelefone(
+      `excluir ${telefone.codTelefone}`,
       (procurar) => this.repository.excluirTelefone(telefone, undefined, procurar),
       (lista) => !lista.some((t) => t.codTelefone === telefone.codTelefone),
     )
@@ -137,24 +142,28 @@ export class _DetalhesControllerBase extends BaseController {
    * Whatever the outcome, the list is read again, so it shows what the server holds. A change
    * goes on when the tab is left (it may already have arrived); the reading after it does not.
    * A change without answer reads the list first to look whether the server made it (`feita`
-   * says what the list shows then), and that read serves as the reload.
+   * says what the list shows then), and that read serves as the reload. The same change tried
+   * again after a failure (`chave` names it) is looked for before it is sent.
    */
   private salvarTelefone(
+    chave: string,
     envio: (procurar: Procurar<true>) => Promise<boolean>,
     feita: (lista: Telefone[]) => boolean,
   ): Promise<boolean> {
     return this.salvar(async () => {
       let relida: Telefone[] | Falhou | undefined
-      const procurar = async () => {
+      const olhar = async () => {
         relida = await this.repository.pesquisarTelefones()
         return relida !== FALHOU && feita(relida) ? (true as const) : null
       }
+      const procurar = this.#falhou === chave ? antesDeReenviar(olhar) : olhar
       let feito = false
       try {
         feito = await envio(procurar)
       } catch (erro) {
         this.handleError(erro)
       }
+      this.#falhou = feito ? null : chave
       if (relida === undefined) await this.getTelefones()
       else if (!this.sinal.aborted) this.mostrarTelefones(relida)
       return feito

@@ -12,6 +12,7 @@ import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { antesDeReenviar } from '../../../../data/repositories/escrita_conferida'
 import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
 
 const BASE = '_ChatControllerBase'
@@ -225,15 +226,14 @@ export class _ChatControllerBase extends BaseController {
         ? !m.isArquivo && !m.temNomeAnexo && (m.dsMensagem ?? '') === conteudo
         : arquivoChamado(local.nomeAnexo ?? '')(m))
     const antes = this.messages.filter((m) => m !== local && !this.envios.has(m) && igual(m)).length
-    const procurar = procurarNaConversa(this.repository, cod, igual, antes)
+    const olhar = procurarNaConversa(this.repository, cod, igual, antes)
+    const procurar = olharAntes ? antesDeReenviar(olhar) : olhar
     let ok = false
     try {
-      const chegou = olharAntes && (await procurar().catch(() => null)) !== null
       ok =
-        chegou ||
-        (typeof conteudo === 'string'
+        typeof conteudo === 'string'
           ? await this.repository.sendMessage(conteudo, cod, undefined, procurar)
-          : await this.repository.sendFile(conteudo, cod, procurar))
+          : await this.repository.sendFile(conteudo, cod, procurar)
     } catch (erro) {
       this.handleError(erro)
     }
