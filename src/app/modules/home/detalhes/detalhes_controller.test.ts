@@ -133,6 +133,16 @@ describe('DetalhesController', () => {
     expect(fake.toast.messages.at(-1)).toBe('Telefone adicionado com sucesso.')
   })
 
+  it('Ok again after a change that did not arrive sends it and shows the list after it', async () => {
+    const incluir = servidor.rotas.get(POST)!
+    servidor.rotas.set(POST, { drop: true })
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)
+    servidor.rotas.set(POST, incluir)
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
+    expect(pedidos(POST)).toBe(2)
+    expect(codigos()).toEqual([4, 3, 2, 1])
+  })
+
   it('a change that got no answer and is not on the list stays not made', async () => {
     servidor.rotas.set(POST, { drop: true })
     expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)

@@ -156,7 +156,8 @@ export class _DetalhesControllerBase extends BaseController {
         relida = await this.repository.pesquisarTelefones()
         return relida !== FALHOU && feita(relida) ? (true as const) : null
       }
-      const procurar = this.#falhou === chave ? antesDeReenviar(olhar) : olhar
+      const retentativa = this.#falhou === chave
+      const procurar = retentativa ? antesDeReenviar(olhar) : olhar
       let feito = false
       try {
         feito = await envio(procurar)
@@ -164,7 +165,8 @@ export class _DetalhesControllerBase extends BaseController {
         this.handleError(erro)
       }
       this.#falhou = feito ? null : chave
-      if (relida === undefined) await this.getTelefones()
+      // A retry's first look came before its write: a change made after it is read again.
+      if (relida === undefined || (retentativa && feito)) await this.getTelefones()
       else if (!this.sinal.aborted) this.mostrarTelefones(relida)
       return feito
     })
