@@ -2,7 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { ThemeNotifier } from './config/themes/theme_notifier'
 import { ThemeUtil } from './config/themes/theme_util'
-import { PREF_TEMA } from './utils/prefs'
+import { PREF_TEMA } from './services/prefs'
 import { printTema } from './config/themes/theme_util_enum'
 import { createPlatform } from '../platform/create_platform'
 import { setPlatform } from '../platform/platform'
@@ -37,7 +37,7 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // With push already allowed, the phone registers again at every start (the token may have
   // changed), once the first screen is drawn.
   whenIdle(
-    () => void depois(import('./utils/push_messaging').then((m) => m.iniciarPush())),
+    () => void depois(import('./services/push_messaging').then((m) => m.iniciarPush())),
     PUSH_REGISTRATION_DELAY_MS,
   )
 
@@ -72,7 +72,9 @@ export async function initApp(container: HTMLElement): Promise<void> {
   // the start is over, so that its first install never competes with it.
   whenIdle(
     () =>
-      void depois(import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
+      void depois(
+        import('./services/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
+      ),
     SERVICE_WORKER_DELAY_MS,
   )
 }

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { Bind } from './bind'
 import { Modular, popDialogOrRoute, showDialog } from './modular'
 import { ModularApp } from './modular_app'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 import { useBinding } from './route_hooks'
 
 class Greeting {

@@ -5,7 +5,7 @@ export { Modular, popDialogOrRoute, showDialog, startModularApp } from './modula
 export { ModularApp } from './modular_app'
 export { Module, type ModuleClass } from './module'
 export type { NavigateOptions, NavigatorApi, RouteEntry } from './navigator'
-export { Route } from './route'
+export { Route } from './module'
 export { RouterOutlet } from './router_outlet'
 export type { ModularOptions, ModularRuntime } from './runtime'
 export { useBinding, useIsTopRoute, useRouteArgs, useRoutePath } from './route_hooks'

@@ -6,7 +6,7 @@ import type { ComunicadosRepository } from '../data/repositories/comunicados_rep
 import type { DetalhesRepository } from '../data/repositories/detalhes_repository'
 import type { LoginRepository } from '../data/repositories/login_repository'
 import type { SolicitacoesRepository } from '../data/repositories/solicitacoes_repository'
-import { analyticsGlobal, FirebaseAnalyticsUtils } from '../utils/firebase_analytics_utils'
+import { analyticsGlobal, FirebaseAnalyticsUtils } from '../services/firebase_analytics_utils'
 import type { BaseController } from '../_base/base_controller'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform'
 import { setPlatform } from '../../platform/platform'

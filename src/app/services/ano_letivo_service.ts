@@ -4,7 +4,7 @@ import type { Login } from '../data/models/login'
 import { getLoginAtual } from '../data/models/login_atual'
 import type { DesempenhoRepository } from '../data/repositories/desempenho_repository'
 import { FALHOU } from '../data/repositories/repository_support'
-import { redirecionamentoInicial } from '../modules/home/redirecionamento_inicial'
+import { redirecionamentoInicial } from './redirecionamento_inicial'
 import { Util } from '../utils/util'
 import { Modular } from '../../modular'
 

@@ -9,12 +9,13 @@ import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../services/firebase_analytics_utils'
+import { iniciarPush, reiniciarPush } from '../../services/push_messaging'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { HomeController } from './home_controller'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -56,6 +57,13 @@ describe('HomeController', () => {
     })
     home.setLoginSelecionado(login)
   })
+  /** A second home area on the same server and application state. */
+  const outraHome = () =>
+    new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
+      appController: home.appController,
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+
   afterEach(async () => {
     vi.restoreAllMocks()
     Modular.reset()
@@ -96,10 +104,7 @@ describe('HomeController', () => {
   })
 
   it('starts once: a second start of the screen reports the pupil once', async () => {
-    const outro = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
-      appController: home.appController,
-      analytics: new FirebaseAnalyticsUtils(fake.analytics),
-    })
+    const outro = outraHome()
     fake.analytics.calls.length = 0
     const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia' })
     outro.iniciar(bia)
@@ -176,6 +181,31 @@ describe('HomeController', () => {
     } else {
       expect(envio).not.toHaveBeenCalled()
     }
+  })
+
+  it('sends a token that arrives or changes while a pupil is signed in, once per change, and stops when the area closes', async () => {
+    reiniciarPush()
+    fake.push.estado = 'concedida'
+    const enviados = () =>
+      servidor.recebidas
+        .filter((r) => r.path === '/api/usuario/salvar-fcm-token')
+        .map((r) => r.body)
+    const aberta = outraHome()
+    // Signed in before the user allowed push: nothing stored, nothing sent at the selection.
+    aberta.iniciar(Login.fromJson({ codAluno: 9, numRA: '0009', nome: 'Caio' }))
+    await iniciarPush()
+    fake.push.emitirToken('fcm-novo')
+    await vi.waitFor(() => expect(enviados()).toEqual([{ fcmToken: 'fcm-novo', codAluno: '9' }]))
+    fake.push.emitirToken('fcm-novo')
+    fake.push.emitirToken('fcm-renovado')
+    await vi.waitFor(() => expect(enviados()).toHaveLength(2))
+    expect(enviados()[1]).toEqual({ fcmToken: 'fcm-renovado', codAluno: '9' })
+    aberta.dispose()
+    fake.push.emitirToken('fcm-depois')
+    await vi.waitFor(() => expect(fake.preferences.data.get('PrefFCMToken')).toBe('fcm-depois'))
+    await new Promise((pronto) => setImmediate(pronto))
+    expect(enviados()).toHaveLength(2)
+    reiniciarPush()
   })
 
   it('selecting a year stores its record and kind; a failed year goes back to the shown one', async () => {

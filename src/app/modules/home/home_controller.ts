@@ -15,16 +15,16 @@ import { getLoginAtual } from '../../data/models/login_atual'
 import type { MensagemComunicador } from '../../data/models/mensagem_comunicador'
 import type { LoginRepository } from '../../data/repositories/login_repository'
 import type { AnoLetivoService } from '../../services/ano_letivo_service'
-import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
-import { explicarPush } from '../../utils/push_explicacao'
-import { perguntarPermissaoPush } from '../../utils/push_messaging'
-import { PushNotification } from '../../utils/push_notification'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
+import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../services/firebase_analytics_utils'
+import { explicarPush } from '../../services/push_explicacao'
+import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
+import { PushNotification } from '../../services/push_notification'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
 import { StringUtil } from '../../utils/string_util'
 import { Modular, afterPaint } from '../../../modular'
 import { platform } from '../../../platform/platform'
-import { redirecionamentoInicial } from './redirecionamento_inicial'
+import { redirecionamentoInicial } from '../../services/redirecionamento_inicial'
 
 const BASE = '_HomeControllerBase'
 
@@ -57,7 +57,15 @@ const LOJA = declararStore<_HomeControllerBase>(
     alteraEmail: 'action',
     voltarAoAnoDoRegistro: 'action',
   },
-  ['repository', 'anoLetivo', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio'],
+  [
+    'repository',
+    'anoLetivo',
+    'analytics',
+    'anoDoRegistro',
+    'marcarInicio',
+    'inicio',
+    'pararDeOuvirToken',
+  ],
 )
 
 /**
@@ -79,6 +87,7 @@ export class _HomeControllerBase extends BaseController {
   /** The year whose record `dadosBaseAnoAluno` is. */
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
+  private pararDeOuvirToken: () => void = () => undefined
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -135,6 +144,11 @@ export class _HomeControllerBase extends BaseController {
     this.iniciado = true
     if (login !== undefined) this.setLoginSelecionado(login)
     this.alterarSelectedIndex(0)
+    // A token that arrives later (permission granted after the sign-in, a renewal) must reach the
+    // server now: waiting for the next pupil selection would lose this session's messages.
+    this.pararDeOuvirToken = aoMudarTokenPush((token) => {
+      if (this.login !== undefined) void this.enviarToken(this.login, token)
+    })
     this.marcarInicio()
     afterPaint(() => {
       if (!this.sinal.aborted) this.iniciarDepoisDoPrimeiroQuadro()
@@ -150,6 +164,11 @@ export class _HomeControllerBase extends BaseController {
     analyticsGlobal.utils ??= this.analytics
   }
 
+  override dispose(): void {
+    this.pararDeOuvirToken()
+    super.dispose()
+  }
+
   setLoginSelecionado(login: Login): void {
     this.login = login
     this.analytics.sendCurrentUsername(login.nome)
@@ -160,8 +179,16 @@ export class _HomeControllerBase extends BaseController {
   private async enviarTokenDeNotificacao(login: Login): Promise<void> {
     try {
       const token = await Prefs.readText(PREF_FCM_TOKEN)
-      if (!StringUtil.temValor(token)) return
-      login.fcmToken = token ?? undefined
+      if (token === null || !StringUtil.temValor(token)) return
+      await this.enviarToken(login, token)
+    } catch (erro) {
+      console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
+    }
+  }
+
+  private async enviarToken(login: Login, token: string): Promise<void> {
+    try {
+      login.fcmToken = token
       await this.repository.salvarFirebaseToken(login)
     } catch (erro) {
       console.log(`Erro ao enviar token de notificação: ${String(erro)}`)

@@ -2,16 +2,14 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth'
 import MenuIcon from '@mui/icons-material/Menu'
 import NoteAddIcon from '@mui/icons-material/NoteAdd'
 import PersonAddIcon from '@mui/icons-material/PersonAdd'
-import {
-  AppBar,
-  BottomNavigation,
-  Box,
-  Drawer,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material'
+import AppBar from '@mui/material/AppBar'
+import BottomNavigation from '@mui/material/BottomNavigation'
+import Box from '@mui/material/Box'
+import Drawer from '@mui/material/Drawer'
+import IconButton from '@mui/material/IconButton'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { useCustomTheme } from '../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useState, type ComponentType } from 'react'

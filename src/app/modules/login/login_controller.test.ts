@@ -13,12 +13,12 @@ import { LoginRepository } from '../../data/repositories/login_repository'
 import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { Login } from '../../data/models/login'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
 import { LoginController } from './login_controller'
 import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

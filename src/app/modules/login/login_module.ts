@@ -1,5 +1,5 @@
 import { Module, Route } from '../../../modular'
-import { bindLoginController } from './login_binding'
+import { bindLoginController } from './login_binding_module'
 import { LoginPage } from './login_page'
 
 export class LoginModule extends Module {

@@ -1,5 +1,5 @@
 import type { Login } from '../../data/models/login'
-import type { UpdateAppController } from '../../utils/versao/update_app_controller'
+import type { UpdateAppController } from '../../services/versao/update_app_controller'
 import { afterPaint } from '../../../modular'
 
 /** What the login screen's start opens besides its own form: a dialog and the version check. */

@@ -12,11 +12,11 @@ import { DesempenhoRepository } from '../../data/repositories/desempenho_reposit
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
-import { getLogins } from '../../utils/logins_prefs'
+import { getLogins } from '../../services/logins_prefs'
 import { SplashController } from './splash_controller'
 import { FalhaDaRestauracao } from '../login/argumento_login'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -1,4 +1,5 @@
-import { Box, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { keyframes } from '@mui/material/styles'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { SizeConfig } from '../../config/size_config'

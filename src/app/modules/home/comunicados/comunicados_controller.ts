@@ -3,7 +3,7 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 import type { EstadoCarga } from '../../../_base/estado_carga'
 

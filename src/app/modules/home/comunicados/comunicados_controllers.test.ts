@@ -8,7 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../platform/fake
 import { PASTA_TEMPORARIA } from '../../../../platform/files/memory_file_store'
 import { setPlatform } from '../../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
-import { encodeBase64 } from '../../../utils/base64'
+import { encodeBase64 } from '../../../../platform/base64'
 import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { ComunicadosController } from './comunicados_controller'

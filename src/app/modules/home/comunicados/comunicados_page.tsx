@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
-import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { forwardRef, useCallback } from 'react'
 import { Virtuoso, type Components } from 'react-virtuoso'
@@ -13,7 +12,7 @@ import type { ArgumentoDetalheComunicado } from './detalhe_comunicado_controller
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { ComunicadosController } from './comunicados_controller'
 import { ItemComunicado } from './widgets/item_comunicado'
 
@@ -88,26 +87,12 @@ const ListaComunicados = observer(function ListaComunicados({
 export const ComunicadosPage = observer(function ComunicadosPage() {
   const controller = useScreenController(ComunicadosController)
   useBaseModularState(controller)
-  const home = useBinding(HomeController)
-  const { quelora } = useTheme()
   const custom = useCustomTheme()
 
   useAfterFirstFrame(() => void controller.iniciar())
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? quelora.colorScheme.background,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1)}px`,
-        p: `${h(2)}px`,
-        pb: `${v(1)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1} margemInferior={1}>
       <Card
         elevation={2}
         sx={{
@@ -120,6 +105,6 @@ export const ComunicadosPage = observer(function ComunicadosPage() {
       >
         <ListaComunicados controller={controller} />
       </Card>
-    </Box>
+    </MolduraAba>
   )
 })

@@ -4,9 +4,9 @@ import { declararStore, tornarObservavel } from '../../../_base/store_annotation
 import type { AnexoComunicado } from '../../../data/models/anexo_comunicado'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
-import { decodeBase64 } from '../../../utils/base64'
-import { FileUtils, nomeArquivoSeguro } from '../../../utils/file_utils'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { FileUtils, nomeArquivoSeguro } from '../../../services/file_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
+import { decodeBase64 } from '../../../../platform/base64'
 import { platform } from '../../../../platform/platform'
 import type { HomeController } from '../home_controller'
 

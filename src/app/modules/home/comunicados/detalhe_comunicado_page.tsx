@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
-import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type MouseEvent } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
@@ -19,7 +18,6 @@ import {
 } from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
 
-const COR_ANEXOS = '#00BDBD'
 const ALTURA_LISTA_ANEXOS = 105
 
 const Imagem = observer(function Imagem({
@@ -36,11 +34,12 @@ const Anexos = observer(function Anexos({
 }: {
   controller: DetalheComunicadoController
 }) {
+  const { corAcento } = useCustomTheme()
   const anexos = controller.anexos
   if (anexos.length === 0) return null
   return (
     <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
-      <Typography sx={{ color: COR_ANEXOS, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Typography sx={{ color: corAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
       <Box
         component="ul"
         sx={{
@@ -72,7 +71,6 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   // A reload of the address brings no argument: the screen says the notice is not found.
   const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
-  const tema = useTheme()
   const custom = useCustomTheme()
 
   const corpo = useMemo(
@@ -122,7 +120,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
             color: custom.corTexto,
             overflowWrap: 'anywhere',
             '& img': { maxWidth: '100%', height: 'auto' },
-            '& a': { color: tema.palette.mode === 'light' ? '#00695C' : '#80DEEA' },
+            '& a': { color: custom.corLink },
           }}
           dangerouslySetInnerHTML={{ __html: corpo }}
         />

@@ -11,11 +11,11 @@ import { DesempenhoRepository } from '../../../data/repositories/desempenho_repo
 import { Modular, Module } from '../../../../modular'
 import { DesempenhoController } from './desempenho_controller'
 import { LoginRepository } from '../../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../../services/firebase_analytics_utils'
 import { AnoLetivoService } from '../../../services/ano_letivo_service'
 import { HomeController } from '../home_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -4,7 +4,7 @@ import { declararStore, printStore, tornarObservavel } from '../../../_base/stor
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import type { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 
 const BASE = '_DesempenhoControllerBase'

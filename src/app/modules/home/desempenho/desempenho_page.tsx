@@ -1,10 +1,9 @@
-import { Box, useTheme } from '@mui/material'
-import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import Box from '@mui/material/Box'
 import { observer } from 'mobx-react-lite'
 import { useCallback } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
@@ -16,8 +15,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   const controller = useScreenController(DesempenhoController)
   useBaseModularState(controller)
   const home = useBinding(HomeController)
-  const { quelora } = useTheme()
-  const custom = useCustomTheme()
 
   useAfterFirstFrame(() => void controller.iniciar(home))
 
@@ -29,26 +26,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   )
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? quelora.colorScheme.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: `${v(1)}px`,
-        p: `${h(2)}px`,
-        pb: 0,
-      }}
-    >
-      <Box sx={{ width: '100%' }}>
-        <CabecalhoAlunoHome
-          linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''}
-          showArrow
-          onTap={abrirDetalhes}
-        />
-      </Box>
+    <MolduraAba espaco={1} margemInferior={0} aoTocarCabecalho={abrirDetalhes}>
       <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {home.avaliacaoDescritiva ? (
           <AvaliacaoDescritivaCard
@@ -70,6 +48,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
           />
         )}
       </Box>
-    </Box>
+    </MolduraAba>
   )
 })

@@ -11,7 +11,7 @@ import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { DetalhesController, lerInteiro } from './detalhes_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -8,7 +8,7 @@ import { antesDeReenviar, type Procurar } from '../../../data/repositories/escri
 import { FALHOU, type Falhou } from '../../../data/repositories/repository_support'
 import type { EstadoCarga } from '../../../_base/estado_carga'
 import { platform } from '../../../../platform/platform'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 
 const LOJA = declararStore<_DetalhesControllerBase>(

@@ -15,7 +15,7 @@ import { HomeController } from '../home_controller'
 import { DetalhesController } from './detalhes_controller'
 import { DetalhesPage } from './detalhes_page'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

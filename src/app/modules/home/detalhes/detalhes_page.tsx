@@ -1,18 +1,21 @@
 import EmailIcon from '@mui/icons-material/Email'
 import HomeIcon from '@mui/icons-material/Home'
 import PhoneIcon from '@mui/icons-material/Phone'
-import { Box, Button, Card, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useReducer } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
-import { h, v } from '../../../config/size_config'
+import { h } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { Telefone } from '../../../data/models/telefone'
 import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { DetalhesController } from './detalhes_controller'
 import { abrirAdicionarTelefone } from './widgets/dialogos_detalhes'
 import { LinhaInformacoes } from './widgets/linha_informacoes'
@@ -40,18 +43,7 @@ export const DetalhesPage = observer(function DetalhesPage() {
   const icone = { color: custom.corIcone, fontSize: h(6) }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1.5)}px`,
-        p: `${h(2)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1.5} altura="conteudo">
       <Typography
         component="h2"
         sx={{ color: custom.corTexto, fontWeight: 700, fontSize: h(4), px: `${h(1)}px` }}
@@ -134,6 +126,6 @@ export const DetalhesPage = observer(function DetalhesPage() {
           </Box>
         )}
       </Card>
-    </Box>
+    </MolduraAba>
   )
 })

@@ -1,6 +1,6 @@
 import type { SolicitacaoMensagem } from '../../../data/models/solicitacao_mensagem'
 import type { SolicitacoesRepository } from '../../../data/repositories/solicitacoes_repository'
-import { abrirArquivoRecebido } from '../../../utils/file_utils'
+import { abrirArquivoRecebido } from '../../../services/file_utils'
 
 /**
  * Downloads the file of a thread's message and opens it. A message without a download code (a file

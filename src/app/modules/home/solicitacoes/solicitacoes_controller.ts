@@ -1,6 +1,6 @@
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AppPermissions } from '../../../config/app_permissions'
 import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
@@ -8,8 +8,8 @@ import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_alun
 import { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
 import type { SolicitacaoModel } from '../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../data/repositories/solicitacoes_repository'
-import { mostrarSnackBar } from '../../../utils/snack_bar'
-import type { ArgumentoRegistro } from './registro/registro_solicitacao_controller'
+import { mostrarSnackBar } from '../../../services/snack_bar'
+import type { ArgumentoRegistro } from './registro/argumento_registro'
 import { Modular } from '../../../../modular'
 import {
   DESCRICOES,

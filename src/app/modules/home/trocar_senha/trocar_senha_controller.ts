@@ -3,7 +3,7 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha_repository'
-import { mostrarAviso } from '../../../utils/avisos'
+import { mostrarAviso } from '../../../services/avisos'
 import { Modular } from '../../../../modular'
 import {
   formularioValido,

@@ -1,4 +1,5 @@
-import { Box, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useRef, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
@@ -16,7 +17,6 @@ import { VinculosController } from './vinculos_controller'
 import { abrirDesvincular } from './widgets/desvincular_dialog'
 import { abrirDetalhesVinculo } from './widgets/detalhes_vinculo_dialog'
 
-const CINZA = '#9E9E9E'
 const filtroRa = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
 
 /** The pupils linked on this device: include another, look at one, remove one, switch to one. */
@@ -106,7 +106,7 @@ export const VinculosPage = observer(function VinculosPage({
           texto="INCLUIR VÍNCULO"
           type="submit"
           altura={v(11)}
-          cor={habilitado ? tema.quelora.primaryColor : CINZA}
+          cor={habilitado ? tema.quelora.primaryColor : custom.corCinza}
           aoPressionar={habilitado ? () => undefined : null}
         />
       </Box>

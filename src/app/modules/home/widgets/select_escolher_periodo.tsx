@@ -1,5 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import { urlDaImagem } from '../../../shared/controls/assets'

@@ -6,7 +6,7 @@ import type { FrequenciaDiaria } from '../../../../data/models/frequencia_diaria
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
 import { CalendarDateUtils } from '../../../../shared/controls/calendario/calendar_date_utils'
 import { Util } from '../../../../utils/util'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_CalendarioControllerBase'

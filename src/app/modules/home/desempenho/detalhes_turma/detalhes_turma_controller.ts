@@ -1,7 +1,7 @@
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_DetalhesTurmaControllerBase'

@@ -11,7 +11,8 @@ import { setLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
+import { AcompanhamentoController } from './acompanhamento_controller'
+import type { StatusDoProtocolo } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 class VazioModule extends Module {}

@@ -1,6 +1,6 @@
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import {
   COD_SITUACAO_EXPIRADO,
@@ -8,31 +8,23 @@ import {
   statusDoCodigo,
 } from '../../../../data/enums/solicitacao_status_enum'
 import { SIGLAS_CHAT } from '../../../../data/enums/tipo_solicitacao'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { FileUtils } from '../../../../utils/file_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { mostrarSnackBar } from '../../../../services/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 import type { EstadoCarga } from '../../../../_base/estado_carga'
 import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
 import type { ArgumentoChat } from '../chat/chat_controller'
-import type { DialogosAcompanhamento } from './dialogos_acompanhamento'
+import type { DialogosAcompanhamento, StatusDoProtocolo } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
 
 export const ROTA_CHAT = '/home/solicitacoes/chat'
-
-/** The thread of one protocol as the status dialog shows it. */
-export interface StatusDoProtocolo {
-  protocolo: SolicitacaoModel
-  textos: SolicitacaoMensagem[]
-  arquivos: SolicitacaoMensagem[]
-}
 
 const LOJA = declararStore<_AcompanhamentoControllerBase>(
   BASE,
@@ -175,12 +167,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     const codSolicitacao = status.protocolo.codSolicitacao
     if (codSolicitacao === undefined) return
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) {
-          mostrarSnackBar(recusa)
-          continue
-        }
+      for (const arquivo of await escolherArquivosParaEnviar()) {
         const nome = FileUtils.getFileName(arquivo.path)
         const igual = arquivoChamado(nome)
         const antes = status.arquivos.filter(igual).length

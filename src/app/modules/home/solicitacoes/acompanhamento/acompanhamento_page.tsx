@@ -1,5 +1,8 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle'
-import { Box, InputBase, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { Virtuoso } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
@@ -15,8 +18,6 @@ import { CargaDaLista } from '../../../../shared/controls/carga_da_lista'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { AcompanhamentoController } from './acompanhamento_controller'
 
-const TURQUESA = '#01BEBB'
-
 const CartaoProtocolo = observer(function CartaoProtocolo({
   p,
   controller,
@@ -26,6 +27,7 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
 }) {
   const concluido = p.dataEncerramento !== undefined && p.codigoSituacao === COD_SITUACAO_ATENDIDA
   const legivel = useCorLegivel()
+  const { corTurquesa, corBranco } = useCustomTheme()
   return (
     <Box
       component="article"
@@ -36,17 +38,25 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
         borderRadius: `${h(3)}px`,
         overflow: 'hidden',
         bgcolor: 'background.paper',
-        borderTop: `15px solid ${TURQUESA}`,
+        borderTop: `15px solid ${corTurquesa}`,
         boxShadow: 1,
       }}
     >
-      <Box sx={{ bgcolor: TURQUESA, pl: '25px', pb: '15px' }}>
-        <Typography component="h2" sx={{ color: corLegivel('#FFFFFF', TURQUESA), fontWeight: 600 }}>
+      <Box sx={{ bgcolor: corTurquesa, pl: '25px', pb: '15px' }}>
+        <Typography
+          component="h2"
+          sx={{ color: corLegivel(corBranco, corTurquesa), fontWeight: 600 }}
+        >
           {p.sigla?.dsSigla ?? ''}
         </Typography>
       </Box>
       <Box
-        sx={{ display: 'flex', justifyContent: 'space-around', pt: 1.5, color: legivel(TURQUESA) }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          pt: 1.5,
+          color: legivel(corTurquesa),
+        }}
       >
         <Box>
           <Typography sx={{ color: 'inherit' }}>Protocolo: </Typography>
@@ -68,7 +78,7 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
           margem="15px"
           cor={controller.getCorSituacao(p)}
           iconeAntes={false}
-          icone={<AddCircleIcon sx={{ color: '#FFFFFF' }} />}
+          icone={<AddCircleIcon sx={{ color: corBranco }} />}
           aoPressionar={() => void controller.irParaSolicitacao(p)}
         />
       </Box>
@@ -91,7 +101,7 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
 
   return (
     <TelaEmpilhada
-      barra={{ corFundo: custom.corAppBar, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corAppBar, corTexto: custom.corTurquesa }}
       fundo={custom.gradienteFundo ?? quelora.colorScheme.background}
       conteudoSx={{ pt: '8px' }}
       titulo={
@@ -108,8 +118,12 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
               sx={{
                 width: 300,
                 maxWidth: '100%',
-                color: TURQUESA,
-                '& input::placeholder': { fontStyle: 'italic', color: TURQUESA, opacity: 1 },
+                color: custom.corTurquesa,
+                '& input::placeholder': {
+                  fontStyle: 'italic',
+                  color: custom.corTurquesa,
+                  opacity: 1,
+                },
               }}
             />
           </Box>

@@ -1,6 +1,13 @@
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
-import { abrirDialogoCarregado } from '../../../../utils/abrir_dialogo_carregado'
-import type { StatusDoProtocolo } from './acompanhamento_controller'
+import { abrirDialogoCarregado } from '../../../../services/abrir_dialogo_carregado'
+import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
+
+/** The thread of one protocol as the status dialog shows it. */
+export interface StatusDoProtocolo {
+  protocolo: SolicitacaoModel
+  textos: SolicitacaoMensagem[]
+  arquivos: SolicitacaoMensagem[]
+}
 
 /** What the status dialog's buttons do. */
 export interface AcoesDoStatus {

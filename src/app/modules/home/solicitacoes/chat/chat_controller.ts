@@ -2,14 +2,12 @@ import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import { getLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { FileUtils } from '../../../../utils/file_utils'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { PickedFile } from '../../../../../platform/services'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { antesDeReenviar } from '../../../../data/repositories/escrita_conferida'
@@ -180,12 +178,7 @@ export class _ChatControllerBase extends BaseController {
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) {
-          mostrarSnackBar(recusa)
-          continue
-        }
+      for (const arquivo of await escolherArquivosParaEnviar()) {
         const local = this.mensagemLocal({
           dsMensagem: 'anexo',
           nomeAnexo: FileUtils.getFileName(arquivo.path),

@@ -1,6 +1,11 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import SendIcon from '@mui/icons-material/Send'
-import { Box, Button, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import ButtonBase from '@mui/material/ButtonBase'
+import IconButton from '@mui/material/IconButton'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
@@ -25,9 +30,6 @@ import {
   type SituacaoEnvio,
 } from './chat_controller'
 
-const TURQUESA = '#01BEBB'
-const ESCURO = '#006C76'
-
 /** Under a message of this device that is not on the server: on its way, or not sent with a retry. */
 function SituacaoDoEnvio({
   situacao,
@@ -39,6 +41,7 @@ function SituacaoDoEnvio({
   tentarNovamente: () => void
 }) {
   const legivel = useCorLegivel()
+  const custom = useCustomTheme()
   if (situacao === undefined) return null
   if (situacao === 'enviando') {
     return (
@@ -49,13 +52,13 @@ function SituacaoDoEnvio({
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <Typography sx={{ color: legivel('#D32F2F'), fontSize: 12, textAlign: 'right' }}>
+      <Typography sx={{ color: legivel(custom.corErro), fontSize: 12, textAlign: 'right' }}>
         {naoEnviada}
       </Typography>
       <Button
         size="small"
         onClick={tentarNovamente}
-        sx={{ fontSize: 12, p: 0, minWidth: 0, color: legivel(ESCURO) }}
+        sx={{ fontSize: 12, p: 0, minWidth: 0, color: legivel(custom.corTituloSolicitacao) }}
       >
         Tentar novamente
       </Button>
@@ -70,6 +73,7 @@ const Mensagem = observer(function Mensagem({
   m: SolicitacaoMensagem
   controller: ChatController
 }) {
+  const custom = useCustomTheme()
   const propria = isMensagemPropria(m)
   // One column per message, on its side: the bubble or the file, under it how its sending stands.
   const linha = {
@@ -100,7 +104,7 @@ const Mensagem = observer(function Mensagem({
           />
           <Typography
             sx={{
-              color: propria ? TURQUESA : 'text.primary',
+              color: propria ? custom.corTurquesa : 'text.primary',
               textAlign: 'right',
               fontSize: 13,
               width: '100%',
@@ -123,8 +127,8 @@ const Mensagem = observer(function Mensagem({
       <Box
         sx={{
           maxWidth: 200,
-          bgcolor: propria ? TURQUESA : '#E6E6E6',
-          color: propria ? '#FFFFFF' : '#000000',
+          bgcolor: propria ? custom.corTurquesa : custom.corBalaoRecebido,
+          color: propria ? custom.corBranco : custom.corPreto,
           borderRadius: '7px',
           p: '5px',
           minHeight: 24,
@@ -177,8 +181,8 @@ export const ChatPage = observer(function ChatPage() {
   return (
     <TelaEmpilhada
       titulo={protocolo?.sigla?.dsSigla ?? 'Bate Papo'}
-      barra={{ corFundo: TURQUESA, corTexto: '#FFFFFF' }}
-      fundo={custom.corCard === '#FFFFFF' ? '#FFFFFF' : undefined}
+      barra={{ corFundo: custom.corTurquesa, corTexto: custom.corBranco }}
+      fundo={custom.corCard === custom.corBranco ? custom.corBranco : undefined}
       rotulo="Mensagens"
     >
       <Virtuoso
@@ -193,7 +197,7 @@ export const ChatPage = observer(function ChatPage() {
         sx={{
           m: '15px',
           minHeight: 56,
-          bgcolor: '#F2F4F4',
+          bgcolor: custom.corFundoAnexo,
           borderRadius: '10px',
           display: 'flex',
           alignItems: 'center',
@@ -208,7 +212,13 @@ export const ChatPage = observer(function ChatPage() {
           placeholder="Mensagem"
           disabled={semProtocolo}
           inputProps={{ 'aria-label': 'Mensagem', maxLength: 4000 }}
-          sx={{ flex: 6, px: '15px', py: '11px', color: '#000000', caretColor: '#000000' }}
+          sx={{
+            flex: 6,
+            px: '15px',
+            py: '11px',
+            color: custom.corPreto,
+            caretColor: custom.corPreto,
+          }}
         />
         <Box
           sx={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', pr: 1 }}
@@ -218,20 +228,20 @@ export const ChatPage = observer(function ChatPage() {
             disabled={semProtocolo || controller.enviando}
             onClick={() => void controller.attachFile()}
           >
-            <AttachFileIcon sx={{ color: ESCURO }} />
+            <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
           </IconButton>
           <ButtonBase
             aria-label="Enviar"
             disabled={semProtocolo || controller.enviando}
             onClick={enviar}
             sx={{
-              bgcolor: '#00BDBD',
+              bgcolor: custom.corAcento,
               borderRadius: '10px',
               p: '8px',
               opacity: controller.enviando ? 0.6 : 1,
             }}
           >
-            <SendIcon sx={{ color: '#FFFFFF', fontSize: h(6) }} />
+            <SendIcon sx={{ color: custom.corBranco, fontSize: h(6) }} />
           </ButtonBase>
         </Box>
       </Box>

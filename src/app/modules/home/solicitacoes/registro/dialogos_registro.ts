@@ -1,5 +1,5 @@
 import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
-import { abrirDialogoCarregado } from '../../../../utils/abrir_dialogo_carregado'
+import { abrirDialogoCarregado } from '../../../../services/abrir_dialogo_carregado'
 
 /** The dialogs the registration screen opens. */
 export interface DialogosRegistro {

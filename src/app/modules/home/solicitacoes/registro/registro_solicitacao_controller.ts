@@ -4,16 +4,15 @@ import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import { TIPOS_SOLICITACAO, TipoSolicitacao, isChat } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situacao'
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { FileUtils } from '../../../../utils/file_utils'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
+import { mostrarSnackBar } from '../../../../services/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
 import { ROTA_CHAT } from '../acompanhamento/acompanhamento_controller'
@@ -32,12 +31,10 @@ import {
   procurarNaConversa,
   procurarProtocoloNovo,
 } from '../procurar_envio'
+import type { ArgumentoRegistro } from './argumento_registro'
 import type { DialogosRegistro } from './dialogos_registro'
 
 const BASE = '_RegistroSolicitacaoControllerBase'
-
-/** What the registration route is given: the kind tapped in the grid. */
-export type ArgumentoRegistro = SolicitacaoListItem
 
 /** Kinds that are registered only with at least one file. */
 const COM_ANEXO_OBRIGATORIO = new Set(
@@ -252,11 +249,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   /** Lets the user pick a file and adds it; a file too large for the server is refused here. */
   async adicionarAnexo(): Promise<void> {
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) mostrarSnackBar(recusa)
-        else this.adicionarArquivo(arquivo)
-      }
+      for (const arquivo of await escolherArquivosParaEnviar()) this.adicionarArquivo(arquivo)
     } catch (erro) {
       this.handleError(erro)
     }

@@ -1,4 +1,4 @@
-import { Login } from '../../data/models/login'
+import { Login } from '../data/models/login'
 import { redirecionamentoInicial } from './redirecionamento_inicial'
 
 describe('where the home screen sends a pupil first', () => {

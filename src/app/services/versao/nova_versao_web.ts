@@ -39,6 +39,47 @@ export function ofertarAtualizacao(
 
 const ofertado = new WeakSet<ServiceWorker>()
 
+/** The worker that an update check has found, once it has installed (null when it fails). */
+function instalado(novo: ServiceWorker): Promise<ServiceWorker | null> {
+  return new Promise((pronto) => {
+    const ver = () => {
+      if (novo.state === 'installed') pronto(novo)
+      else if (novo.state === 'redundant') pronto(null)
+      else return
+      novo.removeEventListener('statechange', ver)
+    }
+    novo.addEventListener('statechange', ver)
+    ver()
+  })
+}
+
+/**
+ * "Atualizar" of the server's update prompt in a browser: the published version is already on
+ * the web server, so no store is opened. A new build that the service worker has fetched takes
+ * over and the page reloads under it; without one, the page simply reloads from the server.
+ */
+export async function carregarVersaoPublicada(
+  recarregar: () => void = () => window.location.reload(),
+): Promise<void> {
+  try {
+    const sw = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined
+    const registro = await sw?.getRegistration()
+    if (sw && registro && sw.controller !== null) {
+      await registro.update().catch(() => undefined)
+      const novo =
+        registro.waiting ?? (registro.installing && (await instalado(registro.installing)))
+      if (novo) {
+        sw.addEventListener('controllerchange', () => recarregar(), { once: true })
+        novo.postMessage({ tipo: 'ATUALIZAR' })
+        return
+      }
+    }
+  } catch (erro) {
+    console.log(`Service worker não consultado: ${String(erro)}`)
+  }
+  recarregar()
+}
+
 /**
  * The installable web app: registers the service worker that keeps the app shell for offline
  * starts and, when a new build is deployed, offers to switch to it. The phone shell loads its

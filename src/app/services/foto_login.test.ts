@@ -1,6 +1,6 @@
 import { autorun } from 'mobx'
 import { Login, PROFILE_SEM_FOTO } from '../data/models/login'
-import { prepararFotoLogin } from './foto_login'
+import { imagemFotoDe, mostrarFotoCorrigida, prepararFotoLogin } from './foto_login'
 
 const imageFromBase64String = vi.hoisted(() => vi.fn<(b64: string) => Promise<Uint8Array | null>>())
 vi.mock('./image_util', () => ({ ImageUtil: { imageFromBase64String } }))
@@ -24,7 +24,7 @@ describe('prepararFotoLogin', () => {
       Login.fromJson({ foto: 'b3JpZ2luYWw=', fotoCorrigidaBase64: 'AQID' }),
       quandoCompletar,
     )
-    expect(login.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
+    expect(imagemFotoDe(login)).toBe('data:image/jpeg;base64,AQID')
     await umInstante()
     expect(imageFromBase64String).not.toHaveBeenCalled()
     expect(quandoCompletar).not.toHaveBeenCalled()
@@ -33,7 +33,7 @@ describe('prepararFotoLogin', () => {
   it('keeps the placeholder without a photo and still completes, once', async () => {
     const quandoCompletar = vi.fn()
     const login = preparado(Login.fromJson({ codAluno: 1 }), quandoCompletar)
-    expect(login.imagemFoto.get()).toBe(PROFILE_SEM_FOTO)
+    expect(imagemFotoDe(login)).toBe(PROFILE_SEM_FOTO)
     await umInstante()
     expect(quandoCompletar).toHaveBeenCalledTimes(1)
     expect(quandoCompletar).toHaveBeenCalledWith(login)
@@ -48,7 +48,7 @@ describe('prepararFotoLogin', () => {
     const completo = new Promise<Login>((resolve) => {
       login = preparado(Login.fromJson({ codAluno: 1, foto: 'b3JpZ2luYWw=' }), resolve)
     })
-    const parar = autorun(() => vistos.push(login!.imagemFoto.get()))
+    const parar = autorun(() => vistos.push(imagemFotoDe(login!)))
     expect(await completo).toBe(login)
     parar()
 
@@ -59,7 +59,7 @@ describe('prepararFotoLogin', () => {
     // Stored and read again, the record shows its photo without decoding again.
     imageFromBase64String.mockClear()
     const relido = Login.fromJson(JSON.parse(JSON.stringify(login!.toJson())))
-    expect(relido.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
+    expect(imagemFotoDe(relido)).toBe('data:image/jpeg;base64,AQID')
     expect(imageFromBase64String).not.toHaveBeenCalled()
   })
 
@@ -75,7 +75,7 @@ describe('prepararFotoLogin', () => {
     await umInstante()
     log.mockRestore()
 
-    expect(login.imagemFoto.get()).toBe(PROFILE_SEM_FOTO)
+    expect(imagemFotoDe(login)).toBe(PROFILE_SEM_FOTO)
     expect(login.fotoCorrigidaBase64).toBeUndefined()
     expect(quandoCompletar).toHaveBeenCalledTimes(1)
     expect(quandoCompletar).toHaveBeenCalledWith(login)
@@ -89,5 +89,41 @@ describe('prepararFotoLogin', () => {
     await umInstante()
     expect(log).toHaveBeenCalledWith(expect.stringContaining('tela fechada'))
     log.mockRestore()
+  })
+})
+
+describe('imagemFotoDe a record just read', () => {
+  it.each([
+    [
+      'a carried corrected photo at once',
+      { foto: 'b3JpZ2luYWw=', fotoCorrigidaBase64: 'AQID' },
+      'data:image/jpeg;base64,AQID',
+    ],
+    ['the placeholder for a photo still to prepare', { foto: 'b3JpZ2luYWw=' }, PROFILE_SEM_FOTO],
+    ['the placeholder without a photo', { codAluno: 1 }, PROFILE_SEM_FOTO],
+  ])('shows %s', (_caso, json, imagem) => {
+    expect(imagemFotoDe(Login.fromJson(json))).toBe(imagem)
+  })
+})
+
+describe('mostrarFotoCorrigida', () => {
+  it('shows the corrected photo a record was given after its placeholder was drawn', () => {
+    const login = Login.fromJson({ codAluno: 1, foto: 'b3JpZ2luYWw=' })
+    const vistos: string[] = []
+    const parar = autorun(() => vistos.push(imagemFotoDe(login)))
+    expect(mostrarFotoCorrigida(login)).toBe(false)
+    login.fotoCorrigidaBase64 = 'AQID'
+    expect(mostrarFotoCorrigida(login)).toBe(true)
+    parar()
+    expect(vistos).toEqual([PROFILE_SEM_FOTO, 'data:image/jpeg;base64,AQID'])
+  })
+
+  it('keeps each record its own photo', async () => {
+    imageFromBase64String.mockResolvedValue(new Uint8Array([1, 2, 3]))
+    const json = { codAluno: 1, foto: 'b3JpZ2luYWw=' }
+    const [um, outro] = [Login.fromJson(json), Login.fromJson(json)]
+    await prepararFotoLogin(um)
+    expect(imagemFotoDe(um)).toBe('data:image/jpeg;base64,AQID')
+    expect(imagemFotoDe(outro)).toBe(PROFILE_SEM_FOTO)
   })
 })

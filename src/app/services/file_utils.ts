@@ -1,6 +1,8 @@
 import { platform } from '../../platform/platform'
 import type { PickedFile } from '../../platform/services'
-import { decodeBase64, encodeBase64 } from './base64'
+import { decodeBase64, encodeBase64 } from '../../platform/base64'
+import { recusaPorTamanho } from '../data/models/limite_anexo'
+import { mostrarSnackBar } from './snack_bar'
 
 /** The extensions of the files that the user may pick to send to the school. */
 export const EXTENSOES_PERMITIDAS = ['jpg', 'png', 'pdf', 'doc', 'docx'] as const
@@ -82,6 +84,21 @@ export class FileUtils {
   static openFile(path: string): Promise<void> {
     return platform().fileOpener.open(path)
   }
+}
+
+/**
+ * Lets the user pick files to send to the school: each one too large for the server is refused
+ * here with a message naming it, the others are given back ([] when the user cancels). The
+ * picker's own failure passes on.
+ */
+export async function escolherArquivosParaEnviar(): Promise<PickedFile[]> {
+  const aceitos: PickedFile[] = []
+  for (const arquivo of await FileUtils.openExplorer()) {
+    const recusa = recusaPorTamanho(arquivo)
+    if (recusa === null) aceitos.push(arquivo)
+    else mostrarSnackBar(recusa)
+  }
+  return aceitos
 }
 
 /**

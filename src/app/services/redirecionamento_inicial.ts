@@ -1,4 +1,4 @@
-import type { Login } from '../../data/models/login'
+import type { Login } from '../data/models/login'
 
 /** Where a pupil who must first register an e-mail or change the password is sent. */
 export function redirecionamentoInicial(login: Login | null): string | null {

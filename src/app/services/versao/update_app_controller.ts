@@ -7,11 +7,23 @@ import { compararVersoes } from './comparar_versoes'
 import { storeId } from '../../config/app_identity'
 import { DialogUpdateErro } from './dialog_update_erro'
 import { declararStore, tornarObservavel } from '../../_base/store_annotations'
+import { emShellNativo } from '../../../platform/shell_nativo'
 
 const STORE_ID = storeId(import.meta.env.VITE_QUELORA_STORE_ID)
 
 /** The app's page in the Android store, where the update prompt sends the user. */
 export const URL_LOJA = `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_ID)}`
+
+/**
+ * "Atualizar" of the update prompt: a phone opens the app's store page; a browser already has the
+ * newer version on the web server and loads it (a store page would not update a web app).
+ */
+export async function atualizarParaVersaoPublicada(recarregar?: () => void): Promise<void> {
+  if (emShellNativo()) return platform().linkOpener.open(URL_LOJA)
+  // Fetched with the prompt itself, which only an outdated build shows.
+  const { carregarVersaoPublicada } = await import('./nova_versao_web')
+  return carregarVersaoPublicada(recarregar)
+}
 
 const LOJA = declararStore<_UpdateAppControllerBase>('_UpdateAppControllerBase', {}, [
   'repository',
@@ -56,7 +68,7 @@ export class _UpdateAppControllerBase {
       await showDialog(
         () =>
           createElement(DialogPrecisaAtualizar, {
-            aoAtualizar: () => void platform().linkOpener.open(URL_LOJA),
+            aoAtualizar: () => void atualizarParaVersaoPublicada(),
           }),
         { barrierDismissible: false },
       )

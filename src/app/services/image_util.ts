@@ -1,5 +1,5 @@
 import { browserImageCodec, type ImageCodec, type Transformacao } from '../../platform/image_codec'
-import { decodeBase64 } from './base64'
+import { decodeBase64 } from '../../platform/base64'
 
 /**
  * How to draw a picture stored with an EXIF orientation (1 to 8) so that it shows upright.

@@ -9,6 +9,7 @@ import {
   type SaveLoginOptions,
 } from './logins_prefs'
 import { LOGINS, PREF_MANTER_CONECTADO } from './prefs'
+import { imagemFotoDe } from './foto_login'
 
 const imageFromBase64String = vi.hoisted(() => vi.fn(async () => null))
 vi.mock('./image_util', () => ({ ImageUtil: { imageFromBase64String } }))
@@ -218,7 +219,7 @@ describe('stored logins', () => {
     )
     imageFromBase64String.mockClear()
     const logins = await getLogins()
-    expect(logins?.[0]?.imagemFoto.get()).toBe('data:image/jpeg;base64,AQID')
+    expect(imagemFotoDe(logins![0]!)).toBe('data:image/jpeg;base64,AQID')
     // The photo pipeline's code is fetched first, so the raw photo is prepared a moment later.
     await vi.waitFor(() => expect(imageFromBase64String).toHaveBeenCalledTimes(1))
     expect(imageFromBase64String).toHaveBeenCalledWith('Zm90bw==')

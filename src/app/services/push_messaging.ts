@@ -1,6 +1,7 @@
 // The app's side of push messaging: the device token goes to "PrefFCMToken" (the home controller
-// sends it to the server on every pupil selection), and messages that arrive while the app is open
-// are shown as local notifications. The user is asked once, after signing in, with a word first.
+// sends it to the server on every pupil selection, and again as soon as a new one arrives while a
+// pupil is signed in), and messages that arrive while the app is open are shown as local
+// notifications. The user is asked once, after signing in, with a word first.
 import { platform } from '../../platform/platform'
 import type { AvisoLocal } from '../../platform/services'
 import { PREF_FCM_TOKEN, Prefs } from './prefs'
@@ -10,11 +11,22 @@ export const PREF_PUSH_PERGUNTADO = 'PrefPushPerguntado'
 
 let registro: Promise<void> | null = null
 
+/** Told of every token that differs from the one stored, once it is stored. */
+export type OuvinteDeToken = (token: string) => void
+const ouvintesDeToken = new Set<OuvinteDeToken>()
+// Tokens are stored one after another: overlapping read-then-write of one key would lose the newer.
+let gravacoes: Promise<void> = Promise.resolve()
+
 function descrever(erro: unknown): string {
   return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
 }
 
-async function gravarToken(token: string): Promise<void> {
+function gravarToken(token: string): Promise<void> {
+  gravacoes = gravacoes.then(() => gravarSeMudou(token))
+  return gravacoes
+}
+
+async function gravarSeMudou(token: string): Promise<void> {
   if (token.trim() === '') return
   try {
     if ((await Prefs.readText(PREF_FCM_TOKEN)) === token) return
@@ -22,7 +34,18 @@ async function gravarToken(token: string): Promise<void> {
     console.log('Push: token do aparelho gravado')
   } catch (erro) {
     console.log(`Push: token não gravado: ${descrever(erro)}`)
+    return
   }
+  for (const ouvinte of [...ouvintesDeToken]) ouvinte(token)
+}
+
+/**
+ * Calls `ouvinte` with each new device token (the first one, and every renewal that differs from
+ * the stored token) right after it is stored. Returns the function that stops listening.
+ */
+export function aoMudarTokenPush(ouvinte: OuvinteDeToken): () => void {
+  ouvintesDeToken.add(ouvinte)
+  return () => void ouvintesDeToken.delete(ouvinte)
 }
 
 function mostrar(aviso: AvisoLocal): void {
@@ -75,4 +98,6 @@ export async function perguntarPermissaoPush(explicar: () => Promise<boolean>): 
 /** Forgets the registration of this run (tests only). */
 export function reiniciarPush(): void {
   registro = null
+  gravacoes = Promise.resolve()
+  ouvintesDeToken.clear()
 }

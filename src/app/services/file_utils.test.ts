@@ -2,11 +2,12 @@ import { pickedFile } from '../../platform/fake/fake_files'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform'
 import { PASTA_DOCUMENTOS } from '../../platform/files/memory_file_store'
 import { setPlatform } from '../../platform/platform'
-import { encodeBase64 } from './base64'
+import { encodeBase64 } from '../../platform/base64'
 import {
   EXTENSOES_PERMITIDAS,
   FileUtils,
   abrirArquivoRecebido,
+  escolherArquivosParaEnviar,
   nomeArquivoSeguro,
 } from './file_utils'
 
@@ -115,6 +116,31 @@ describe('FileUtils.openExplorer', () => {
   it("passes the picker's own failure on", async () => {
     fake.filePicker.queue.push(new Error('sem permissão'))
     await expect(FileUtils.openExplorer()).rejects.toThrow('sem permissão')
+  })
+})
+
+describe('escolherArquivosParaEnviar', () => {
+  const pequeno = pickedFile('/cache/rg.png', bytes(3))
+  const noLimite = { ...pickedFile('/cache/limite.pdf', bytes(1)), size: 5 * 1024 * 1024 }
+  const grande = { ...pickedFile('/cache/grande.pdf', bytes(1)), size: 5 * 1024 * 1024 + 1 }
+
+  it.each([
+    ['a small file', pequeno, [pequeno], []],
+    ['a file of exactly 5 MB', noLimite, [noLimite], []],
+    ['a file above 5 MB', grande, [], [/"grande\.pdf" tem 5 MB .*limite é de 5 MB/]],
+    ['nothing, when the user cancels', null, [], []],
+  ])('%s', async (_caso, escolhido, aceitos, avisos) => {
+    if (escolhido !== null) fake.filePicker.queue.push(escolhido)
+
+    expect(await escolherArquivosParaEnviar()).toEqual(aceitos)
+    expect(fake.toast.messages).toHaveLength(avisos.length)
+    avisos.forEach((aviso, i) => expect(fake.toast.messages[i]).toMatch(aviso))
+  })
+
+  it("passes the picker's own failure on, with no message of its own", async () => {
+    fake.filePicker.queue.push(new Error('sem permissão'))
+    await expect(escolherArquivosParaEnviar()).rejects.toThrow('sem permissão')
+    expect(fake.toast.messages).toEqual([])
   })
 })
 

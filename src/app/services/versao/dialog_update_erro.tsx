@@ -1,5 +1,7 @@
-import { Box, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
 import { DefaultButton } from '../../shared/controls/default_button'
+import { CorpoDialogVersao } from './corpo_dialog_versao'
 
 // Material's "error outline", drawn as a plain SVG: this prompt is in the first bundle (it must show
 // when nothing answers), and it is the only icon there.
@@ -10,22 +12,14 @@ const CONTORNO_DE_ERRO =
 /** Shown when the version could not be compared; "Recarregar" tries again. */
 export function DialogUpdateErro({ aoRecarregar }: { aoRecarregar: () => void }) {
   return (
-    <Box
-      sx={{
-        p: '10px',
-        m: '5px',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-      role="alertdialog"
-      aria-label="Erro ao conectar ao servidor"
+    <CorpoDialogVersao
+      titulo="Erro ao conectar ao servidor"
+      estiloTitulo={{ color: '#000000', fontSize: 16, fontWeight: 700 }}
+      margem="5px"
+      botao={
+        <DefaultButton texto="Recarregar" altura={44} cor="#006C76" aoPressionar={aoRecarregar} />
+      }
     >
-      <Typography sx={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>
-        Erro ao conectar ao servidor
-      </Typography>
-      <Box sx={{ height: 20 }} />
       <svg viewBox="0 0 24 24" width={24} height={24} fill="#006C76" aria-hidden focusable="false">
         <path d={CONTORNO_DE_ERRO} />
       </svg>
@@ -35,8 +29,6 @@ export function DialogUpdateErro({ aoRecarregar }: { aoRecarregar: () => void })
           Help-Desk.
         </Box>
       </Typography>
-      <Box sx={{ height: 20 }} />
-      <DefaultButton texto="Recarregar" altura={44} cor="#006C76" aoPressionar={aoRecarregar} />
-    </Box>
+    </CorpoDialogVersao>
   )
 }

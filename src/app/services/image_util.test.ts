@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImageCodec, ImagemDecodificada, Transformacao } from '../../platform/image_codec'
-import { encodeBase64 } from './base64'
+import { encodeBase64 } from '../../platform/base64'
 import { ImageUtil } from './image_util'
 
 // A picture here is a grid of letters. Its bytes are a minimal JPEG: SOI, an optional EXIF APP1
