@@ -12,6 +12,7 @@ import type { PickedFile } from '../../../../../platform/services'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { antesDeReenviar } from '../../../../data/repositories/escrita_conferida'
 import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
+import { registrar } from '../../../../services/registro'
 
 const BASE = '_ChatControllerBase'
 
@@ -161,7 +162,7 @@ export class _ChatControllerBase extends BaseController {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
-    console.log(`Enviando msg: ${texto}`)
+    registrar('Enviando msg', texto)
     const local = this.mensagemLocal({ dsMensagem: texto })
     this.reenvios.set(local, texto)
     this.addMessage(local)
