@@ -17,9 +17,9 @@ import {
   comToastDeFalha,
   mostrarToast,
   SEM_CONTEUDO,
-  toastFalhaSemResposta,
   toastMensagem,
   toastPrefixoStatus,
+  toastSemConexao,
   toastSemResposta,
   type Falhou,
   type RegraDeFalha,
@@ -30,14 +30,14 @@ const BASE = '/api/app-solicitacao'
 
 /**
  * The rule of the listing and creating calls: a 406 shows its "message" after `prefixo406` ("" for
- * the text alone), another status `prefixo` and the code, no answer the printed failure.
+ * the text alone), another status `prefixo` and the reason, no answer the no-connection text.
  */
 function regraDeCriacao(prefixo: string, prefixo406 = ''): RegraDeFalha {
   const comStatus = toastPrefixoStatus(prefixo)
   return {
     status406: toastMensagem(prefixo406, comStatus),
     comStatus,
-    semResposta: toastFalhaSemResposta('Falha ao conectar-se ao servidor: '),
+    semResposta: toastSemConexao,
   }
 }
 
