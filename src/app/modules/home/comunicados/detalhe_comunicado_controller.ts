@@ -64,17 +64,18 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     this.home.popularListComunicados([...lista])
   }
 
-  /** Marks the notice read on the server and, once confirmed, in the shared list. */
+  /**
+   * Marks the notice read on the server and, once confirmed, in the shared list. It runs in the
+   * background, without the busy overlay: a slow answer must not keep the family from reading the
+   * notice or leaving it (leaving cancels the call).
+   */
   async atualizarComunicadoLido(mensagem: MensagemComunicador): Promise<void> {
-    this.startLoading()
     try {
       const confirmado = await this.repository.lerComunicadoAluno(mensagem, this.sinal)
-      if (confirmado !== true) return
+      if (confirmado !== true || this.sinal.aborted) return
       this.marcarComoLido(mensagem)
     } catch (erro) {
       this.handleError(erro)
-    } finally {
-      this.stopLoading()
     }
   }
 
