@@ -1,4 +1,4 @@
-import type { CustomHttp } from '../../config/custom_http'
+import type { CustomHttp, ProgressoEnvio } from '../../config/custom_http'
 import { paraCabecalhoLatin1 } from '../../utils/cabecalho_latin1'
 import { FileUtils } from '../../utils/file_utils'
 import { Util } from '../../utils/util'
@@ -198,8 +198,15 @@ export class SolicitacoesRepository {
     })
   }
 
-  /** Sends a file to a protocol; a file above the server's size limit is refused here. */
-  async sendFile(arquivo: PickedFile, codSolicitacao: number): Promise<boolean> {
+  /**
+   * Sends a file to a protocol; a file above the server's size limit is refused here. `aoEnviar`
+   * is told how far the upload has gone.
+   */
+  async sendFile(
+    arquivo: PickedFile,
+    codSolicitacao: number,
+    aoEnviar?: (progresso: ProgressoEnvio) => void,
+  ): Promise<boolean> {
     const recusa = recusaPorTamanho(arquivo)
     if (recusa !== null) {
       mostrarToast(recusa)
@@ -208,12 +215,11 @@ export class SolicitacoesRepository {
     const nrUsuario = String(codAlunoAtual())
     const anexo = await FileUtils.getEncodedFile(arquivo)
     return this.enviando(REGRA_ARQUIVO, async () => {
-      await this.http.post(`${BASE}/anexo/`, {
-        codSolicitacao,
-        nrUsuario,
-        nomeAnexo: FileUtils.getFileName(arquivo.path),
-        anexo,
-      })
+      await this.http.post(
+        `${BASE}/anexo/`,
+        { codSolicitacao, nrUsuario, nomeAnexo: FileUtils.getFileName(arquivo.path), anexo },
+        { aoEnviar },
+      )
     })
   }
 

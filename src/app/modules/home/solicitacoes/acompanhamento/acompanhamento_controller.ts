@@ -16,7 +16,7 @@ import type { SolicitacoesRepository } from '../../../../data/repositories/solic
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
 import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
-import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { baixarEAbrirAnexo, enviarArquivoComProgresso } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
@@ -168,7 +168,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
           mostrarSnackBar(recusa)
           continue
         }
-        void this.repository.sendFile(arquivo, codSolicitacao).then(
+        void enviarArquivoComProgresso(this.repository, arquivo, codSolicitacao).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),
         )

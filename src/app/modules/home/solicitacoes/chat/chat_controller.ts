@@ -9,7 +9,7 @@ import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/s
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { FileUtils } from '../../../../utils/file_utils'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
-import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { baixarEAbrirAnexo, enviarArquivoComProgresso } from '../anexos_solicitacao'
 
 const BASE = '_ChatControllerBase'
 
@@ -168,7 +168,7 @@ export class _ChatControllerBase extends BaseController {
           anexo: await FileUtils.getEncodedFile(arquivo),
         })
         this.addMessage(local)
-        void this.repository.sendFile(arquivo, cod).then(
+        void enviarArquivoComProgresso(this.repository, arquivo, cod).then(
           (ok) => ok || this.marcarArquivoNaoEnviado(local),
           (erro: unknown) => {
             this.marcarArquivoNaoEnviado(local)

@@ -11,6 +11,7 @@ import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situaca
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { FileUtils } from '../../../../utils/file_utils'
+import { enviarArquivoComProgresso } from '../anexos_solicitacao'
 import { mostrarSnackBar } from '../../../../utils/snack_bar'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
@@ -266,7 +267,9 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
     const arquivos = this.arquivos
     if (arquivos.length === 0) return
     void Promise.all(
-      arquivos.map((a) => this.repository.sendFile(a, codSolicitacao).catch(() => false)),
+      arquivos.map((a) =>
+        enviarArquivoComProgresso(this.repository, a, codSolicitacao).catch(() => false),
+      ),
     ).then((resultados) => {
       const nomes = (ok: boolean) =>
         arquivos
