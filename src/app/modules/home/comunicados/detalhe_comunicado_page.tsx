@@ -12,6 +12,7 @@ import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { corpoLegivel } from '../../../utils/corpo_legivel'
 import { htmlDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
 import { DetalheComunicadoController } from './detalhe_comunicado_controller'
@@ -72,9 +73,18 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const tema = useTheme()
   const custom = useCustomTheme()
 
+  // The body is drawn on the theme's sheet; its author's colours stay where they read on it.
+  const fundo = tema.palette.background.paper
+  const texto = custom.corTexto
+  const link = tema.palette.mode === 'light' ? '#00695C' : '#80DEEA'
   const corpo = useMemo(
-    () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
-    [mensagem, controller],
+    () =>
+      corpoLegivel(htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()), {
+        fundo,
+        texto,
+        link,
+      }),
+    [mensagem, controller, fundo, texto, link],
   )
 
   useAfterFirstFrame(() => {
@@ -122,10 +132,11 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
           component="article"
           onClick={aoTocarCorpo}
           sx={{
-            color: custom.corTexto,
+            color: texto,
+            backgroundColor: fundo,
             overflowWrap: 'anywhere',
             '& img': { maxWidth: '100%', height: 'auto' },
-            '& a': { color: tema.palette.mode === 'light' ? '#00695C' : '#80DEEA' },
+            '& a': { color: link },
           }}
           dangerouslySetInnerHTML={{ __html: corpo }}
         />
