@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { esperarAcessivel } from './support/axe'
 import { piorContrasteDosTextos } from './support/contraste'
 import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
 
@@ -46,7 +47,7 @@ test.describe('notices', () => {
   })
 
   for (const tema of [undefined, 'escuro'] as const) {
-    test(`a body coloured for a white page reads in the ${tema ?? 'light'} theme`, async ({
+    test(`a body coloured for a white page reads in the ${tema === 'escuro' ? 'dark' : 'light'} theme`, async ({
       page,
     }) => {
       // The school's editor wrote black and pale text for white paper, and a dark box.
@@ -63,6 +64,7 @@ test.describe('notices', () => {
       const corpo = page.getByRole('article')
       await expect(corpo).toContainText('Reunião amanhã')
       expect(await piorContrasteDosTextos(corpo)).toBeGreaterThanOrEqual(4.5)
+      await esperarAcessivel(page, `corpo colorido, tema ${tema ?? 'claro'}`)
       await page.screenshot({ path: `test-results/comunicado-cores-${tema ?? 'claro'}.png` })
     })
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { esperarAcessivel } from './support/axe'
 import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
 
 /** Signs Ana in on a device past its tutorial and opens the details tab. */
@@ -143,6 +144,7 @@ test.describe('details tab', () => {
     await expect(numero).toHaveValue('34567890')
     expect(await postsDeTelefone()).toBe(antes)
     await page.screenshot({ path: 'test-results/telefone-so-celular.png' })
+    await esperarAcessivel(page, 'telefone recusado no diálogo')
 
     await numero.fill('(21) 99876-5432')
     await expect(dialogo.getByRole('alert')).toBeHidden()
