@@ -66,9 +66,9 @@ function cancelamento(config: InternalAxiosRequestConfig): {
 }
 
 /**
- * The client's silence limits as the plugin's: Android's connect and read time-outs and iOS's
- * idle interval count time without data, not the whole call. Sending the body has no native limit
- * (Android's connection blocks until the network gives up).
+ * The client's silence limits as the plugin's connect and read time-outs, which the native
+ * stacks count as time without data, not as the whole call (Android's connection: reading the
+ * answer; its upload has no limit of its own and blocks until the network gives up).
  */
 function limitesNativos(config: InternalAxiosRequestConfig): Partial<HttpOptions> {
   const limites = (config as { limitesHttp?: LimitesHttp }).limitesHttp
