@@ -69,4 +69,83 @@ test.describe('uploads on a slow uplink', () => {
     }
     expect(JSON.stringify(estado.solicitacoes)).toContain('documento-grande.jpg')
   })
+
+  test('"Enviar anexos" sends a 4.5 MB file past the silence limit to an open protocol', async ({
+    page,
+  }) => {
+    await page.addInitScript((limites) => {
+      localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+      ;(globalThis as { __queloraLimitesHttp?: unknown }).__queloraLimitesHttp = limites
+    }, LIMITES)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Solicitações' }).click()
+    await page.getByRole('button', { name: 'Histórico Escolar', exact: true }).click()
+    await page
+      .getByRole('dialog', { name: 'Anexo Obrigatório' })
+      .getByRole('button', { name: 'Continuar' })
+      .click()
+    await page.getByRole('textbox', { name: 'Mensagem' }).fill('O laudo vai em seguida.')
+    const primeiro = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Adicionar arquivos...' }).click()
+    await (await primeiro).setFiles({ name: 'rg.jpg', mimeType: 'image/jpeg', buffer: jpeg(2000) })
+    await page.getByRole('button', { name: 'Registrar' }).click()
+    await expect(page.getByText('Arquivos enviados: rg.jpg')).toBeVisible()
+    await page.getByRole('textbox', { name: 'Pesquisar solicitações' }).fill('HES')
+    const novo = page.getByRole('article', { name: /^Histórico Escolar HES2026/ }).filter({
+      has: page.getByRole('button', { name: 'Status: PENDENTE' }),
+    })
+    await novo.getByRole('button', { name: 'Status: PENDENTE' }).click()
+    const status = page.getByRole('dialog', { name: 'Recurso Status' })
+    await expect(status).toBeVisible()
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 2 * BYTES_POR_SEGUNDO,
+    })
+    const seletor = page.waitForEvent('filechooser')
+    await status.getByRole('button', { name: 'Enviar anexos' }).click()
+    await (
+      await seletor
+    ).setFiles({ name: 'laudo.jpg', mimeType: 'image/jpeg', buffer: jpeg(4_500_000) })
+    const barra = page.getByRole('progressbar', { name: 'Enviando laudo.jpg' })
+    await expect(barra).toBeVisible()
+    const inicio = Date.now()
+    await expect(page.getByText('Arquivo enviado com sucesso')).toBeVisible({ timeout: 30_000 })
+    expect(Date.now() - inicio).toBeGreaterThan(2 * LIMITES.silencioMs)
+    await expect(barra).toBeHidden()
+  })
+
+  test("a file refused by a closed protocol says the server's reason", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Solicitações' }).click()
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    await controle(DEV, 'faults', {
+      method: 'POST',
+      path: '/api/app-solicitacao/anexo/',
+      status: 406,
+      body: {
+        message: 'Esta solicitação está encerrada: não aceita novas mensagens nem arquivos.',
+      },
+    })
+    const historico = page.getByRole('article', { name: /^Histórico Escolar HES2026003001/ })
+    await historico.getByRole('button', { name: 'Status: ATENDIDA' }).click()
+    const status = page.getByRole('dialog', { name: 'Recurso Status' })
+    const seletor = page.waitForEvent('filechooser')
+    await status.getByRole('button', { name: 'Enviar anexos' }).click()
+    await (
+      await seletor
+    ).setFiles({ name: 'extra.jpg', mimeType: 'image/jpeg', buffer: jpeg(2000) })
+    await expect(
+      page.getByText(
+        'Erro ao enviar arquivo: Esta solicitação está encerrada: não aceita novas mensagens nem arquivos.',
+      ),
+    ).toBeVisible()
+  })
 })
