@@ -122,6 +122,8 @@ function ajustar(elemento: HTMLElement, corHerdada: Rgba, fundoHerdado: Rgba, li
 
 /** The (already sanitized) body with every text legible on the sheet `cores` describes. */
 export function corpoLegivel(html: string, cores: CoresDoCorpo): string {
+  // Most bodies bring no colour of their own: the sheet's colours read, nothing to measure.
+  if (!/style=|color=|<mark/i.test(html)) return html
   const corpo = new DOMParser().parseFromString(`<div>${html}</div>`, 'text/html').body
   const raiz = corpo.firstElementChild as HTMLElement | null
   if (raiz === null) return html
