@@ -161,7 +161,8 @@ export class CustomHttp {
   ): Promise<RespostaHttp<T>> {
     const vigia = this.vigiar ? new VigiaDeSilencio(this.limites) : null
     const aoEnviar = opcoes.aoEnviar
-    // fetch tells nothing of a body on its way out (streamed bodies need HTTP/2); XHR does.
+    // fetch tells nothing of a body on its way out (streamed bodies need HTTP/2); XHR does. The
+    // answers of these writes are no browser's to cache, so "no-store" is not missed.
     const porXhr = vigia !== null && body !== undefined && typeof XMLHttpRequest !== 'undefined'
     const enviou = (e: AxiosProgressEvent) => {
       vigia?.progrediu()
