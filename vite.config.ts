@@ -1,10 +1,19 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { pwa } from './scripts/pwa_plugin'
+import { hostDoBuildNativo } from './scripts/native_project'
 import { NOME_APP } from './src/app/config/app_identity'
 
 // The static build goes to dist/ unless an outDir is given (the browser tests build their own).
-export default defineConfig({
+// QUELORA_NATIVO=1 (set by `npm run cap:sync`) marks a build for the phone shell, which must name
+// its server: it fails here without the host setting of its environment.
+export default defineConfig(({ mode }) => {
+  if (process.env.QUELORA_NATIVO === '1')
+    hostDoBuildNativo({ ...loadEnv(mode, process.cwd(), 'VITE_QUELORA_'), ...process.env })
+  return configuracao
+})
+
+const configuracao: UserConfig = {
   plugins: [
     react(),
     // The installable web app: the manifest and a service worker that keeps only the app shell
@@ -44,4 +53,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173 },
-})
+}

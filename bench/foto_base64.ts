@@ -6,8 +6,8 @@ import type { Linha } from './estatistica'
 import { AJUDA_DE_NOMES } from './pagina'
 
 const ENTRADA = `
-import { ImageUtil } from './app/utils/image_util'
-import { decodeBase64, encodeBase64 } from './app/utils/base64'
+import { ImageUtil } from './app/services/image_util'
+import { decodeBase64, encodeBase64 } from './platform/base64'
 import { sanitizarHtmlComunicado } from './app/utils/html_sanitizer'
 import DOMPurify from 'dompurify'
 ;(window as any).Q = { ImageUtil, decodeBase64, encodeBase64, sanitizarHtmlComunicado, DOMPurify }

@@ -6,7 +6,7 @@ import { piorContrasteDosTextos } from './support/contraste'
 // drawn on the sheet of each theme and every text's computed colour is measured against the
 // computed backgrounds it lies on.
 const ENTRY = `
-import { corpoLegivel } from './app/utils/corpo_legivel'
+import { corpoLegivel } from './app/config/themes/corpo_legivel'
 import { sanitizarHtmlComunicado } from './app/utils/html_sanitizer'
 ;(window as any).corpo = { corpoLegivel, sanitizarHtmlComunicado }
 `

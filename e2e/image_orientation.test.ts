@@ -4,7 +4,7 @@ import { bundleForBrowser } from './support/browser_bundle'
 // The real ImageUtil with the browser's own codec, run in Chromium on JPEGs made in the page.
 
 const ENTRY = `
-import { ImageUtil } from './app/utils/image_util'
+import { ImageUtil } from './app/services/image_util'
 ;(window as any).ImageUtil = ImageUtil
 `
 

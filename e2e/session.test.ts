@@ -117,6 +117,27 @@ test.describe('version check (tst build)', () => {
     await expect(dialogo).toBeVisible()
   })
 
+  test('in a browser, "Atualizar" loads the published build from the web server and opens no store', async ({
+    page,
+    context,
+  }) => {
+    await controle(TST, 'version', { numVersao: '9.0.0' })
+    const lojas: string[] = []
+    context.on('request', (r) => {
+      if (r.url().includes('play.google.com')) lojas.push(r.url())
+    })
+    await page.goto(TST)
+    const dialogo = page.getByRole('alertdialog', { name: 'Nova versão disponível!' })
+    await expect(dialogo).toBeVisible()
+    await page.evaluate(() => Object.assign(window, { paginaAntiga: true }))
+    const recarga = page.waitForEvent('load')
+    await dialogo.getByRole('button', { name: 'Atualizar' }).click()
+    await recarga
+    expect(await page.evaluate(() => 'paginaAntiga' in window)).toBe(false)
+    expect(context.pages()).toHaveLength(1)
+    expect(lojas).toEqual([])
+  })
+
   test('a failed check offers "Recarregar", which checks again', async ({ page }) => {
     await controle(TST, 'faults', {
       path: '/versao-sistema/5',

@@ -144,6 +144,38 @@ test.describe('requests', () => {
     await expect(status.getByRole('button', { name: 'Abrir anexo rg-mae.jpg' })).toBeVisible()
   })
 
+  test('back with a drop-down open closes only the drop-down: the draft and its files stay', async ({
+    page,
+  }) => {
+    await abrirSolicitacoes(page, ALUNOS.bruno)
+    await page.getByRole('button', { name: 'Solicitar Transferência', exact: true }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await page.getByRole('radio', { name: 'Municipal' }).check()
+    const mensagem = page.getByRole('textbox', { name: 'Mensagem' })
+    await mensagem.fill('Mudança para o centro.')
+    const seletor = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Adicionar arquivos...' }).click()
+    await (
+      await seletor
+    ).setFiles({ name: 'rg.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    const anexos = page.getByRole('list', { name: 'Anexos' })
+    await expect(anexos).toContainText('rg.pdf')
+
+    for (const nome of ['Tipo de solicitação', 'Unidade de destino']) {
+      await page.getByRole('combobox', { name: nome }).click()
+      await expect(page.getByRole('listbox', { name: nome })).toBeVisible()
+      await page.goBack()
+      await expect(page.getByRole('listbox')).toHaveCount(0)
+      await expect(page.getByRole('heading', { name: 'Registrar Solicitação' })).toBeVisible()
+      await expect(mensagem).toHaveValue('Mudança para o centro.')
+      await expect(anexos).toContainText('rg.pdf')
+    }
+
+    // With the list closed, back leaves the screen as usual.
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Solicitações' })).toBeVisible()
+  })
+
   test('a municipal transfer is registered with its unit and found in tracking', async ({
     page,
   }) => {

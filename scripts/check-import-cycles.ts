@@ -1,7 +1,9 @@
 // Fails when the modules of src/ import each other in a circle. A cycle makes the order in which
 // modules run depend on which one is imported first: a class can be undefined where it is used.
-// Only imports that exist at run time count: `import type` is erased, and a dynamic import()
-// (lazy screens) runs after every module has loaded.
+// Type-only imports count too: they are erased at run time, but two modules that know each other's
+// types are one unit that can be neither read nor changed apart, and the next edit that needs a
+// value turns the circle into a run-time one. A dynamic import() (lazy screens) does not count: it
+// runs after every module has loaded.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
@@ -27,26 +29,13 @@ function resolver(de: string, especificador: string): string | null {
   return null
 }
 
-/** The modules that `arquivo` needs at run time. */
+/** The modules that `arquivo` imports, for its values or only for its types. */
 function dependencias(arquivo: string): string[] {
   const fonte = ts.createSourceFile(arquivo, readFileSync(arquivo, 'utf8'), ts.ScriptTarget.Latest)
   const saida: string[] = []
   for (const no of fonte.statements) {
-    let especificador: ts.Expression | undefined
-    if (ts.isImportDeclaration(no)) {
-      const clausula = no.importClause
-      const soTipos =
-        clausula !== undefined &&
-        (clausula.isTypeOnly ||
-          (clausula.name === undefined &&
-            clausula.namedBindings !== undefined &&
-            ts.isNamedImports(clausula.namedBindings) &&
-            clausula.namedBindings.elements.length > 0 &&
-            clausula.namedBindings.elements.every((e) => e.isTypeOnly)))
-      if (!soTipos) especificador = no.moduleSpecifier
-    } else if (ts.isExportDeclaration(no) && !no.isTypeOnly) {
-      especificador = no.moduleSpecifier
-    }
+    const especificador =
+      ts.isImportDeclaration(no) || ts.isExportDeclaration(no) ? no.moduleSpecifier : undefined
     if (especificador !== undefined && ts.isStringLiteral(especificador)) {
       const alvo = resolver(arquivo, especificador.text)
       if (alvo !== null) saida.push(alvo)
@@ -98,7 +87,7 @@ if (ciclos.length > 0) {
     console.error(`Import cycle: ${ciclo.map((a) => relative(raiz, a)).join(' <-> ')}`)
   }
   console.error(
-    'Break it by moving what both sides need into a module of the lower layer, or import only types.',
+    'Break it by moving what both sides need (values or types) into a module of the lower layer.',
   )
   process.exit(1)
 }

@@ -5,32 +5,32 @@
  */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets')
 const LIMITE_BYTES = 60 * 1024
 
-const TEAL = '#16B898'
-const TEAL_ESCURO = '#00997A'
+export const TEAL = '#16B898'
+export const TEAL_ESCURO = '#00997A'
 const TEAL_CLARO = '#00BDBD'
 const VERDE_AGUA = '#00C9A5'
 const CIANO_TEXTO = '#01BEBB'
 const AMARELO = '#FFC940'
 const FONTE = 'font-family="\'Liberation Sans\', Arial, sans-serif"'
 
-interface Figura {
+export interface Figura {
   caminho: string
   largura: number
   altura: number
   svg: string
 }
 
-const svg = (w: number, h: number, corpo: string, extra = '') =>
+export const svg = (w: number, h: number, corpo: string, extra = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${extra}>${corpo}</svg>`
 
 /** The product's mark: a "Q" ring whose tail is a leaf. */
-const marcaQ = (cx: number, cy: number, r: number, cor: string, folha = AMARELO) => {
+export const marcaQ = (cx: number, cy: number, r: number, cor: string, folha = AMARELO) => {
   const e = r * 0.34
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${cor}" stroke-width="${e}"/>` +
@@ -138,7 +138,7 @@ const folha = (x: number, y: number, w: number, h: number) =>
 const balao = `<path d="M8 14 a6 6 0 0 1 6-6 H50 a6 6 0 0 1 6 6 V36 a6 6 0 0 1-6 6 H26 L14 52 V42 H14 a6 6 0 0 1-6-6z"/>`
 
 /** The app icon: the mark on a rounded teal tile (`recorte` false: full bleed, for maskable icons). */
-const iconeApp = (lado: number, recorte = true) => {
+export const iconeApp = (lado: number, recorte = true) => {
   const k = lado / 512
   const fundo =
     `<rect width="${lado}" height="${lado}" fill="${TEAL}"/>` +
@@ -556,20 +556,22 @@ const SVGS: Array<{ caminho: string; svg: string }> = [
   },
 ]
 
-async function main(): Promise<void> {
+/**
+ * Renders each figure in headless Chromium and hands its bytes to `gravarEm`; a PNG keeps the
+ * transparency of its SVG unless `opaco` (the stores refuse icons with an alpha channel).
+ */
+export async function desenhar(
+  lista: ReadonlyArray<readonly [readonly Figura[], 'png' | 'jpeg']>,
+  gravarEm: (caminho: string, bytes: Buffer) => string,
+  opaco = false,
+): Promise<string[]> {
   const gravadas: string[] = []
-  for (const { caminho, svg: texto } of SVGS) {
-    gravadas.push(gravar(caminho, `${texto}\n`))
-  }
   const navegador = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   })
   try {
     const pagina = await navegador.newPage({ deviceScaleFactor: 1 })
-    for (const [figuras, tipo] of [
-      [PNGS, 'png'],
-      [JPEGS, 'jpeg'],
-    ] as const) {
+    for (const [figuras, tipo] of lista) {
       for (const figura of figuras) {
         await pagina.setViewportSize({ width: figura.largura, height: figura.altura })
         await pagina.setContent(
@@ -577,15 +579,32 @@ async function main(): Promise<void> {
         )
         const bytes = await pagina.screenshot({
           type: tipo,
-          ...(tipo === 'png' ? { omitBackground: true } : { quality: 82 }),
+          ...(tipo === 'png' ? { omitBackground: !opaco } : { quality: 82 }),
           clip: { x: 0, y: 0, width: figura.largura, height: figura.altura },
         })
-        gravadas.push(gravar(figura.caminho, bytes))
+        gravadas.push(gravarEm(figura.caminho, bytes))
       }
     }
   } finally {
     await navegador.close()
   }
+  return gravadas
+}
+
+async function main(): Promise<void> {
+  const gravadas: string[] = []
+  for (const { caminho, svg: texto } of SVGS) {
+    gravadas.push(gravar(caminho, `${texto}\n`))
+  }
+  gravadas.push(
+    ...(await desenhar(
+      [
+        [PNGS, 'png'],
+        [JPEGS, 'jpeg'],
+      ],
+      gravar,
+    )),
+  )
   for (const arquivo of gravadas) {
     const tamanho = statSync(arquivo).size
     const aviso = tamanho > LIMITE_BYTES ? '  <-- larger than the limit' : ''
@@ -600,4 +619,5 @@ function gravar(caminho: string, conteudo: string | Buffer): string {
   return destino
 }
 
-await main()
+// Run as a script; imported (by draw_native_assets.ts) it only lends its figures.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

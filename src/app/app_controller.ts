@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { SEM_PERMISSOES, permissoesDoMenu, type AppPermissions } from './config/app_permissions'
 import type { MenuPermission } from './data/models/menu_permission'
 import type { SegurancaRepository } from './data/repositories/seguranca_repository'
-import { PREF_MANTER_CONECTADO, Prefs } from './utils/prefs'
+import { PREF_MANTER_CONECTADO, Prefs } from './services/prefs'
 import { declararStore, printStore, tornarObservavel } from './_base/store_annotations'
 
 const BASE = '_AppControllerBase'

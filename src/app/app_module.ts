@@ -8,8 +8,9 @@ import { SegurancaRepository } from './data/repositories/seguranca_repository'
 import { LoginModule } from './modules/login/login_module'
 import { SplashModule } from './modules/splash/splash_module'
 import { TutorialModule } from './modules/tutorial/tutorial_module'
-import { FirebaseAnalyticsUtils } from './utils/firebase_analytics_utils'
-import { UpdateAppController } from './utils/versao/update_app_controller'
+import { FirebaseAnalyticsUtils } from './services/firebase_analytics_utils'
+import { UpdateAppController } from './services/versao/update_app_controller'
+import { AnoLetivoService } from './services/ano_letivo_service'
 import { Bind, Module, Route } from '../modular'
 
 /** The root module: the process-wide objects and the four branches of the route tree. */
@@ -22,6 +23,16 @@ export class AppModule extends Module {
     Bind.singleton(FirebaseAnalyticsUtils, () => new FirebaseAnalyticsUtils()),
     Bind.singleton(UpdateAppController, (i) => new UpdateAppController(i.get(AppVersaoRepository))),
     Bind.singleton(AppVersaoRepository, (i) => new AppVersaoRepository(i.get(CustomHttp))),
+    // The sign-in asks for the year's record ahead of the home screen; the repository's code (and
+    // the year's records) still arrives with the signed-in area's, not in the first bundle.
+    Bind.lazySingleton(AnoLetivoService, (i) => {
+      const http = i.get(CustomHttp)
+      return new AnoLetivoService(() =>
+        import('./data/repositories/desempenho_repository').then(
+          (m) => new m.DesempenhoRepository(http),
+        ),
+      )
+    }),
   ]
 
   override readonly routes = [

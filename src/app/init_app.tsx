@@ -2,7 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { ThemeNotifier } from './config/themes/theme_notifier'
 import { ThemeUtil } from './config/themes/theme_util'
-import { PREF_TEMA } from './utils/prefs'
+import { PREF_TEMA } from './services/prefs'
 import { printTema } from './config/themes/theme_util_enum'
 import { createPlatform } from '../platform/create_platform'
 import { setPlatform } from '../platform/platform'
@@ -10,10 +10,15 @@ import { FirebaseWebAnalytics } from '../platform/web/firebase_analytics'
 import { definirLocalePadrao } from './utils/locale'
 import { AppModule } from './app_module'
 import { AppWidget } from './app_widget'
-import { Modular, startModularApp, whenIdle } from '../modular'
+import {
+  Modular,
+  PUSH_REGISTRATION_DELAY_MS,
+  SERVICE_WORKER_DELAY_MS,
+  startModularApp,
+  whenIdle,
+} from '../modular'
 import { setUnauthorizedHandler } from './config/custom_interceptors'
 import { escutarBotaoVoltar } from '../platform/back_button'
-import { precarregarAlerta } from './_base/base_modular_state'
 import { SizeConfig } from './config/size_config'
 import { SplashController } from './modules/splash/splash_controller'
 
@@ -31,7 +36,10 @@ export async function initApp(container: HTMLElement): Promise<void> {
   definirLocalePadrao()
   // With push already allowed, the phone registers again at every start (the token may have
   // changed), once the first screen is drawn.
-  whenIdle(() => void depois(import('./utils/push_messaging').then((m) => m.iniciarPush())))
+  whenIdle(
+    () => void depois(import('./services/push_messaging').then((m) => m.iniciarPush())),
+    PUSH_REGISTRATION_DELAY_MS,
+  )
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
   ThemeUtil.indexTema = indice
@@ -60,13 +68,13 @@ export async function initApp(container: HTMLElement): Promise<void> {
       <AppWidget notifier={notifier} modular={modular} services={services} />
     </StrictMode>,
   )
-  // The service worker's first install fetches every file of the build: it waits until the start
-  // is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
+  // The dialog code comes with the dialog host (its own preload); the service worker waits until
+  // the start is over, so that its first install never competes with it.
   whenIdle(
     () =>
-      void depois(import('./utils/versao/nova_versao_web').then((m) => m.registrarAppInstalavel())),
-    4000,
+      void depois(
+        import('./services/versao/nova_versao_web').then((m) => m.registrarAppInstalavel()),
+      ),
+    SERVICE_WORKER_DELAY_MS,
   )
-  // The first alert should not wait for its code.
-  whenIdle(precarregarAlerta, 1500)
 }

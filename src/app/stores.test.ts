@@ -101,7 +101,7 @@ describe('every store of the app', () => {
   })
 
   it.each(stores)('%s is declared once: observed fields, named members', (nome, Classe) => {
-    expect(faltas(nome, new Classe(stub, stub, stub))).toEqual([])
+    expect(faltas(nome, new Classe(stub, stub, stub, stub))).toEqual([])
   })
 })
 

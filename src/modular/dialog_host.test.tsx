@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { Bind } from './bind'
 import { Modular, popDialogOrRoute, showDialog } from './modular'
 import { ModularApp } from './modular_app'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 import { useBinding } from './route_hooks'
 
 class Greeting {
@@ -103,17 +102,18 @@ describe('showDialog', () => {
 })
 
 describe('PlainDialog', () => {
-  it('shows its content modally, closes on Escape and on a tap outside, and reports the exit', async () => {
+  it('shows its content modally, named by its title, closes on Escape and on a tap outside, and reports the exit', async () => {
     const { PlainDialog } = await import('./lazy_dialog')
     const onClose = vi.fn()
     const onExited = vi.fn()
-    const props = { onClose, slotProps: { transition: { onExited } } }
+    const props = { onClose, slotProps: { transition: { onExited } }, 'aria-labelledby': 'titulo' }
     const { rerender } = render(
       <PlainDialog open {...props}>
+        <h2 id="titulo">Erro</h2>
         <button>Ok</button>
       </PlainDialog>,
     )
-    expect(screen.getByRole('dialog')).toHaveAttribute('aria-modal', 'true')
+    expect(screen.getByRole('dialog', { name: 'Erro' })).toHaveAttribute('aria-modal', 'true')
     screen.getByRole('button', { name: 'Ok' }).focus()
     await userEvent.keyboard('{Escape}')
     expect(onClose).toHaveBeenLastCalledWith({}, 'escapeKeyDown')
@@ -121,6 +121,7 @@ describe('PlainDialog', () => {
     expect(onClose).toHaveBeenLastCalledWith({}, 'backdropClick')
     rerender(
       <PlainDialog open={false} {...props}>
+        <h2 id="titulo">Erro</h2>
         <button>Ok</button>
       </PlainDialog>,
     )

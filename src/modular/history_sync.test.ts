@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react'
 import { Modular, popDialogOrRoute, showDialog } from './modular'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 
 const Page = () => null
 

@@ -5,14 +5,21 @@ export { Modular, popDialogOrRoute, showDialog, startModularApp } from './modula
 export { ModularApp } from './modular_app'
 export { Module, type ModuleClass } from './module'
 export type { NavigateOptions, NavigatorApi, RouteEntry } from './navigator'
-export { Route } from './route'
+export { Route } from './module'
 export { RouterOutlet } from './router_outlet'
 export type { ModularOptions, ModularRuntime } from './runtime'
 export { useBinding, useIsTopRoute, useRouteArgs, useRoutePath } from './route_hooks'
 export type { Injector, Token } from './types'
 export { lazyPage } from './lazy_page'
 export { useDialogTitleId } from './contexts'
-export { useAfterFirstFrame } from './use_after_first_frame'
 export { useBackCloses } from './use_back_closes'
 export { useScreenController, type ScreenControllerOptions } from './use_screen_controller'
-export { whenIdle } from './when_idle'
+export {
+  afterPaint,
+  onNextFrame,
+  PUSH_REGISTRATION_DELAY_MS,
+  SERVICE_WORKER_DELAY_MS,
+  useAfterFirstFrame,
+  whenIdle,
+} from './scheduling'
+export { setDialogCode } from './lazy_dialog'

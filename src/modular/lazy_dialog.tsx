@@ -1,14 +1,21 @@
 import type { DialogProps } from '@mui/material/Dialog'
 import { lazy, useEffect, type ComponentType } from 'react'
-import { whenIdle } from './when_idle'
+import { DIALOG_CODE_DELAY_MS, whenIdle } from './scheduling'
+
+type DialogFrame = ComponentType<DialogProps>
 
 // MUI's dialog stack (modal, focus trap, backdrop, transitions) is only needed once a dialog
 // opens: it stays out of the first bundle and is fetched when the phone is idle after the first
-// screen, or by the first dialog. Code that cannot be fetched (no connection on the web) falls
-// back to a plain overlay, so that an alert still reaches the user.
-const load = (): Promise<{ default: ComponentType<DialogProps> }> =>
-  import('@mui/material/Dialog').then(
-    (m) => ({ default: m.default as ComponentType<DialogProps> }),
+// screen, or by the first dialog. The app may fetch its own dialog body in the same chunk
+// (`setDialogCode`), so that the first alert waits for one fetch with one fallback. Code that
+// cannot be fetched (no connection on the web) falls back to a plain overlay, so that an alert
+// still reaches the user.
+let loadFrame = (): Promise<DialogFrame> =>
+  import('@mui/material/Dialog').then((m) => m.default as DialogFrame)
+
+const load = (): Promise<{ default: DialogFrame }> =>
+  loadFrame().then(
+    (frame) => ({ default: frame }),
     (error: unknown) => {
       console.log(`Dialog code not loaded, using the plain overlay: ${String(error)}`)
       return { default: PlainDialog }
@@ -20,15 +27,27 @@ const loadOnce = () => (pending ??= load())
 
 export const LazyDialog = lazy(loadOnce)
 
-/** Once the first screen is up, fetches the dialog code while the phone is idle; gives the cancel. */
-export function preloadDialogCode(): () => void {
-  return whenIdle(() => void loadOnce(), AFTER_FIRST_SCREEN_MS)
+/**
+ * Replaces how the dialog frame is fetched: the app's chunk that holds MUI's `Dialog` and the
+ * app's own dialog body. Set before the first dialog or preload; later calls change nothing.
+ */
+export function setDialogCode(loadDialogFrame: () => Promise<DialogFrame>): void {
+  if (pending === null) loadFrame = loadDialogFrame
 }
 
-const AFTER_FIRST_SCREEN_MS = 1500
+/** Once the first screen is up, fetches the dialog code while the phone is idle; gives the cancel. */
+export function preloadDialogCode(): () => void {
+  return whenIdle(() => void loadOnce(), DIALOG_CODE_DELAY_MS)
+}
 
 /** The least a dialog needs: above everything, modal, closed by Escape or a tap outside. */
-export function PlainDialog({ open, onClose, children, slotProps }: DialogProps) {
+export function PlainDialog({
+  open,
+  onClose,
+  children,
+  slotProps,
+  'aria-labelledby': labelledBy,
+}: DialogProps) {
   const onExited = (slotProps?.transition as { onExited?: () => void } | undefined)?.onExited
   useEffect(() => {
     if (!open) onExited?.()
@@ -52,6 +71,7 @@ export function PlainDialog({ open, onClose, children, slotProps }: DialogProps)
       <div
         role="dialog"
         aria-modal="true"
+        aria-labelledby={labelledBy}
         style={{ background: 'Canvas', color: 'CanvasText', borderRadius: 4, maxWidth: '90vw' }}
       >
         {children}

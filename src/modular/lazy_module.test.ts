@@ -1,8 +1,7 @@
 import { Bind } from './bind'
 import { LoadFailedPage } from './load_failed_page'
 import { Modular } from './modular'
-import { Module, type ModuleClass } from './module'
-import { Route } from './route'
+import { Module, type ModuleClass, Route } from './module'
 import { lazyPage } from './lazy_page'
 
 const Page = () => null

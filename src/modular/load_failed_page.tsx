@@ -1,10 +1,9 @@
 import Button from '@mui/material/Button'
-import { useOutletRuntime } from './contexts'
+import type { FallbackPageProps } from './navigator'
 import { RouteMessage } from './route_message'
 
 /** Shown when the code of a screen could not be fetched (no connection, an app update). */
-export function LoadFailedPage({ retry }: { retry?: () => void }) {
-  const navigator = useOutletRuntime().navigator
+export function LoadFailedPage({ navigator, retry }: FallbackPageProps) {
   const canPop = navigator.canPop()
   return (
     <RouteMessage

@@ -1,8 +1,7 @@
 import { Bind } from './bind'
 import { BindingNotFoundError } from './errors'
 import { Modular } from './modular'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 
 const Page = () => null
 const OtherPage = () => null

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react'
 import { preloadPage } from './lazy_page'
-import type { Module } from './module'
-import type { ModuleRoute } from './route'
+import type { Module, ModuleRoute } from './module'
 import { matchRoute, unloadedModuleOn, type RouteMatch } from './route_matcher'
 import type { Scope } from './scope'
 
@@ -45,6 +44,17 @@ export interface NavigatorApi {
   canPop(): boolean
 }
 
+/**
+ * What the navigator hands the pages it shows in place of a screen (no route, code that did not
+ * arrive): they are built by the routing layer's runtime, so they take what they act on as props.
+ */
+export interface FallbackPageProps {
+  readonly navigator: NavigatorApi
+  readonly path: string
+  /** Tries to open the screen whose code could not be fetched again. */
+  readonly retry?: () => void
+}
+
 /** The stack of routes and the lifetime of the sub-module scopes that its routes use. */
 export class Navigator implements NavigatorApi {
   private stack: readonly RouteEntry[] = []
@@ -57,8 +67,8 @@ export class Navigator implements NavigatorApi {
   constructor(
     private readonly root: Module,
     private readonly appScope: Scope,
-    private readonly notFoundPage: ComponentType<object>,
-    private readonly loadFailedPage: ComponentType<object> = notFoundPage,
+    private readonly notFoundPage: ComponentType<FallbackPageProps>,
+    private readonly loadFailedPage: ComponentType<FallbackPageProps> = notFoundPage,
   ) {}
 
   get entries(): readonly RouteEntry[] {
@@ -161,9 +171,9 @@ export class Navigator implements NavigatorApi {
         key: this.nextKey++,
         path,
         args: undefined,
-        page: this.loadFailedPage,
+        page: this.loadFailedPage as ComponentType<object>,
         // Trying again replaces this screen by the one that could not be opened.
-        props: { retry: () => this.navigate(path, arg) },
+        props: { navigator: this, path, retry: () => this.navigate(path, arg) },
         found: false,
         scopes: [this.appScope],
       }
@@ -204,8 +214,8 @@ export class Navigator implements NavigatorApi {
       key: this.nextKey++,
       path,
       args,
-      page: match?.page ?? this.notFoundPage,
-      props: match?.props ?? {},
+      page: match?.page ?? (this.notFoundPage as ComponentType<object>),
+      props: match?.props ?? ({ navigator: this, path } satisfies FallbackPageProps),
       found: match !== null,
       // Opened here, so that a module that fails to start leaves the stack as it was.
       scopes: match === null ? [this.appScope] : this.acquire(match),

@@ -1,12 +1,9 @@
 import Button from '@mui/material/Button'
-import { useOutletRuntime, useRouteEntry } from './contexts'
+import type { FallbackPageProps } from './navigator'
 import { RouteMessage } from './route_message'
 
 /** Shown for a path that no route matches, instead of a blank screen. */
-export function NotFoundPage() {
-  const runtime = useOutletRuntime()
-  const { path } = useRouteEntry('NotFoundPage')
-  const navigator = runtime.navigator
+export function NotFoundPage({ navigator, path }: FallbackPageProps) {
   const canPop = navigator.canPop()
   return (
     <RouteMessage title="Página não encontrada" detail={path} breakDetail>

@@ -1,5 +1,4 @@
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 import { matchRoute, normalizePath } from './route_matcher'
 
 const page = (name: string) => Object.assign(() => null, { displayName: name })

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react'
-import type { Module } from './module'
-import type { ChildRoute, ModuleRoute } from './route'
+import type { Module, ChildRoute, ModuleRoute } from './module'
 
 /** Where a path leads: the page, and the sub-module routes crossed on the way, outermost first. */
 export interface RouteMatch {

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { Modular } from './modular'
 import { ModularApp } from './modular_app'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 import { useIsTopRoute, useRouteArgs } from './route_hooks'
 
 class Pupil {

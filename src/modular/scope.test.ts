@@ -1,7 +1,6 @@
 import { Bind } from './bind'
 import { BindingNotFoundError, CircularDependencyError } from './errors'
-import { Module } from './module'
-import { Route } from './route'
+import { Module, Route } from './module'
 import { Scope } from './scope'
 
 class Http {}

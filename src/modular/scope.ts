@@ -1,7 +1,6 @@
 import type { Bind } from './bind'
 import { BindingNotFoundError, CircularDependencyError } from './errors'
-import type { Module } from './module'
-import type { ModuleRoute } from './route'
+import type { Module, ModuleRoute } from './module'
 import { tokenName, type Injector, type Token } from './types'
 
 // Types whose factories are running, outermost first: names the chain of a cycle.

@@ -16,6 +16,14 @@ const MENSAGENS_POR_STATUS: Record<number, string> = {
   500: 'Erro desconhecido. Favor entrar em contato com o administrador.',
 }
 
+/** How `comCarregamento` treats a failure besides the common reaction. */
+export interface OpcoesDeCarregamento {
+  /** A 401 is a refused sign-in ("Usuário ou senha inválido.") instead of a silent one. */
+  tratarErro401?: boolean
+  /** Sees the failure first, to keep what the user typed or note what did not happen. */
+  aoFalhar?: (erro: unknown) => void
+}
+
 /** What a refused sign-in (401) says under "Erro". */
 export const LOGIN_INVALIDO = 'Usuário ou senha inválido.'
 
@@ -61,13 +69,21 @@ export abstract class BaseController {
     if (this.appController.load) this.appController.setLoading(false)
   }
 
-  /** Runs one operation under the loading flag; its failure goes to the common reaction. */
-  protected async comCarregamento(operacao: () => Promise<unknown>): Promise<void> {
+  /**
+   * Runs one operation under the loading flag and gives its result; its failure is seen by
+   * `aoFalhar`, goes to the common reaction and gives undefined.
+   */
+  protected async comCarregamento<T>(
+    operacao: () => Promise<T>,
+    { tratarErro401 = false, aoFalhar }: OpcoesDeCarregamento = {},
+  ): Promise<T | undefined> {
     this.startLoading()
     try {
-      await operacao()
+      return await operacao()
     } catch (erro) {
-      this.handleError(erro)
+      aoFalhar?.(erro)
+      this.handleError(erro, { tratarErro401 })
+      return undefined
     } finally {
       this.stopLoading()
     }

@@ -27,7 +27,7 @@ describe('showAlert', () => {
     })
     const dialogo = await screen.findByRole('dialog', { name: 'Erro' }, { timeout: 5000 })
     expect(dialogo).toHaveTextContent('Falha ao conectar-se ao servidor')
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Código do alerta não carregado'))
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('using the plain overlay'))
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }))
     await fechado
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())

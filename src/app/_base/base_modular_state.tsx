@@ -1,43 +1,37 @@
-import { useCallback, useEffect, useMemo, type CSSProperties } from 'react'
-import { showDialog, useDialogTitleId } from '../../modular'
+import { useCallback, useEffect, useMemo, type ComponentType, type CSSProperties } from 'react'
+import { afterPaint, setDialogCode, showDialog, useDialogTitleId } from '../../modular'
 import { asHttpFailure } from '../config/http_errors'
 import { urlDaImagem } from '../shared/controls/assets'
-import { depoisDaPintura } from '../shared/controls/depois_da_pintura'
+import type { CustomModalProps } from '../shared/controls/custom_modal'
+import { customModalPaperSx } from '../shared/controls/custom_modal_paper'
 import type { BaseController } from './base_controller'
 
-/** Runs `fn` once, right after the next frame has been drawn. */
-export function executarPosterior(fn: () => void): void {
-  depoisDaPintura(fn)
-}
-
-// The app's modal comes with the first alert, or while the phone is idle after the first screen
-// (`precarregarAlerta`): the first screen's bundle leaves it out.
-const carregarModal = () => import('../shared/controls/custom_modal')
-
-/** Fetches the alert's code ahead of the first alert. */
-export function precarregarAlerta(): void {
-  carregarModal().catch(() => undefined)
-}
+// The app's modal comes in the dialog chunk, with MUI's dialog frame: the first screen's bundle
+// leaves both out, and the dialog host fetches them while the phone is idle after the first
+// screen, or for the first dialog. Set where `showAlert` lives, so that every alert has it.
+let modalCarregado: ComponentType<CustomModalProps> | null = null
+setDialogCode(() =>
+  import('../shared/controls/codigo_dos_dialogos').then((codigo) => {
+    modalCarregado = codigo.CustomModal
+    return codigo.Dialog
+  }),
+)
 
 /** An alert dialog with the app's modal and its "Ok" bar. */
-export async function showAlert(titulo: string, mensagem: string): Promise<unknown> {
-  let modal: Awaited<ReturnType<typeof carregarModal>>
-  try {
-    modal = await carregarModal()
-  } catch (erro) {
-    // Code that cannot be fetched (the connection dropped) still lets the alert reach the user.
-    console.log(`Código do alerta não carregado: ${String(erro)}`)
-    return showDialog((fechar) => (
-      <AlertaSimples titulo={titulo} mensagem={mensagem} fechar={() => fechar()} />
-    ))
-  }
-  const { CustomModal, customModalPaperSx } = modal
+export function showAlert(titulo: string, mensagem: string): Promise<unknown> {
   return showDialog(
-    (fechar) => (
-      <CustomModal titulo={titulo} mensagem={mensagem} mostrarBotaoOk fechar={() => fechar()} />
-    ),
-    { dialogProps: { slotProps: { paper: { sx: customModalPaperSx() } } } },
+    (fechar) => <CorpoDoAlerta titulo={titulo} mensagem={mensagem} fechar={() => fechar()} />,
+    {
+      dialogProps: { slotProps: { paper: { sx: customModalPaperSx() } } },
+    },
   )
+}
+
+// Drawn once the dialog chunk has settled: without it (the connection dropped) the dialog is the
+// plain overlay, and the alert still reaches the user with a plain body.
+function CorpoDoAlerta(props: { titulo: string; mensagem: string; fechar: () => void }) {
+  const Modal = modalCarregado
+  return Modal === null ? <AlertaSimples {...props} /> : <Modal {...props} mostrarBotaoOk />
 }
 
 function AlertaSimples(props: { titulo: string; mensagem: string; fechar: () => void }) {
@@ -60,7 +54,7 @@ function AlertaSimples(props: { titulo: string; mensagem: string; fechar: () => 
  */
 export function verificarErroPosterior(controller: BaseController, erro: unknown): void {
   if (erro === null || erro === undefined) return
-  executarPosterior(() => {
+  afterPaint(() => {
     if (asHttpFailure(erro) === null) return
     controller.alertCallback = (titulo, mensagem) => void showAlert(titulo, mensagem)
     controller.handleError(erro, { tratarErro401: true })
@@ -90,5 +84,5 @@ export function useBaseModularState(controller: BaseController) {
   useEffect(() => {
     controller.alertCallback = alerta
   }, [controller, alerta])
-  return useMemo(() => ({ showAlert, executarPosterior, verificarErroPosterior, asset }), [])
+  return useMemo(() => ({ showAlert, verificarErroPosterior, asset }), [])
 }

@@ -1,10 +1,11 @@
-import { useTheme } from '@mui/material'
+import { useTheme } from '@mui/material/styles'
 import { Observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import { h, v } from '../config/size_config'
 import type { Login } from '../data/models/login'
 import { CabecalhoAlunoCard } from '../shared/controls/cabecalho_aluno_card'
 import { useCorLegivel } from '../shared/controls/use_cor_legivel'
+import { imagemFotoDe } from '../services/foto_login'
 
 // The screen base's list of pupil cards, apart from the rest of the base: its card code is only
 // needed by the pupil selection and the linked-logins screen, never by the first screen.
@@ -39,7 +40,7 @@ export function buildLoginsCards(
             horizontalUnit={h(1)}
             verticalUnit={v(1)}
             height={v(9)}
-            foto={login.imagemFoto.get()}
+            foto={imagemFotoDe(login)}
             onTap={() => aoTocar(login)}
             showRemove={comBotaoRemover}
             onRemove={onBotaoRemoverTap ? () => onBotaoRemoverTap(login) : null}

@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { pluginsDaPlataforma } from '../../../scripts/native_plugins'
 
 async function configCom(env: Record<string, string | undefined>): Promise<CapacitorConfig> {
   vi.resetModules()
@@ -35,4 +36,14 @@ describe('the phone shell configuration', () => {
     const config = await configCom({ VITE_QUELORA_STORE_ID: ' br.gov.exemplo.app ' })
     expect(config.appId).toBe('br.gov.exemplo.app')
   })
+})
+
+it('syncs into each phone project the plugins that its Firebase file allows', async () => {
+  const config = await configCom({})
+  for (const plataforma of ['android', 'ios'] as const) {
+    expect(config[plataforma]?.includePlugins).toEqual(
+      pluginsDaPlataforma(process.cwd(), plataforma),
+    )
+    expect(config[plataforma]?.includePlugins).toContain('@capacitor/preferences')
+  }
 })

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ScheduleOptions } from '@capacitor/local-notifications'
-import type { PermissionStatus, PushNotificationSchema } from '@capacitor/push-notifications'
+import type { NotificationReceivedEvent, PermissionStatus } from '@capacitor-firebase/messaging'
 import { WebLocalNotifications, WebPushMessaging } from '../web/web_push'
 import { FakePushMessaging, RecordingLocalNotifications } from '../fake/fake_push'
 import type { PermissaoPush, PushMessagingService } from '../services'
@@ -13,10 +13,11 @@ import {
 
 type Ouvinte = (dados: never) => void
 
-/** Capacitor's push plugin as the phone drives it: the test plays the system and FCM. */
+/** The Firebase messaging plugin as the phone drives it: the test plays the system and FCM. */
 class PushDoAparelho implements PushPlugin {
   receive: PermissionStatus['receive'] = 'prompt'
   respostaDoUsuario: PermissionStatus['receive'] = 'granted'
+  tokenAtual = 'fcm-1'
   readonly ouvintes = new Map<string, Ouvinte[]>()
   registros = 0
   async checkPermissions() {
@@ -26,8 +27,9 @@ class PushDoAparelho implements PushPlugin {
     this.receive = this.respostaDoUsuario
     return { receive: this.receive }
   }
-  async register() {
+  async getToken() {
     this.registros++
+    return { token: this.tokenAtual }
   }
   addListener = (async (evento: string, f: Ouvinte): Promise<PluginListenerHandle> => {
     this.ouvintes.set(evento, [...(this.ouvintes.get(evento) ?? []), f])
@@ -35,6 +37,30 @@ class PushDoAparelho implements PushPlugin {
   }) as PushPlugin['addListener']
   emitir(evento: string, dados: unknown) {
     for (const f of this.ouvintes.get(evento) ?? []) f(dados as never)
+  }
+}
+
+/** A plugin whose every call fails, as Firebase's does in a build without its configuration file. */
+class PushSemFirebase implements PushPlugin {
+  chamadas: string[] = []
+  private falhar(nome: string): never {
+    this.chamadas.push(nome)
+    throw new Error('Default FirebaseApp is not initialized in this process')
+  }
+  checkPermissions = async () => this.falhar('checkPermissions')
+  requestPermissions = async () => this.falhar('requestPermissions')
+  getToken = async () => this.falhar('getToken')
+  addListener = (async () => this.falhar('addListener')) as PushPlugin['addListener']
+}
+
+const ouvinteQueGuarda = () => {
+  const tokens: string[] = []
+  const avisos: unknown[] = []
+  return {
+    tokens,
+    avisos,
+    aoReceberToken: (t: string) => tokens.push(t),
+    aoReceberMensagem: (a: unknown) => avisos.push(a),
   }
 }
 
@@ -47,44 +73,60 @@ describe('native push messaging', () => {
   ])('reads the system permission %s as %s', async (sistema, nossa) => {
     const plugin = new PushDoAparelho()
     plugin.receive = sistema
-    expect(await new NativePushMessaging(plugin).permissao()).toBe(nossa)
+    expect(await new NativePushMessaging(plugin, () => true).permissao()).toBe(nossa)
   })
 
   it('asks the system and tells whether the user allowed', async () => {
     const plugin = new PushDoAparelho()
-    const push = new NativePushMessaging(plugin)
+    const push = new NativePushMessaging(plugin, () => true)
     expect(await push.pedirPermissao()).toBe(true)
     plugin.respostaDoUsuario = 'denied'
     expect(await push.pedirPermissao()).toBe(false)
   })
 
-  it('hands over each token and each message, listening once however often it registers', async () => {
+  it('hands over the FCM token at each registration, each renewal and each message, listening once', async () => {
     const plugin = new PushDoAparelho()
-    const push = new NativePushMessaging(plugin)
-    const tokens: string[] = []
-    const avisos: unknown[] = []
-    const ouvinte = {
-      aoReceberToken: (t: string) => tokens.push(t),
-      aoReceberMensagem: (a: unknown) => avisos.push(a),
-    }
+    const push = new NativePushMessaging(plugin, () => true)
+    const ouvinte = ouvinteQueGuarda()
     await push.registrar(ouvinte)
+    plugin.tokenAtual = 'fcm-2'
     await push.registrar(ouvinte)
     expect(plugin.registros).toBe(2)
-    plugin.emitir('registration', { value: 'fcm-1' })
-    plugin.emitir('registration', { value: 'fcm-2' })
-    const mensagem: PushNotificationSchema = {
-      id: '1',
-      title: 'Comunicado',
-      body: 'Sem aula',
-      data: {},
+    expect(plugin.ouvintes.get('tokenReceived')).toHaveLength(1)
+    plugin.emitir('tokenReceived', { token: 'fcm-3' })
+    const mensagem: NotificationReceivedEvent = {
+      notification: { id: '1', title: 'Comunicado', body: 'Sem aula', data: {} },
     }
-    plugin.emitir('pushNotificationReceived', mensagem)
-    plugin.emitir('pushNotificationReceived', { id: '2', data: {} })
-    expect(tokens).toEqual(['fcm-1', 'fcm-2'])
-    expect(avisos).toEqual([
+    plugin.emitir('notificationReceived', mensagem)
+    plugin.emitir('notificationReceived', { notification: { id: '2' } })
+    expect(ouvinte.tokens).toEqual(['fcm-1', 'fcm-2', 'fcm-3'])
+    expect(ouvinte.avisos).toEqual([
       { titulo: 'Comunicado', corpo: 'Sem aula' },
       { titulo: 'Quelora', corpo: '' },
     ])
+  })
+
+  it('in a build without Firebase calls nothing of the plugin and logs one line', async () => {
+    const plugin = new PushSemFirebase()
+    const push = new NativePushMessaging(plugin, () => false)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await push.permissao()).toBe('indisponivel')
+    expect(await push.pedirPermissao()).toBe(false)
+    const ouvinte = ouvinteQueGuarda()
+    await expect(push.registrar(ouvinte)).resolves.toBeUndefined()
+    expect(plugin.chamadas).toEqual([])
+    expect(ouvinte.tokens).toEqual([])
+    expect(log.mock.calls).toEqual([
+      ['Push: build sem configuração do Firebase; nenhum registro feito'],
+    ])
+    log.mockRestore()
+  })
+
+  it('lets a failing registration reach its caller instead of reporting a token', async () => {
+    const push = new NativePushMessaging(new PushSemFirebase(), () => true)
+    const ouvinte = ouvinteQueGuarda()
+    await expect(push.registrar(ouvinte)).rejects.toThrow('FirebaseApp is not initialized')
+    expect(ouvinte.tokens).toEqual([])
   })
 })
 
@@ -110,7 +152,8 @@ describe('native local notifications', () => {
 
 // What every push side must do, whatever the platform.
 const IMPLEMENTACOES: Array<[string, () => PushMessagingService]> = [
-  ['native', () => new NativePushMessaging(new PushDoAparelho())],
+  ['native', () => new NativePushMessaging(new PushDoAparelho(), () => true)],
+  ['native without Firebase', () => new NativePushMessaging(new PushSemFirebase(), () => false)],
   ['fake', () => new FakePushMessaging()],
   ['web', () => new WebPushMessaging()],
 ]

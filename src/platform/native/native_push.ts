@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core'
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications'
-import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications'
+import { FirebaseMessaging, type FirebaseMessagingPlugin } from '@capacitor-firebase/messaging'
 import type {
   AvisoLocal,
   LocalNotificationService,
@@ -9,8 +10,8 @@ import type {
 } from '../services'
 
 export type PushPlugin = Pick<
-  PushNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'addListener'
 >
 
 const PERMISSOES: Record<string, PermissaoPush> = {
@@ -20,33 +21,46 @@ const PERMISSOES: Record<string, PermissaoPush> = {
   denied: 'negada',
 }
 
-/** Firebase Cloud Messaging through Capacitor's push plugin. */
+/** Whether this build's native project carries the messaging plugin (it has Firebase's file). */
+const pluginNoBuild = () => Capacitor.isPluginAvailable('FirebaseMessaging')
+
+/**
+ * Firebase Cloud Messaging: the FCM token on Android and iOS alike (on iOS the plugin trades the
+ * APNs token for it). A build synced without its Firebase file has no plugin: push is then
+ * unavailable and nothing is called, since calling into Firebase without its file is fatal.
+ */
 export class NativePushMessaging implements PushMessagingService {
   private ouvindo = false
 
-  constructor(private readonly plugin: PushPlugin = PushNotifications) {}
+  constructor(
+    private readonly plugin: PushPlugin = FirebaseMessaging,
+    private readonly disponivel: () => boolean = pluginNoBuild,
+  ) {}
 
   async permissao(): Promise<PermissaoPush> {
+    if (!this.disponivel()) return 'indisponivel'
     return PERMISSOES[(await this.plugin.checkPermissions()).receive] ?? 'negada'
   }
 
   async pedirPermissao(): Promise<boolean> {
+    if (!this.disponivel()) return false
     return (await this.plugin.requestPermissions()).receive === 'granted'
   }
 
   async registrar(ouvinte: PushRegistro): Promise<void> {
+    if (!this.disponivel()) {
+      console.log('Push: build sem configuração do Firebase; nenhum registro feito')
+      return
+    }
     // The plugin keeps its listeners for the life of the app: added once, however often we register.
     if (!this.ouvindo) {
       this.ouvindo = true
-      await this.plugin.addListener('registration', (t) => ouvinte.aoReceberToken(t.value))
-      await this.plugin.addListener('registrationError', (e) =>
-        console.log(`Push: registro recusado: ${e.error}`),
-      )
-      await this.plugin.addListener('pushNotificationReceived', (n) =>
+      await this.plugin.addListener('tokenReceived', (e) => ouvinte.aoReceberToken(e.token))
+      await this.plugin.addListener('notificationReceived', ({ notification: n }) =>
         ouvinte.aoReceberMensagem({ titulo: n.title ?? 'Quelora', corpo: n.body ?? '' }),
       )
     }
-    await this.plugin.register()
+    ouvinte.aoReceberToken((await this.plugin.getToken()).token)
   }
 }
 

@@ -1,3 +1,5 @@
+// The one idle helper of the code base; the scheduling module imports nothing of the routing layer.
+import { SECURE_STORAGE_DELAY_MS, whenIdle } from '../../modular/scheduling'
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../app_version'
 import type { PlatformServices } from '../services'
 import { criarAnalytics } from './firebase_analytics'
@@ -17,7 +19,7 @@ export function createWebPlatform(): WebPlatform {
   const preferences = new WebPreferenceStore()
   const files = new WebFileStore()
   const secureStorage = new WebSecureStorage(preferences)
-  quandoOcioso(() => void secureStorage.preparar())
+  whenIdle(() => void secureStorage.preparar(), SECURE_STORAGE_DELAY_MS)
   return {
     preferences,
     secureStorage,
@@ -39,12 +41,4 @@ export function createWebPlatform(): WebPlatform {
     filePicker: new WebFilePicker(),
     fileOpener: new WebFileOpener(files),
   }
-}
-
-// Once the first screen is up and the browser has a moment (at once where it has no idle callbacks).
-function quandoOcioso(fn: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-    else fn()
-  }, 300)
 }

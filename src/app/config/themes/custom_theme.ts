@@ -13,7 +13,56 @@ export interface CustomTheme {
   corCard: string
   corLinhaPar: string
   corLinhaImpar: string
+  /** Material white, black and grey, where a screen means them whatever the theme. */
+  corBranco: string
+  corPreto: string
+  corCinza: string
+  /** Labels, title bars and own chat bubbles of the request screens; links of the login. */
+  corTurquesa: string
+  /** Accent of the request screens: radios, borders, "Anexos:", list numbers, the send button. */
+  corAcento: string
+  /** Start of the default button's gradient, which ends in `corAcento`. */
+  corInicioGradiente: string
+  /** Fill of the password reminder's button (its gradient ends before the button's left edge). */
+  corBotaoRecuperar: string
+  /** Titles, icons and file names of the request screens and their dialogs. */
+  corTituloSolicitacao: string
+  /** Items of the documents list of a request. */
+  corItemLista: string
+  /** Form boxes of the request screens (the kind drop-down, the status dialog's boxes). */
+  corCaixa: string
+  /** Background of attached files and of the chat's input bar. */
+  corFundoAnexo: string
+  /** Chat bubbles of the school. */
+  corBalaoRecebido: string
+  /** Short error lines under an entry ("arquivo não enviado"). */
+  corErro: string
+  /** Unread notices. */
+  corNaoLido: string
+  /** Border of a read notice's badge. */
+  corBordaLido: string
+  /** Links inside a notice's body. */
+  corLink: string
 }
+
+// The screens' named colours have one value in both themes today; each theme may change its own.
+const CORES_DAS_TELAS = {
+  corBranco: '#FFFFFF',
+  corPreto: '#000000',
+  corCinza: '#9E9E9E',
+  corTurquesa: '#01BEBB',
+  corAcento: '#00BDBD',
+  corInicioGradiente: '#00C9A5',
+  corBotaoRecuperar: '#01BDBD',
+  corTituloSolicitacao: '#006C76',
+  corItemLista: '#5A5A5A',
+  corCaixa: '#F0F0F0',
+  corFundoAnexo: '#F2F4F4',
+  corBalaoRecebido: '#E6E6E6',
+  corErro: '#D32F2F',
+  corNaoLido: '#2196F3',
+  corBordaLido: '#E0E0E0',
+} as const
 
 export const CUSTOM_THEME_LIGHT: CustomTheme = Object.freeze({
   corTexto: '#000000',
@@ -27,6 +76,8 @@ export const CUSTOM_THEME_LIGHT: CustomTheme = Object.freeze({
   corCard: '#FFFFFF',
   corLinhaPar: '#E7F1F6',
   corLinhaImpar: '#FFFFFF',
+  ...CORES_DAS_TELAS,
+  corLink: '#00695C',
 })
 
 export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
@@ -41,4 +92,6 @@ export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
   corCard: '#0000001F',
   corLinhaPar: '#2B2D2C',
   corLinhaImpar: '#202020',
+  ...CORES_DAS_TELAS,
+  corLink: '#80DEEA',
 })

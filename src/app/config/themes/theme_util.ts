@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles'
 import { platform } from '../../../platform/platform'
 import { CUSTOM_THEME_DARK, CUSTOM_THEME_LIGHT, type CustomTheme } from './custom_theme'
 import { buildDarkTheme, buildLightTheme } from './theme_data'
-import { PREF_TEMA } from '../../utils/prefs'
+import { PREF_TEMA } from '../../services/prefs'
 import type { ThemeNotifier } from './theme_notifier'
 import { TEMAS, ThemeUtilEnum } from './theme_util_enum'
 

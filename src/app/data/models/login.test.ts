@@ -1,5 +1,5 @@
 import { JsonTypeError } from '../helpers/json_reader'
-import { Login, PROFILE_SEM_FOTO } from './login'
+import { Login } from './login'
 
 const ORDEM = [
   'codAluno',
@@ -148,19 +148,5 @@ describe('Login record', () => {
 
   it.each([[null], [[]], ['texto']])('fails to read %j, which is not an object', (json) => {
     expect(() => Login.fromJson(json)).toThrow(JsonTypeError)
-  })
-})
-
-describe('Login photo on reading', () => {
-  it.each([
-    [
-      'a carried corrected photo at once',
-      { foto: 'b3JpZ2luYWw=', fotoCorrigidaBase64: 'AQID' },
-      'data:image/jpeg;base64,AQID',
-    ],
-    ['the placeholder for a photo still to prepare', { foto: 'b3JpZ2luYWw=' }, PROFILE_SEM_FOTO],
-    ['the placeholder without a photo', { codAluno: 1 }, PROFILE_SEM_FOTO],
-  ])('shows %s', (_caso, json, imagem) => {
-    expect(Login.fromJson(json).imagemFoto.get()).toBe(imagem)
   })
 })

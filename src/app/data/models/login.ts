@@ -1,4 +1,3 @@
-import { observable, runInAction, type IObservableValue } from 'mobx'
 import { JsonReader, ouNull } from '../helpers/json_reader'
 import { AnoCursado } from './ano_cursado'
 import { Telefone } from './telefone'
@@ -60,17 +59,9 @@ export class Login {
   fcmToken?: string
 
   /**
-   * The pupil's displayable photo. Observable, because it arrives after the record is read and
-   * every header showing this pupil must redraw then; the placeholder until a photo is ready.
-   */
-  readonly imagemFoto: IObservableValue<ImagemFoto> = observable.box<ImagemFoto>(PROFILE_SEM_FOTO, {
-    name: 'Login.imagemFoto',
-    deep: false,
-  })
-
-  /**
    * Reads a record. Reading starts no work: a record that carries its corrected photo shows it at
-   * once; any other photo is prepared by the service that made the record (`prepararFotoLogin`).
+   * once (`imagemFotoDe`); any other photo is prepared by the service that made the record
+   * (`prepararFotoLogin`).
    */
   static fromJson(json: unknown): Login {
     const r = JsonReader.of(json, 'Login')
@@ -117,20 +108,7 @@ export class Login {
     const fcmToken = r.text('fcmToken')
     if (fcmToken !== undefined && fcmToken.trim() !== '') l.fcmToken = fcmToken
 
-    l.mostrarFotoCorrigida()
     return l
-  }
-
-  /** Shows `fotoCorrigidaBase64` as `imagemFoto` when the record carries it; false otherwise. */
-  mostrarFotoCorrigida(): boolean {
-    if (this.fotoCorrigidaBase64 === undefined) return false
-    this.setImagemFoto(imagemDeJpegBase64(this.fotoCorrigidaBase64))
-    return true
-  }
-
-  /** Shows `imagem` in every header that observes this record. */
-  setImagemFoto(imagem: ImagemFoto): void {
-    runInAction(() => this.imagemFoto.set(imagem))
   }
 
   toJson(): Record<string, unknown> {

@@ -7,7 +7,7 @@ import { Login } from '../models/login'
 import { setLoginAtual } from '../models/login_atual'
 import { AlterarSenhaRepository, SEM_CONEXAO } from './alterar_senha_repository'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -9,7 +9,7 @@ import { Telefone } from '../models/telefone'
 import { DetalhesRepository } from './detalhes_repository'
 import { SEM_CONEXAO } from './repository_support'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -8,7 +8,7 @@ import { getLoginAtual, setLoginAtual } from '../models/login_atual'
 import { LoginRepository, limparFoto } from './login_repository'
 import { FALHOU, SEM_CONTEUDO } from './repository_support'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -2,7 +2,7 @@ import type { CustomHttp } from '../../config/custom_http'
 import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
-import { prepararFotoLogin } from '../../utils/foto_login'
+import { prepararFotoLogin } from '../../services/foto_login'
 import {
   chamarComRegra,
   comToastDeFalha,

@@ -1,6 +1,6 @@
 import type { CustomHttp, ProgressoEnvio } from '../../config/custom_http'
 import { paraCabecalhoLatin1 } from '../../utils/cabecalho_latin1'
-import { FileUtils } from '../../utils/file_utils'
+import { FileUtils } from '../../services/file_utils'
 import { Util } from '../../utils/util'
 import type { PickedFile } from '../../../platform/services'
 import { lerLista } from '../helpers/json_reader'

@@ -9,12 +9,13 @@ import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../services/firebase_analytics_utils'
+import { iniciarPush, reiniciarPush } from '../../services/push_messaging'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
-import { DesempenhoController } from './desempenho/desempenho_controller'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { HomeController } from './home_controller'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -29,6 +30,7 @@ const ANO_NOTAS = {
 }
 
 describe('HomeController', () => {
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let servidor: ServidorLocal
   let fake: FakePlatform
   let home: HomeController
@@ -49,13 +51,19 @@ describe('HomeController', () => {
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
     const login = Login.fromJson({ codAluno: 7, numRA: '0007', nome: 'Ana', codRa: 'RA7' })
     setLoginAtual(login)
-    home = new HomeController(new LoginRepository(servidor.http), {
+    home = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
       appController: app,
-      desempenho: new DesempenhoController(new DesempenhoRepository(servidor.http), app),
       analytics: new FirebaseAnalyticsUtils(fake.analytics),
     })
     home.setLoginSelecionado(login)
   })
+  /** A second home area on the same server and application state. */
+  const outraHome = () =>
+    new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
+      appController: home.appController,
+      analytics: new FirebaseAnalyticsUtils(fake.analytics),
+    })
+
   afterEach(async () => {
     vi.restoreAllMocks()
     Modular.reset()
@@ -96,14 +104,7 @@ describe('HomeController', () => {
   })
 
   it('starts once: a second start of the screen reports the pupil once', async () => {
-    const outro = new HomeController(new LoginRepository(servidor.http), {
-      appController: home.appController,
-      desempenho: new DesempenhoController(
-        new DesempenhoRepository(servidor.http),
-        home.appController,
-      ),
-      analytics: new FirebaseAnalyticsUtils(fake.analytics),
-    })
+    const outro = outraHome()
     fake.analytics.calls.length = 0
     const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia' })
     outro.iniciar(bia)
@@ -114,7 +115,37 @@ describe('HomeController', () => {
       ['userProperty', 'username', 'Bia'],
       ['userId', '0008'],
     ])
+    outro.dispose()
   })
+
+  it.each([
+    ['an e-mail to register', { email: undefined }, ['/home/adicionar-email'], false],
+    [
+      'a password to change',
+      { email: 'a@x.br', alterarSenha: true },
+      ['/home/trocar-senha/validar-email'],
+      false,
+    ],
+    ['nothing to do first', { email: 'a@x.br' }, [], false],
+    ['an e-mail to register, the screen gone first', { email: undefined }, [], true],
+  ])(
+    'starts at once with the pupil on the first tab; a pupil with %s is sent on after the frame',
+    async (_caso, extra, esperados, fechar) => {
+      const bia = Login.fromJson({ codAluno: 8, numRA: '0008', nome: 'Bia', ...extra })
+      setLoginAtual(bia)
+      const outro = new HomeController(new LoginRepository(servidor.http), anoLetivo(), {
+        appController: home.appController,
+        analytics: new FirebaseAnalyticsUtils(fake.analytics),
+      })
+      outro.onItemTapped(2)
+      outro.iniciar(bia)
+      expect([outro.iniciado, outro.login, outro.selectedIndex]).toEqual([true, bia, 0])
+      expect(destinos).toEqual([])
+      if (fechar) outro.dispose()
+      await new Promise((pronto) => setTimeout(pronto, 20))
+      expect(destinos).toEqual(esperados)
+    },
+  )
 
   it('reports the pupil to analytics, using codRa as user id', () => {
     expect(fake.analytics.calls).toEqual([
@@ -150,6 +181,31 @@ describe('HomeController', () => {
     } else {
       expect(envio).not.toHaveBeenCalled()
     }
+  })
+
+  it('sends a token that arrives or changes while a pupil is signed in, once per change, and stops when the area closes', async () => {
+    reiniciarPush()
+    fake.push.estado = 'concedida'
+    const enviados = () =>
+      servidor.recebidas
+        .filter((r) => r.path === '/api/usuario/salvar-fcm-token')
+        .map((r) => r.body)
+    const aberta = outraHome()
+    // Signed in before the user allowed push: nothing stored, nothing sent at the selection.
+    aberta.iniciar(Login.fromJson({ codAluno: 9, numRA: '0009', nome: 'Caio' }))
+    await iniciarPush()
+    fake.push.emitirToken('fcm-novo')
+    await vi.waitFor(() => expect(enviados()).toEqual([{ fcmToken: 'fcm-novo', codAluno: '9' }]))
+    fake.push.emitirToken('fcm-novo')
+    fake.push.emitirToken('fcm-renovado')
+    await vi.waitFor(() => expect(enviados()).toHaveLength(2))
+    expect(enviados()[1]).toEqual({ fcmToken: 'fcm-renovado', codAluno: '9' })
+    aberta.dispose()
+    fake.push.emitirToken('fcm-depois')
+    await vi.waitFor(() => expect(fake.preferences.data.get('PrefFCMToken')).toBe('fcm-depois'))
+    await new Promise((pronto) => setImmediate(pronto))
+    expect(enviados()).toHaveLength(2)
+    reiniciarPush()
   })
 
   it('selecting a year stores its record and kind; a failed year goes back to the shown one', async () => {
@@ -195,7 +251,7 @@ describe('HomeController', () => {
     servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
       body: { ...ANO_NOTAS, nomeUnidade: 'EMEF de 2025' },
     })
-    const pedidos = vi.spyOn(DesempenhoController.prototype, 'pesquisarDadosBaseAnoAluno')
+    const pedidos = vi.spyOn(AnoLetivoService.prototype, 'pesquisarDadosBaseAnoAluno')
     home.alterarSelecaoAnoCursado('2026', false)
     home.alterarSelecaoAnoCursado('2025', false)
     await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF de 2025'))

@@ -1,7 +1,7 @@
 import type { AppController } from '../../app_controller'
 import { BaseController } from '../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../_base/store_annotations'
-import { encerrarSessao, setTokenAtual } from '../../config/token_atual'
+import { encerrarSessao, sessaoAtual, setTokenAtual } from '../../config/token_atual'
 import {
   TIPO_COMPETENCIA,
   TIPO_DESCRITIVA,
@@ -11,16 +11,20 @@ import {
 import { isCancelada } from '../../config/http_errors'
 import { DadosBaseAnoAluno } from '../../data/models/dados_base_ano_aluno'
 import type { Login } from '../../data/models/login'
+import { getLoginAtual } from '../../data/models/login_atual'
 import type { MensagemComunicador } from '../../data/models/mensagem_comunicador'
 import type { LoginRepository } from '../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { PREF_FCM_TOKEN, Prefs } from '../../utils/prefs'
+import type { AnoLetivoService } from '../../services/ano_letivo_service'
+import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../services/firebase_analytics_utils'
+import { explicarPush } from '../../services/push_explicacao'
+import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
+import { PushNotification } from '../../services/push_notification'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
 import { StringUtil } from '../../utils/string_util'
-import { Modular } from '../../../modular'
+import { Modular, afterPaint } from '../../../modular'
 import { platform } from '../../../platform/platform'
-import { DesempenhoController } from './desempenho/desempenho_controller'
-import type { MyDrawerController } from './widgets/my_drawer_controller'
+import { redirecionamentoInicial } from '../../services/redirecionamento_inicial'
 
 const BASE = '_HomeControllerBase'
 
@@ -34,11 +38,13 @@ const LOJA = declararStore<_HomeControllerBase>(
     dadosBaseAnoAluno: 'ref',
     listComunicados: 'ref',
     anoCursadoSelecionado: 'observable',
+    iniciado: 'observable',
     avaliacaoNota: 'computed',
     avaliacaoDescritiva: 'computed',
     avaliacaoCompetencia: 'computed',
     avaliacaoMencao: 'computed',
     cabecalhoComDesempenho: 'computed',
+    iniciar: 'action',
     onItemTapped: 'action',
     alterarSelectedIndex: 'action',
     setLoginSelecionado: 'action',
@@ -51,7 +57,15 @@ const LOJA = declararStore<_HomeControllerBase>(
     alteraEmail: 'action',
     voltarAoAnoDoRegistro: 'action',
   },
-  ['repository', 'desempenho', 'analytics', 'anoDoRegistro', 'marcarInicio', 'inicio', 'iniciado'],
+  [
+    'repository',
+    'anoLetivo',
+    'analytics',
+    'anoDoRegistro',
+    'marcarInicio',
+    'inicio',
+    'pararDeOuvirToken',
+  ],
 )
 
 /**
@@ -66,13 +80,14 @@ export class _HomeControllerBase extends BaseController {
   dadosBaseAnoAluno: DadosBaseAnoAluno | undefined = undefined
   listComunicados: MensagemComunicador[] | undefined = undefined
   anoCursadoSelecionado: string | undefined = undefined
+  /** Whether the home screen's start has set the pupil and the tab: the tabs draw after it. */
+  iniciado = false
 
-  private readonly desempenho: DesempenhoController
   private readonly analytics: FirebaseAnalyticsUtils
   /** The year whose record `dadosBaseAnoAluno` is. */
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
-  private iniciado = false
+  private pararDeOuvirToken: () => void = () => undefined
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -81,16 +96,11 @@ export class _HomeControllerBase extends BaseController {
 
   constructor(
     private readonly repository: LoginRepository,
-    dependencias: {
-      appController?: AppController
-      desempenho?: DesempenhoController
-      analytics?: FirebaseAnalyticsUtils
-      /** The side menu's store, asked for so that it exists from the moment the area does. */
-      drawer?: MyDrawerController
-    } = {},
+    /** The year's record: fetched there, or taken from what the sign-in asked for ahead. */
+    private readonly anoLetivo: AnoLetivoService,
+    dependencias: { appController?: AppController; analytics?: FirebaseAnalyticsUtils } = {},
   ) {
     super(dependencias.appController)
-    this.desempenho = dependencias.desempenho ?? Modular.get(DesempenhoController)
     this.analytics = dependencias.analytics ?? Modular.get(FirebaseAnalyticsUtils)
     tornarObservavel(this, LOJA)
   }
@@ -123,12 +133,40 @@ export class _HomeControllerBase extends BaseController {
     this.selectedIndex = index
   }
 
-  /** The home screen's start, once: the login it was given (none when opened without one). */
+  /**
+   * The home screen's start, once: the login it was given (none when opened without one) and the
+   * performance tab, set before the screen's first frame is painted, so that frame shows the
+   * pupil. The tabs' own start steps run before the home screen's effects and wait on `inicio`.
+   * What needs the frame on screen (a redirect, the push question) comes after it is painted.
+   */
   iniciar(login: Login | undefined): void {
     if (this.iniciado) return
     this.iniciado = true
     if (login !== undefined) this.setLoginSelecionado(login)
+    this.alterarSelectedIndex(0)
+    // A token that arrives later (permission granted after the sign-in, a renewal) must reach the
+    // server now: waiting for the next pupil selection would lose this session's messages.
+    this.pararDeOuvirToken = aoMudarTokenPush((token) => {
+      if (this.login !== undefined) void this.enviarToken(this.login, token)
+    })
     this.marcarInicio()
+    afterPaint(() => {
+      if (!this.sinal.aborted) this.iniciarDepoisDoPrimeiroQuadro()
+    })
+  }
+
+  private iniciarDepoisDoPrimeiroQuadro(): void {
+    const destino = redirecionamentoInicial(getLoginAtual())
+    if (destino) Modular.to.navigate(destino)
+    void new PushNotification().init()
+    // Signed in at last: the moment to ask about push messages, once, with a word first.
+    void perguntarPermissaoPush(explicarPush)
+    analyticsGlobal.utils ??= this.analytics
+  }
+
+  override dispose(): void {
+    this.pararDeOuvirToken()
+    super.dispose()
   }
 
   setLoginSelecionado(login: Login): void {
@@ -141,8 +179,16 @@ export class _HomeControllerBase extends BaseController {
   private async enviarTokenDeNotificacao(login: Login): Promise<void> {
     try {
       const token = await Prefs.readText(PREF_FCM_TOKEN)
-      if (!StringUtil.temValor(token)) return
-      login.fcmToken = token ?? undefined
+      if (token === null || !StringUtil.temValor(token)) return
+      await this.enviarToken(login, token)
+    } catch (erro) {
+      console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
+    }
+  }
+
+  private async enviarToken(login: Login, token: string): Promise<void> {
+    try {
+      login.fcmToken = token
       await this.repository.salvarFirebaseToken(login)
     } catch (erro) {
       console.log(`Erro ao enviar token de notificação: ${String(erro)}`)
@@ -156,20 +202,25 @@ export class _HomeControllerBase extends BaseController {
     void this.carregarAno(ano, salvarLogin)
   }
 
-  private async carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
-    try {
-      const dados = await this.desempenho.pesquisarDadosBaseAnoAluno(ano, this.sinal)
-      // A year chosen since then shows its own record when it arrives: never this one under its label.
-      if (this.anoCursadoSelecionado !== ano) return
-      this.anoDoRegistro = ano
-      this.popularDadosBaseAnoAluno(dados)
-      if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
-    } catch (erro) {
-      this.handleError(erro)
-      if (!isCancelada(erro)) this.voltarAoAnoDoRegistro(ano)
-    } finally {
-      this.stopLoading()
-    }
+  private carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
+    const sessao = sessaoAtual()
+    // An answer that outlived its screen or its session (a switch, "Sair") changes nothing: above
+    // all it never stores this pupil with the token of the session that followed.
+    const superada = () => this.sinal.aborted || sessao !== sessaoAtual()
+    return this.comCarregamento(async () => {
+      try {
+        const dados = await this.anoLetivo.pesquisarDadosBaseAnoAluno(ano, this.sinal)
+        // A year chosen since then shows its own record when it arrives, never this one under its
+        // label.
+        if (superada() || this.anoCursadoSelecionado !== ano) return
+        this.anoDoRegistro = ano
+        this.popularDadosBaseAnoAluno(dados)
+        if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
+      } catch (erro) {
+        if (!isCancelada(erro) && !superada()) this.voltarAoAnoDoRegistro(ano)
+        throw erro
+      }
+    })
   }
 
   /**
@@ -219,6 +270,7 @@ export class _HomeControllerBase extends BaseController {
   /** Ends the session: the stored list, the theme and the other settings stay. */
   async logoff(): Promise<void> {
     console.log('teste logoff')
+    this.anoLetivo.cancelar()
     try {
       await Prefs.remove()
     } catch (erro) {

@@ -6,8 +6,9 @@ import { DesempenhoRepository } from '../../data/repositories/desempenho_reposit
 import { DetalhesRepository } from '../../data/repositories/detalhes_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { SolicitacoesRepository } from '../../data/repositories/solicitacoes_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { Bind, Module, Route, lazyPage } from '../../../modular'
-import { LoginController } from '../login/login_controller'
+import { bindLoginController } from '../login/login_binding_module'
 import { ComunicadosController } from './comunicados/comunicados_controller'
 import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_controller'
 import { DesempenhoController } from './desempenho/desempenho_controller'
@@ -21,8 +22,10 @@ import { VinculosController } from './vinculos/vinculos_controller'
 import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
+import { DIALOGOS_ACOMPANHAMENTO } from './solicitacoes/acompanhamento/dialogos_acompanhamento'
 import { ChatController } from './solicitacoes/chat/chat_controller'
 import { RegistroSolicitacaoController } from './solicitacoes/registro/registro_solicitacao_controller'
+import { DIALOGOS_REGISTRO } from './solicitacoes/registro/dialogos_registro'
 
 /** The signed-in area: the home screen and every screen reachable from it. */
 export class HomeModule extends Module {
@@ -45,7 +48,12 @@ export class HomeModule extends Module {
     ),
     Bind.lazySingleton(
       RegistroSolicitacaoController,
-      (i) => new RegistroSolicitacaoController(i.get(SolicitacoesRepository), i.get(AppController)),
+      (i) =>
+        new RegistroSolicitacaoController(
+          i.get(SolicitacoesRepository),
+          DIALOGOS_REGISTRO,
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(
       ChatController,
@@ -53,7 +61,12 @@ export class HomeModule extends Module {
     ),
     Bind.lazySingleton(
       AcompanhamentoController,
-      (i) => new AcompanhamentoController(i.get(SolicitacoesRepository), i.get(AppController)),
+      (i) =>
+        new AcompanhamentoController(
+          i.get(SolicitacoesRepository),
+          DIALOGOS_ACOMPANHAMENTO,
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(
       ComunicadosController,
@@ -94,12 +107,13 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       DetalhesController,
       (i) =>
-        new DetalhesController(i.get(DetalhesRepository), {
-          home: i.get(HomeController),
-          appController: i.get(AppController),
-        }),
+        new DetalhesController(
+          i.get(DetalhesRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
     ),
-    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
+    bindLoginController(),
     Bind.lazySingleton(
       DesempenhoController,
       (i) => new DesempenhoController(i.get(DesempenhoRepository), i.get(AppController)),
@@ -107,10 +121,8 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       HomeController,
       (i) =>
-        new HomeController(i.get(LoginRepository), {
+        new HomeController(i.get(LoginRepository), i.get(AnoLetivoService), {
           appController: i.get(AppController),
-          desempenho: i.get(DesempenhoController),
-          drawer: i.get(MyDrawerController),
         }),
     ),
   ]

@@ -2,40 +2,26 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth'
 import MenuIcon from '@mui/icons-material/Menu'
 import NoteAddIcon from '@mui/icons-material/NoteAdd'
 import PersonAddIcon from '@mui/icons-material/PersonAdd'
-import {
-  AppBar,
-  BottomNavigation,
-  Box,
-  Drawer,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material'
+import AppBar from '@mui/material/AppBar'
+import BottomNavigation from '@mui/material/BottomNavigation'
+import Box from '@mui/material/Box'
+import Drawer from '@mui/material/Drawer'
+import IconButton from '@mui/material/IconButton'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { useCustomTheme } from '../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
-import { useState, type ComponentType } from 'react'
+import { useLayoutEffect, useState, type ComponentType } from 'react'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { h, v } from '../../config/size_config'
-import { Login } from '../../data/models/login'
-import { getLoginAtual } from '../../data/models/login_atual'
+import type { Login } from '../../data/models/login'
 import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bottom_navigation_bar_item'
 import { Loading } from '../../shared/controls/loading'
-import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../utils/firebase_analytics_utils'
-import { PushNotification } from '../../utils/push_notification'
-import { perguntarPermissaoPush } from '../../utils/push_messaging'
-import { explicarPush } from '../../utils/push_explicacao'
-import {
-  Modular,
-  useAfterFirstFrame,
-  useBackCloses,
-  useRouteArgs,
-  useScreenController,
-} from '../../../modular'
+import { Modular, useBackCloses, useRouteArgs, useScreenController } from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
-import { redirecionamentoInicial } from './redirecionamento_inicial'
 import { ComunicadosPage } from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
@@ -108,7 +94,7 @@ export const HomePage = observer(function HomePage() {
     },
   })
   useBaseModularState(home)
-  const login = useRouteArgs<unknown>()
+  const login = useRouteArgs<Login>()
   const [menuAberto, setMenuAberto] = useState(false)
   useBackCloses(menuAberto, () => setMenuAberto(false))
   const { quelora } = useTheme()
@@ -116,21 +102,10 @@ export const HomePage = observer(function HomePage() {
 
   const legivel = useCorLegivel()
 
-  // The start steps that only set state run as the screen's state is made, so that its first
-  // frame already shows the pupil; the navigation and the dialogs wait for that frame.
-  useState(() => {
-    home.iniciar(login instanceof Login ? login : undefined)
-    home.alterarSelectedIndex(0)
-  })
-
-  useAfterFirstFrame(() => {
-    const destino = redirecionamentoInicial(getLoginAtual())
-    if (destino) Modular.to.navigate(destino)
-    void new PushNotification().init()
-    // Signed in at last: the moment to ask about push messages, once, with a word first.
-    void perguntarPermissaoPush(explicarPush)
-    analyticsGlobal.utils ??= Modular.get(FirebaseAnalyticsUtils)
-  })
+  // Before the first paint: the frame painted first already shows the pupil, and the tabs, drawn
+  // only once the start has run, draw it once.
+  useLayoutEffect(() => home.iniciar(login), [home, login])
+  if (!home.iniciado) return null
 
   const indice = home.selectedIndex
   const Tela = ABAS[indice]?.tela

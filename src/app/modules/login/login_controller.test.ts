@@ -8,13 +8,17 @@ import { AppController } from '../../app_controller'
 import { CustomHttp } from '../../config/custom_http'
 import { setCurrentEnv, Envs } from '../../config/environments'
 import { setTokenAtual } from '../../config/token_atual'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
 import { Login } from '../../data/models/login'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { LoginController, type PassosDaTelaDeLogin } from './login_controller'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
+import { LoginController } from './login_controller'
+import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -24,9 +28,13 @@ const ANA = { codAluno: 7, codPessoa: 70, numRA: '0007', nome: 'Ana', email: 'an
 
 describe('LoginController', () => {
   let servidor: ServidorLocal
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let fake: FakePlatform
   let controller: LoginController
   let destinos: string[]
+  // What the start opened besides the form, in order.
+  let feitos: string[]
+  let passos: PassosDaTelaDeLogin
 
   beforeEach(async () => {
     fake = createFakePlatform()
@@ -45,7 +53,23 @@ describe('LoginController', () => {
     destinos = []
     vi.spyOn(Modular.to, 'navigate').mockImplementation((path) => void destinos.push(path))
     const app = new AppController(new SegurancaRepository(servidor.http))
-    controller = new LoginController(new LoginRepository(servidor.http), app)
+    feitos = []
+    passos = {
+      oferecerLogins: async (logins) =>
+        void feitos.push(`oferece ${logins.map((l) => l.nome).join(',')}`),
+      verificarVersao: () => void feitos.push('versão'),
+    }
+    // The steps are read when the start runs: a test may replace one before it.
+    const porReferencia: PassosDaTelaDeLogin = {
+      oferecerLogins: (logins, aoEscolher) => passos.oferecerLogins(logins, aoEscolher),
+      verificarVersao: () => passos.verificarVersao(),
+    }
+    controller = new LoginController(
+      new LoginRepository(servidor.http),
+      anoLetivo(),
+      porReferencia,
+      app,
+    )
   })
   afterEach(async () => {
     Modular.reset()
@@ -70,7 +94,12 @@ describe('LoginController', () => {
     expect(destinos).toEqual(['/tutorial'])
     expect(fake.preferences.data.get('FIRST_LOGIN')).toBe('true')
 
-    const outro = new LoginController(new LoginRepository(servidor.http), controller.appController)
+    const outro = new LoginController(
+      new LoginRepository(servidor.http),
+      anoLetivo(),
+      passos,
+      controller.appController,
+    )
     await outro.login('0007', 'senha1')
     expect(destinos).toEqual(['/tutorial', '/home'])
     expect(controller.appController.load).toBe(false)
@@ -158,17 +187,6 @@ describe('LoginController', () => {
   })
 
   describe('the screen start', () => {
-    function passos() {
-      const feitos: string[] = []
-      const p: PassosDaTelaDeLogin = {
-        relatarFalha: (erro) => void feitos.push(`falha ${(erro as Error).message}`),
-        oferecerLogins: async (logins) =>
-          void feitos.push(`oferece ${logins.map((l) => l.nome).join(',')}`),
-        verificarVersao: () => void feitos.push('versão'),
-      }
-      return { p, feitos }
-    }
-
     async function guardar(...nomes: string[]) {
       for (const [i, nome] of nomes.entries()) {
         await new Promise<void>((ok) =>
@@ -199,36 +217,64 @@ describe('LoginController', () => {
       ],
       ['nothing, keep-connected on, one stored', undefined, true, ['Bia'], ['versão']],
       ['nothing, keep-connected off', undefined, false, ['Bia', 'Caio'], ['versão']],
-      ['another value', 'qualquer', true, ['Bia', 'Caio'], ['versão', 'oferece Caio,Bia']],
-    ])('with %s', async (_caso, argumento, manter, guardados, esperado) => {
+      [
+        'a failure without an answer',
+        new FalhaDaRestauracao(new Error('Network Error')),
+        true,
+        ['Bia', 'Caio'],
+        ['versão', 'oferece Caio,Bia'],
+      ],
+    ])('with %s', async (_caso, argumento: ArgumentoLogin, manter, guardados, esperado) => {
       fake.preferences.data.set('PrefManterConectado', String(manter))
       await guardar(...guardados)
-      const { p, feitos } = passos()
-      await controller.iniciar(argumento, p)
+      await controller.iniciar(argumento)
       expect(feitos).toEqual(esperado)
     })
 
     it('says there is no connection when the choice of pupils cannot be opened', async () => {
       fake.preferences.data.set('PrefManterConectado', 'true')
       await guardar('Bia', 'Caio')
-      const { p } = passos()
-      p.oferecerLogins = () =>
+      passos.oferecerLogins = () =>
         Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      await controller.iniciar(undefined, p)
+      await controller.iniciar(undefined)
       expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
     })
 
-    it('reports an HTTP failure handed over by the splash screen', async () => {
-      const erro = await falhaHttp()
-      const { p, feitos } = passos()
-      await controller.iniciar(erro, p)
-      expect(feitos).toEqual(['versão', `falha ${(erro as Error).message}`])
+    it('reports an HTTP failure handed over by the splash screen as its own alert', async () => {
+      const alertas: string[] = []
+      controller.alertCallback = (titulo, mensagem) => void alertas.push(`${titulo}: ${mensagem}`)
+      await controller.iniciar(new FalhaDaRestauracao(await falhaHttp()))
+      expect(feitos).toEqual(['versão'])
+      expect(alertas).toEqual([
+        'Erro: Erro desconhecido. Favor entrar em contato com o administrador.',
+      ])
+    })
+
+    it('signs in with the pupil tapped in the offered choice', async () => {
+      fake.preferences.data.set('PrefManterConectado', 'true')
+      await guardar('Bia', 'Caio')
+      servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: ANA })
+      passos.oferecerLogins = async (logins, aoEscolher) => aoEscolher(logins[0]!)
+      await controller.iniciar(undefined)
+      await vi.waitFor(() =>
+        expect(
+          servidor.recebidas.find((r) => r.path === '/api/aluno/login-mobile-token')?.headers
+            .authorization,
+        ).toBe('t1'),
+      )
+    })
+
+    it('does nothing once its screen is gone', async () => {
+      fake.preferences.data.set('PrefManterConectado', 'true')
+      await guardar('Bia', 'Caio')
+      controller.dispose()
+      await controller.iniciar(undefined)
+      expect(feitos).toEqual([])
     })
 
     it('checks no version in the dev environment', async () => {
       setCurrentEnv(Envs.dev)
-      const { p, feitos } = passos()
-      await controller.iniciar(undefined, p)
+      await controller.iniciar(undefined)
       expect(feitos).toEqual([])
     })
 
@@ -241,8 +287,7 @@ describe('LoginController', () => {
       const aluno = Login.fromJson({ ...ANA, token: 'tok-ana' })
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       try {
-        const { p } = passos()
-        await controller.iniciar(aluno, p)
+        await controller.iniciar(aluno)
         expect(controller.appController.load).toBe(true)
         expect(destinosComArg).toEqual([])
         vi.advanceTimersByTime(1000)

@@ -7,16 +7,20 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import type { AnoLetivoService } from '../../services/ano_letivo_service'
 import { FALHOU, SEM_CONEXAO, SEM_CONTEUDO } from '../../data/repositories/repository_support'
-import { mostrarAviso } from '../../utils/avisos'
-import { prepararFotoLogin } from '../../utils/foto_login'
-import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
+import { mostrarAviso } from '../../services/avisos'
+import { prepararFotoLogin } from '../../services/foto_login'
+import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { FIRST_LOGIN, PREF_MANTER_CONECTADO, Prefs } from '../../services/prefs'
 import { getTokenAtual } from '../../config/token_atual'
 import { StringUtil } from '../../utils/string_util'
 import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
-import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
+import type { ArgumentoSplash } from '../splash/splash_controller'
+import type { ArgumentoTutorial } from '../tutorial/tutorial_controller'
+import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
+import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
 
 const BASE = '_LoginControllerBase'
 
@@ -33,7 +37,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     atualizarSenha: 'action',
     setVersao: 'action',
   },
-  ['repository', 'loginJaRealizado'],
+  ['repository', 'anoLetivo', 'passos', 'loginJaRealizado'],
 )
 
 /**
@@ -51,16 +55,6 @@ async function guardarSessaoSeMantida(): Promise<void> {
   }
 }
 
-/** What the login screen does for the start steps that end in a dialog or an alert. */
-export interface PassosDaTelaDeLogin {
-  /** Reports a failure that another screen handed over (the screen's alert). */
-  relatarFalha: (erro: unknown) => void
-  /** Offers the stored pupils to choose from; fails when the offer's code cannot be fetched. */
-  oferecerLogins: (logins: Login[]) => Promise<unknown>
-  /** Checks that this build is current (not in the dev environment). */
-  verificarVersao: () => void
-}
-
 /** Sign-in with R.A. and password, or with a token already held for a stored pupil. */
 export class _LoginControllerBase extends BaseController {
   raAluno = ''
@@ -71,6 +65,9 @@ export class _LoginControllerBase extends BaseController {
 
   constructor(
     private readonly repository: LoginRepository,
+    /** Asks for the signed-in area's code and the first year's record while the sign-in runs. */
+    private readonly anoLetivo: AnoLetivoService,
+    private readonly passos: PassosDaTelaDeLogin,
     appController?: AppController,
   ) {
     super(appController)
@@ -96,27 +93,30 @@ export class _LoginControllerBase extends BaseController {
   /**
    * The screen's start steps, run once: a pupil switch (the route's argument is a Login) signs in
    * with that pupil's token after a pause and lets the splash screen finish it; a failure handed
-   * over is reported; otherwise, with "Manter-se conectado" on and several pupils stored, they are
-   * offered. Nothing happens once the screen is gone.
+   * over is reported as a refused sign-in; otherwise, with "Manter-se conectado" on and several
+   * pupils stored, they are offered. Nothing happens once the screen is gone.
    */
-  async iniciar(argumento: unknown, passos: PassosDaTelaDeLogin): Promise<void> {
+  async iniciar(argumento: ArgumentoLogin): Promise<void> {
+    if (this.sinal.aborted) return
     console.log('LoginPage initState')
+    const passos = this.passos
     if (getCurrentEnv() !== Envs.dev) passos.verificarVersao()
     if (argumento instanceof Login) {
       this.startLoading()
       setTimeout(() => {
         if (this.sinal.aborted) return
         void this.loginComToken(argumento.token, { pop: false, redirect: false })
-        Modular.to.navigate('/', argumento)
+        const troca: ArgumentoSplash = argumento
+        Modular.to.navigate('/', troca)
       }, 1000)
-    } else if (asHttpFailure(argumento) !== null) {
-      passos.relatarFalha(argumento)
+    } else if (argumento instanceof FalhaDaRestauracao && asHttpFailure(argumento.erro) !== null) {
+      this.handleError(argumento.erro, { tratarErro401: true })
     } else {
       if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
       const logins = await getLogins()
       if (logins === null || logins.length <= 1 || this.sinal.aborted) return
       try {
-        await passos.oferecerLogins(logins)
+        await passos.oferecerLogins(logins, (login) => void this.loginComToken(login.token))
       } catch (erro) {
         // Its code comes from the server: without it the stored pupils cannot be offered, and
         // the user is told why the choice did not open (the password form still works).
@@ -158,13 +158,15 @@ export class _LoginControllerBase extends BaseController {
     // code fetched while the server checks the password.
     const pedido = this.repository.login(ra, senha)
     const jaRealizado = Prefs.readBool(FIRST_LOGIN)
-    void prepararEntrada()
+    void this.anoLetivo.prepararEntrada()
     this.startLoading()
     let login: Login | null = null
     try {
       ;[this.loginJaRealizado, login] = await Promise.all([jaRealizado, pedido])
     } catch (erro) {
-      // The overlay goes away and the typed R.A. and password stay for another try.
+      // Not the common reaction: the repository has already said why a refusal failed, so only a
+      // call without an answer is told. The overlay goes away and the typed R.A. and password stay
+      // for another try.
       this.avisarSeSemResposta(erro)
       console.log(`Falha no login: ${erro instanceof Error ? erro.message : String(erro)}`)
     } finally {
@@ -182,9 +184,8 @@ export class _LoginControllerBase extends BaseController {
   ): Promise<void> {
     iniciarSessao(token ?? null)
     if (pop) popDialogOrRoute()
-    void prepararEntrada()
-    this.startLoading()
-    try {
+    void this.anoLetivo.prepararEntrada()
+    await this.comCarregamento(async () => {
       const login = await this.repository.obterDadosLoginComToken()
       if (login === FALHOU || login === SEM_CONTEUDO) return
       void prepararFotoLogin(login)
@@ -193,22 +194,19 @@ export class _LoginControllerBase extends BaseController {
       // after a failed password attempt on this screen has read a "FIRST_LOGIN" of false.
       this.loginJaRealizado = true
       await this._onLogin(login, { redirect })
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    })
   }
 
   async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
     console.log(login.toString())
     void this.appController.carregarPermissoes()
-    if (this.loginJaRealizado && redirect) anteciparEntrada(login)
+    if (this.loginJaRealizado && redirect) this.anoLetivo.anteciparEntrada(login)
     saveUpdateOrDeleteLoginPrefsLogins(login)
     await guardarSessaoSeMantida()
     if (!this.loginJaRealizado) {
       await Prefs.saveBool(FIRST_LOGIN, true)
-      Modular.to.navigate('/tutorial', login)
+      const argumento: ArgumentoTutorial = login
+      Modular.to.navigate('/tutorial', argumento)
     } else if (redirect) {
       Modular.to.navigate('/home', login)
     }

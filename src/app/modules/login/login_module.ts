@@ -1,12 +1,9 @@
-import { LoginRepository } from '../../data/repositories/login_repository'
-import { Bind, Module, Route } from '../../../modular'
-import { LoginController } from './login_controller'
+import { Module, Route } from '../../../modular'
+import { bindLoginController } from './login_binding_module'
 import { LoginPage } from './login_page'
 
 export class LoginModule extends Module {
-  override readonly binds = [
-    Bind.lazySingleton(LoginController, (i) => new LoginController(i.get(LoginRepository))),
-  ]
+  override readonly binds = [bindLoginController()]
   override readonly routes = [
     Route.child('/', LoginPage),
     Route.lazyModule('/esqueci-senha', () =>

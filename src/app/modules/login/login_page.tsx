@@ -1,21 +1,15 @@
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useRef, type CSSProperties, type ReactNode } from 'react'
-import { executarPosterior, useBaseModularState } from '../../_base/base_modular_state'
+import { useBaseModularState } from '../../_base/base_modular_state'
 import { v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
 import { RoundedTextField } from '../../shared/controls/rounded_text_field'
 import { urlDaImagem } from '../../shared/controls/assets'
 import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
-import { UpdateAppController } from '../../utils/versao/update_app_controller'
-import {
-  Modular,
-  useAfterFirstFrame,
-  useBinding,
-  useRouteArgs,
-  useScreenController,
-} from '../../../modular'
+import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
+import type { ArgumentoLogin } from './argumento_login'
 import { LoginController } from './login_controller'
 import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
@@ -63,25 +57,14 @@ function Faixa({ partes, children }: { partes: number; children?: ReactNode }) {
 /** Sign-in with R.A. and password; also the waypoint of a restore failure and a pupil switch. */
 export const LoginPage = observer(function LoginPage() {
   const controller = useScreenController(LoginController)
-  const base = useBaseModularState(controller)
-  const updateApp = useBinding(UpdateAppController)
-  const argumento = useRouteArgs<unknown>()
+  useBaseModularState(controller)
+  const argumento = useRouteArgs<ArgumentoLogin>()
   const senhaRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
   const tema = useTheme()
   const { quelora } = tema
   const legivel = useCorLegivel()
 
-  useAfterFirstFrame(() => {
-    void controller.iniciar(argumento, {
-      relatarFalha: (erro) => base.verificarErroPosterior(controller, erro),
-      // The selection dialog's code (pupil cards, the app's modal) comes when it is needed.
-      oferecerLogins: async (logins) => {
-        const m = await import('./selecao_aluno_dialog')
-        void m.abrirSelecaoDeAluno(logins, (login) => void controller.loginComToken(login.token))
-      },
-      verificarVersao: () => executarPosterior(() => void updateApp.verificaVersao()),
-    })
-  })
+  useAfterFirstFrame(() => void controller.iniciar(argumento))
 
   const entrar = () => {
     if (!controller.habilitarBotao) return

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material'
+import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import { buildLoginsCards } from '../../_base/logins_cards'
 import type { Login } from '../../data/models/login'

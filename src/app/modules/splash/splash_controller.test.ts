@@ -8,12 +8,15 @@ import { CustomHttp } from '../../config/custom_http'
 import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { getLoginAtual } from '../../data/models/login_atual'
+import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
+import { AnoLetivoService } from '../../services/ano_letivo_service'
 import { SegurancaRepository } from '../../data/repositories/seguranca_repository'
-import { getLogins } from '../../utils/logins_prefs'
+import { getLogins } from '../../services/logins_prefs'
 import { SplashController } from './splash_controller'
+import { FalhaDaRestauracao } from '../login/argumento_login'
 
-vi.mock('../../utils/image_util', () => ({
+vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -23,6 +26,7 @@ const ANA = { codAluno: 7, codPessoa: 70, numRA: '0007', nome: 'Ana', email: 'an
 
 describe('SplashController', () => {
   let servidor: ServidorLocal
+  const anoLetivo = () => new AnoLetivoService(async () => new DesempenhoRepository(servidor.http))
   let fake: FakePlatform
   let splash: SplashController
   let destinos: Array<[string, unknown]>
@@ -46,7 +50,7 @@ describe('SplashController', () => {
       (path, arg) => void destinos.push([path, arg]),
     )
     const app = new AppController(new SegurancaRepository(servidor.http))
-    splash = new SplashController(new LoginRepository(servidor.http), app)
+    splash = new SplashController(new LoginRepository(servidor.http), anoLetivo(), app)
   })
   afterEach(async () => {
     Modular.reset()
@@ -119,7 +123,7 @@ describe('SplashController', () => {
     await splash.carregar()
     await esperarDestino()
     expect(destinos[0]![0]).toBe('/login')
-    expect(destinos[0]![1]).toBeInstanceOf(Error)
+    expect((destinos[0]![1] as FalhaDaRestauracao).erro).toBeInstanceOf(Error)
     expect(fake.toast.messages).toEqual([
       'Erro ao validar token: 401',
       'Erro ao obter dados login com token: 401',
@@ -146,7 +150,8 @@ describe('SplashController', () => {
     await splash.carregar()
     expect(destinos).toHaveLength(1)
     expect(destinos[0]![0]).toBe('/login')
-    expect((destinos[0]![1] as Error).message).toBe('armazenamento indisponível')
+    const { erro } = destinos[0]![1] as FalhaDaRestauracao
+    expect((erro as Error).message).toBe('armazenamento indisponível')
     // The restore is over: a later start (a 401, a reload) may run it again.
     fake.preferences.data.clear()
     await splash.carregar()

@@ -5,16 +5,17 @@ import { iniciarSessao } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
 import { setLoginAtual } from '../../data/models/login_atual'
 import type { LoginRepository } from '../../data/repositories/login_repository'
+import type { AnoLetivoService } from '../../services/ano_letivo_service'
 import { FALHOU, SEM_CONTEUDO } from '../../data/repositories/repository_support'
-import { prepararFotoLogin } from '../../utils/foto_login'
-import { saveUpdateOrDeleteLoginPrefsLogins } from '../../utils/logins_prefs'
-import { PREF_MANTER_CONECTADO, Prefs } from '../../utils/prefs'
+import { prepararFotoLogin } from '../../services/foto_login'
+import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { PREF_MANTER_CONECTADO, Prefs } from '../../services/prefs'
 import { Modular } from '../../../modular'
-import { anteciparEntrada, prepararEntrada } from '../home/antecipar_entrada'
+import { FalhaDaRestauracao } from '../login/argumento_login'
 
 const BASE = '_SplashControllerBase'
 
-const LOJA = declararStore<_SplashControllerBase>(BASE, {}, ['repository'])
+const LOJA = declararStore<_SplashControllerBase>(BASE, {}, ['repository', 'anoLetivo'])
 
 // One restore at a time for the whole process: a 401 during a restore sends the app to "/" again,
 // which must not start a second restore (that would loop without end).
@@ -24,10 +25,15 @@ export function restauracaoAtiva(): boolean {
   return restauracaoEmAndamento
 }
 
+/** What the splash route is given: the stored pupil a switch goes on to (from the login screen). */
+export type ArgumentoSplash = Login
+
 /** The start decision: restore the session from the stored token, or open the login screen. */
 export class _SplashControllerBase extends BaseController {
   constructor(
     private readonly repository: LoginRepository,
+    /** Asks for the signed-in area's code and the first year's record while the restore runs. */
+    private readonly anoLetivo: AnoLetivoService,
     appController?: AppController,
   ) {
     super(appController)
@@ -36,6 +42,13 @@ export class _SplashControllerBase extends BaseController {
 
   async validarToken(): Promise<unknown> {
     return this.repository.validarToken({ aoRecusar: () => this.esquecerTokenRecusado() })
+  }
+
+  /** The screen's start, once it has drawn: the decision, with the pupil of a switch if any. */
+  async iniciar(argumento: ArgumentoSplash | undefined): Promise<void> {
+    if (this.sinal.aborted) return
+    // A reload of the address brings nothing: a plain start.
+    await this.carregar(argumento instanceof Login ? argumento : undefined)
   }
 
   /**
@@ -91,20 +104,20 @@ export class _SplashControllerBase extends BaseController {
       }
     }
     // A restore ends on the home screen: its code arrives while the server checks the token.
-    void prepararEntrada()
+    void this.anoLetivo.prepararEntrada()
     aoDecidir?.()
     try {
       await this.validarToken()
     } catch (erro) {
       this.avisarSeSemResposta(erro)
-      Modular.to.navigate('/login', erro)
+      Modular.to.navigate('/login', new FalhaDaRestauracao(erro))
       return
     }
     try {
       await this.entrarComToken(manterConectado)
     } catch (erro) {
       this.avisarSeSemResposta(erro)
-      Modular.to.navigate('/login', erro)
+      Modular.to.navigate('/login', new FalhaDaRestauracao(erro))
     } finally {
       this.stopLoading()
     }
@@ -128,7 +141,7 @@ export class _SplashControllerBase extends BaseController {
         setLoginAtual(login)
         console.log(login.toString())
         void this.appController.carregarPermissoes()
-        anteciparEntrada(login)
+        this.anoLetivo.anteciparEntrada(login)
         saveUpdateOrDeleteLoginPrefsLogins(login, {
           // A switch keeps its pupil linked even with the choice off, as the switch stored it.
           ignorarManterConectado: !manterConectado,

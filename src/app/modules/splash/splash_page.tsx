@@ -1,11 +1,11 @@
-import { Box, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { keyframes } from '@mui/material/styles'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { SizeConfig } from '../../config/size_config'
 import { IndicadorOcupado } from '../../shared/controls/indicador_ocupado'
-import { Login } from '../../data/models/login'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
-import { SplashController } from './splash_controller'
+import { SplashController, type ArgumentoSplash } from './splash_controller'
 
 const ATRASO_DO_INDICADOR_MS = 400
 const aparecer = keyframes`
@@ -19,11 +19,9 @@ export function SplashPage() {
   SizeConfig.init()
   const controller = useScreenController(SplashController)
   useBaseModularState(controller)
-  const argumento = useRouteArgs<unknown>()
+  const argumento = useRouteArgs<ArgumentoSplash>()
   const { quelora } = useTheme()
-  useAfterFirstFrame(() => {
-    void controller.carregar(argumento instanceof Login ? argumento : undefined)
-  })
+  useAfterFirstFrame(() => void controller.iniciar(argumento))
   return (
     <Box
       sx={{

@@ -6,6 +6,11 @@ export interface PaginaTutorial {
   texto: string
 }
 
+/** The pager's own background, behind the pages while they move. */
+export const FUNDO_TUTORIAL = '#2196F3'
+/** The page dots and the buttons' translucent white (CSS writes the alpha last). */
+export const COR_CONTROLES_TUTORIAL = '#FFFFFF88'
+
 export const PAGINAS_TUTORIAL: readonly PaginaTutorial[] = [
   {
     fundo: '#673AB7',

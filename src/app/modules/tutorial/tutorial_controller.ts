@@ -1,4 +1,5 @@
 import { declararStore, tornarObservavel } from '../../_base/store_annotations'
+import type { Login } from '../../data/models/login'
 
 const BASE = '_TutorialControllerBase'
 
@@ -6,6 +7,9 @@ const LOJA = declararStore<_TutorialControllerBase>(BASE, {
   value: 'observable',
   setValue: 'action',
 })
+
+/** What the tutorial route is given: the pupil just signed in, whom the last page's "OK" takes home. */
+export type ArgumentoTutorial = Login
 
 /** The tutorial's store: the page the pager shows. */
 export class _TutorialControllerBase {

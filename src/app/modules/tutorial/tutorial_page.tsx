@@ -1,16 +1,23 @@
-import { Box, Button, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { h } from '../../config/size_config'
 import { urlDaImagem } from '../../shared/controls/assets'
 import { Modular, useRouteArgs, useScreenController } from '../../../modular'
 import { IntroPager } from './intro_pager'
-import { PAGINAS_TUTORIAL, type PaginaTutorial } from './paginas_tutorial'
-import { TutorialController } from './tutorial_controller'
+import {
+  PAGINAS_TUTORIAL,
+  type PaginaTutorial,
+  COR_CONTROLES_TUTORIAL,
+  FUNDO_TUTORIAL,
+} from './paginas_tutorial'
+import { TutorialController, type ArgumentoTutorial } from './tutorial_controller'
 import { corLegivel } from '../../config/themes/contraste'
-
-const COR_CONTROLES = '#FFFFFF88' // CSS writes the alpha last
+import { useCustomTheme } from '../../shared/controls/use_custom_theme'
 
 function Pagina({ pagina }: { pagina: PaginaTutorial }) {
+  const { corPreto, corBranco } = useCustomTheme()
   return (
     <Box
       sx={{
@@ -34,11 +41,11 @@ function Pagina({ pagina }: { pagina: PaginaTutorial }) {
       />
       <Typography
         component="h2"
-        sx={{ fontSize: h(8), fontWeight: 500, color: corLegivel('#000000', pagina.fundo) }}
+        sx={{ fontSize: h(8), fontWeight: 500, color: corLegivel(corPreto, pagina.fundo) }}
       >
         {pagina.titulo}
       </Typography>
-      <Typography sx={{ fontSize: h(5), color: corLegivel('#FFFFFF', pagina.fundo) }}>
+      <Typography sx={{ fontSize: h(5), color: corLegivel(corBranco, pagina.fundo) }}>
         {pagina.texto}
       </Typography>
     </Box>
@@ -48,17 +55,18 @@ function Pagina({ pagina }: { pagina: PaginaTutorial }) {
 /** The introduction shown after the first sign-in on a device, before the home screen. */
 export const TutorialPage = observer(function TutorialPage() {
   const controller = useScreenController(TutorialController)
-  const login = useRouteArgs<unknown>()
+  const login = useRouteArgs<ArgumentoTutorial>()
   const ultima = PAGINAS_TUTORIAL.length - 1
   const pagina = controller.value
   // The buttons' translucent white cannot be read on every page's colour: their labels take
   // white or black, whichever reads on the page shown.
-  const fundo = PAGINAS_TUTORIAL[pagina]?.fundo ?? '#2196F3'
-  const botao = { color: corLegivel('#FFFFFF', fundo), fontSize: 18, minWidth: 72 }
+  const { corBranco } = useCustomTheme()
+  const fundo = PAGINAS_TUTORIAL[pagina]?.fundo ?? FUNDO_TUTORIAL
+  const botao = { color: corLegivel(corBranco, fundo), fontSize: 18, minWidth: 72 }
 
   return (
     <IntroPager
-      fundo="#2196F3"
+      fundo={FUNDO_TUTORIAL}
       pagina={pagina}
       aoMudarPagina={(p) => controller.setValue(p)}
       paginas={PAGINAS_TUTORIAL.map((p) => (
@@ -95,7 +103,7 @@ export const TutorialPage = observer(function TutorialPage() {
                   width: i === pagina ? 12 : 8,
                   height: i === pagina ? 12 : 8,
                   borderRadius: '50%',
-                  bgcolor: COR_CONTROLES,
+                  bgcolor: COR_CONTROLES_TUTORIAL,
                   opacity: i === pagina ? 1 : 0.6,
                   transition: 'all 200ms',
                 }}

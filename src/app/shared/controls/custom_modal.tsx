@@ -14,6 +14,8 @@ import { HeaderModal } from './header_modal'
 import { useDialogTitleId } from '../../../modular'
 import { useCorLegivel } from './use_cor_legivel'
 
+export { customModalPaperSx } from './custom_modal_paper'
+
 export interface CustomModalProps {
   titulo: string
   /** Simple message body; when given, `conteudo` is not shown. */
@@ -29,19 +31,6 @@ export interface CustomModalProps {
   fechar?: () => void
   /** Id given to the title, for the dialog's `aria-labelledby`. */
   idTitulo?: string
-}
-
-/**
- * Props for the MUI `Dialog` paper that holds a `CustomModal`: the same rounded corners and the
- * height limit, so the frame and its content look as one.
- */
-export function customModalPaperSx(): Record<string, unknown> {
-  return {
-    borderRadius: `${h(3)}px`,
-    maxHeight: v(95),
-    overflow: 'hidden',
-    backgroundImage: 'none',
-  }
 }
 
 /** The body of the app's dialogs: title band, message or content, then "Ok" or a button row. */

@@ -47,4 +47,17 @@ describe('DefaultButton', () => {
     const caixa = screen.getByText('Enviar').parentElement!
     expect(Array.from(caixa.children).map((c) => c.tagName)).toEqual(ordem)
   })
+
+  it.each([
+    ['elevado', 'border-radius:10px', 'font-weight: 700'],
+    ['plano', 'border-radius:8px', 'font-weight: 600'],
+  ] as const)('draws the %s variant with %s and a label of %s', (variante, canto, peso) => {
+    renderComTema(
+      <DefaultButton texto="Registrar" altura={48} variante={variante} aoPressionar={vi.fn()} />,
+    )
+    const botao = screen.getByRole('button', { name: 'Registrar' })
+    expect(fundo(botao)).toContain(canto)
+    expect(botao.classList.contains('MuiButton-disableElevation')).toBe(variante === 'plano')
+    expect(screen.getByText('Registrar').getAttribute('style')).toContain(peso)
+  })
 })

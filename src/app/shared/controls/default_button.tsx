@@ -2,12 +2,7 @@ import Button from '@mui/material/Button'
 import { useTheme } from '@mui/material/styles'
 import type { CSSProperties, ReactNode } from 'react'
 import { corLegivel } from '../../config/themes/contraste'
-
-/** The gradient's end colour decides its label's colour. */
-const COR_TEXTO_GRADIENTE = corLegivel('#FFFFFF', '#00BDBD')
-
-/** Fill of a button given no colour of its own. */
-export const GRADIENTE_PADRAO = 'linear-gradient(to bottom right, #00C9A5, #00BDBD)'
+import { useCustomTheme } from './use_custom_theme'
 
 export interface DefaultButtonProps {
   texto: string
@@ -23,7 +18,19 @@ export interface DefaultButtonProps {
   /** Icon before the label (default) or after it. */
   iconeAntes?: boolean
   type?: 'button' | 'submit'
+  /**
+   * `elevado`: the raised button of the forms (corners 10, bold label). `plano`: the flat one of
+   * the request screens and their dialogs (corners 8, semi-bold label of 16 px).
+   */
+  variante?: 'elevado' | 'plano'
+  /** Padding left and right of the content, in logical pixels. */
+  espacoLateral?: number
 }
+
+const FORMA = {
+  elevado: { raio: '10px', peso: 700, linha: 1.2, plano: false },
+  plano: { raio: '8px', peso: 600, linha: 1.5, plano: true },
+} as const
 
 /** The raised, rounded button of the app, with an optional icon beside its label. */
 export function DefaultButton({
@@ -35,10 +42,14 @@ export function DefaultButton({
   cor,
   iconeAntes = true,
   type = 'button',
+  variante = 'elevado',
+  espacoLateral = 10,
 }: DefaultButtonProps) {
-  const fundo = cor ?? GRADIENTE_PADRAO
-  // White as drawn, unless the fill is a plain colour that white cannot be read on.
-  const corDoTexto = cor ? corLegivel('#FFFFFF', cor) : COR_TEXTO_GRADIENTE
+  const forma = FORMA[variante]
+  const { corBranco, corInicioGradiente, corAcento } = useCustomTheme()
+  const fundo = cor ?? `linear-gradient(to bottom right, ${corInicioGradiente}, ${corAcento})`
+  // White as drawn, unless the fill cannot be read on; the gradient's end colour decides for it.
+  const corDoTexto = corLegivel(corBranco, cor ?? corAcento)
   const { typography } = useTheme()
   // The wrappers and the label have plain styles: the button is on most screens, often several
   // times, and only its MUI part needs style rules.
@@ -47,9 +58,9 @@ export function DefaultButton({
       style={{
         ...typography.body1,
         color: corDoTexto,
-        fontWeight: 700,
+        fontWeight: forma.peso,
         textAlign: 'center',
-        lineHeight: 1.2,
+        lineHeight: forma.linha,
       }}
     >
       {texto}
@@ -59,6 +70,7 @@ export function DefaultButton({
     <div style={{ margin: margem ?? 0 }}>
       <Button
         variant="contained"
+        disableElevation={forma.plano}
         type={type}
         disabled={!aoPressionar}
         onClick={aoPressionar ?? undefined}
@@ -66,7 +78,7 @@ export function DefaultButton({
           p: 0,
           minWidth: 0,
           width: '100%',
-          borderRadius: '10px',
+          borderRadius: forma.raio,
           background: fundo,
           '&:hover': { background: fundo, filter: 'brightness(0.95)' },
           '&.Mui-disabled': { background: fundo, opacity: 0.5 },
@@ -75,7 +87,7 @@ export function DefaultButton({
         <span
           style={{
             height: altura,
-            padding: '0 10px',
+            padding: `0 ${espacoLateral}px`,
             width: '100%',
             display: 'flex',
             alignItems: 'center',

@@ -2,10 +2,7 @@ import AttachFileOutlined from '@mui/icons-material/AttachFileOutlined'
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
-
-const COR_BORDA = '#00BDBD'
-const COR_FUNDO = '#F2F4F4'
-const COR_NOME = '#006C76'
+import { useCustomTheme } from './use_custom_theme'
 
 export interface FileAttachedItemProps {
   /** The file name shown (cut with an ellipsis when long). */
@@ -15,6 +12,7 @@ export interface FileAttachedItemProps {
 
 /** One attached file: a paper clip and the file's name in a framed box, tappable as a whole. */
 export function FileAttachedItem({ nome, aoTocar }: FileAttachedItemProps) {
+  const custom = useCustomTheme()
   return (
     <ButtonBase
       onClick={aoTocar}
@@ -27,18 +25,24 @@ export function FileAttachedItem({ nome, aoTocar }: FileAttachedItemProps) {
         width: 'calc(100% - 10px)',
         height: 50,
         m: '5px',
-        bgcolor: COR_FUNDO,
-        border: `1px solid ${COR_BORDA}`,
+        bgcolor: custom.corFundoAnexo,
+        border: `1px solid ${custom.corAcento}`,
         borderRadius: '10px',
         overflow: 'hidden',
       }}
     >
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <AttachFileOutlined aria-hidden sx={{ color: COR_BORDA }} />
+        <AttachFileOutlined aria-hidden sx={{ color: custom.corAcento }} />
       </Box>
       <Typography
         noWrap
-        sx={{ flex: 3, minWidth: 0, textAlign: 'left', color: COR_NOME, fontSize: 14 }}
+        sx={{
+          flex: 3,
+          minWidth: 0,
+          textAlign: 'left',
+          color: custom.corTituloSolicitacao,
+          fontSize: 14,
+        }}
       >
         {nome}
       </Typography>

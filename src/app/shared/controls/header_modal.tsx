@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { h } from '../../config/size_config'
+import { useCustomTheme } from './use_custom_theme'
 
 export interface HeaderModalProps {
   /** Height of the band, in logical pixels. */
@@ -14,6 +15,7 @@ export interface HeaderModalProps {
 /** The coloured title band at the top of a dialog. */
 export function HeaderModal({ altura, titulo, id }: HeaderModalProps) {
   const { quelora } = useTheme()
+  const { corBranco } = useCustomTheme()
   const raio = `${h(3)}px`
   return (
     <Box
@@ -32,7 +34,7 @@ export function HeaderModal({ altura, titulo, id }: HeaderModalProps) {
       <Typography
         component="h2"
         id={id}
-        sx={{ color: '#FFFFFF', fontSize: h(4.8), fontWeight: 700, textAlign: 'center' }}
+        sx={{ color: corBranco, fontSize: h(4.8), fontWeight: 700, textAlign: 'center' }}
       >
         {titulo}
       </Typography>

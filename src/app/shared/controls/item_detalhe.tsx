@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography'
 import { h } from '../../config/size_config'
 import { corLegivel } from '../../config/themes/contraste'
 import { pararPropagacao } from './parar_propagacao'
+import { useCustomTheme } from './use_custom_theme'
 
 export interface ItemDetalheProps {
   label: string
@@ -18,6 +19,7 @@ export interface ItemDetalheProps {
 /** A counter: its value in a coloured circle, its label below. */
 export function ItemDetalhe({ label, valor, cor, onTap, unidadeHorizontal }: ItemDetalheProps) {
   const u = unidadeHorizontal ?? h(1)
+  const { corBranco } = useCustomTheme()
   const conteudo = (
     <>
       <Box
@@ -31,7 +33,7 @@ export function ItemDetalhe({ label, valor, cor, onTap, unidadeHorizontal }: Ite
           justifyContent: 'center',
         }}
       >
-        <Typography component="span" sx={{ color: corLegivel('#FFFFFF', cor), fontWeight: 700 }}>
+        <Typography component="span" sx={{ color: corLegivel(corBranco, cor), fontWeight: 700 }}>
           {valor}
         </Typography>
       </Box>

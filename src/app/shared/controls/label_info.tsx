@@ -1,6 +1,8 @@
 import Typography from '@mui/material/Typography'
+import { useCustomTheme } from './use_custom_theme'
 
 /** The "Anexos:" heading above a list of attached files. */
 export function LabelInfo() {
-  return <Typography sx={{ color: '#00BDBD', textAlign: 'left', px: '15px' }}>Anexos:</Typography>
+  const { corAcento } = useCustomTheme()
+  return <Typography sx={{ color: corAcento, textAlign: 'left', px: '15px' }}>Anexos:</Typography>
 }

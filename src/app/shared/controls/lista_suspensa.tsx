@@ -2,8 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
-import { useBackCloses } from '../../../modular'
-import { depoisDaPintura } from './depois_da_pintura'
+import { afterPaint, useBackCloses } from '../../../modular'
 
 export interface OpcaoSuspensa {
   valor: string
@@ -88,7 +87,7 @@ export function ListaSuspensa({
   // forces the new list's style and layout, which would otherwise hold up that first paint.
   useEffect(() => {
     if (!aberto) return
-    return depoisDaPintura(() => {
+    return afterPaint(() => {
       const itens = lista.current?.querySelectorAll<HTMLElement>('[role="option"]')
       const inicial = [...(itens ?? [])].find((e) => e.getAttribute('aria-selected') === 'true')
       ;(inicial ?? itens?.[0])?.focus()

@@ -1,8 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ThemeUtilEnum } from '../../config/themes/theme_util_enum'
-import { explicarPush, MENSAGEM_PUSH } from '../../utils/push_explicacao'
-import { perguntarAtualizacao } from '../../utils/versao/nova_versao_web'
+import { explicarPush, MENSAGEM_PUSH } from '../../services/push_explicacao'
+import { perguntarAtualizacao } from '../../services/versao/nova_versao_web'
 import { Modular, ModularApp, Module, Route } from '../../../modular'
 import { renderComTema } from './testing/render_com_tema'
 

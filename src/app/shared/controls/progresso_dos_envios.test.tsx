@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { EnviosDeArquivo } from '../envios_de_arquivo'
+import { EnviosDeArquivo } from '../../services/envios_de_arquivo'
 import { ProgressoDosEnvios } from './progresso_dos_envios'
 
 describe('the bars of the files on their way', () => {

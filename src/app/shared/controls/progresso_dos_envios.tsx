@@ -1,6 +1,9 @@
-import { Box, LinearProgress, Paper, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import LinearProgress from '@mui/material/LinearProgress'
+import Paper from '@mui/material/Paper'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
-import type { EnviosDeArquivo } from '../envios_de_arquivo'
+import type { EnviosDeArquivo } from '../../services/envios_de_arquivo'
 
 function porcentagem(fracao: number | null): number {
   return Math.round((fracao ?? 0) * 100)

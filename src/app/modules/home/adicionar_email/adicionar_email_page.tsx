@@ -1,5 +1,7 @@
 import LogoutIcon from '@mui/icons-material/Logout'
-import { Box, Button, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
@@ -8,8 +10,6 @@ import { useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { AdicionarEmailController } from './adicionar_email_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
-
-const TURQUESA = '#01BEBB'
 
 /**
  * Shown instead of the home screen when the pupil has no e-mail address: the password change needs
@@ -27,7 +27,7 @@ export function AdicionarEmailPage() {
       voltar={false}
       barra={{
         corFundo: custom.corCard,
-        corTexto: TURQUESA,
+        corTexto: custom.corTurquesa,
         acoes: (
           <Button
             onClick={() => void home.logoff()}
@@ -51,7 +51,7 @@ export function AdicionarEmailPage() {
       <Typography
         sx={{
           mt: `${v(4)}px`,
-          color: legivel(TURQUESA, custom.corCard),
+          color: legivel(custom.corTurquesa, custom.corCard),
           fontSize: 16,
           fontWeight: 500,
           lineHeight: 2,

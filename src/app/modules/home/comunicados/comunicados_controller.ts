@@ -3,6 +3,7 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
 
 const LOJA = declararStore<_ComunicadosControllerBase>('_ComunicadosControllerBase', {}, [
@@ -23,15 +24,18 @@ export class _ComunicadosControllerBase extends BaseController {
 
   /** Replaces the home store's notice list with the server's; a failure keeps the old one. */
   async obterComunicados(): Promise<void> {
-    this.startLoading()
-    try {
+    await this.comCarregamento(async () => {
       const lista = await this.repository.obterComunicadosAluno(this.sinal)
       if (lista !== FALHOU) this.home.popularListComunicados(lista)
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    })
+  }
+
+  /** The tab's start, once it has drawn: the list and the screen-view report. */
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
+    const carga = this.obterComunicados()
+    reportarTela('Comunicados')
+    await carga
   }
 }
 

@@ -12,7 +12,7 @@ import {
   type Resposta,
   type ServidorLocal,
 } from '../../../../test/local_server'
-import { encodeBase64 } from '../../../utils/base64'
+import { encodeBase64 } from '../../../../platform/base64'
 import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { ComunicadosController } from './comunicados_controller'

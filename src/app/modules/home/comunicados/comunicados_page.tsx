@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
-import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { forwardRef, useCallback } from 'react'
 import { Virtuoso, type Components } from 'react-virtuoso'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import type { ArgumentoDetalheComunicado } from './detalhe_comunicado_controller'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { ComunicadosController } from './comunicados_controller'
 import { ItemComunicado } from './widgets/item_comunicado'
 
 export const ROTA_DETALHE_COMUNICADO = '/home/comunicados/detalhe'
 
 function abrirDetalhe(mensagem: MensagemComunicador): void {
-  void Modular.to.pushNamed(ROTA_DETALHE_COMUNICADO, mensagem)
+  const argumento: ArgumentoDetalheComunicado = mensagem
+  void Modular.to.pushNamed(ROTA_DETALHE_COMUNICADO, argumento)
 }
 
 // The list keeps its list semantics for screen readers although only a window of it is drawn.
@@ -68,29 +68,12 @@ const ListaComunicados = observer(function ListaComunicados() {
 export const ComunicadosPage = observer(function ComunicadosPage() {
   const controller = useScreenController(ComunicadosController)
   useBaseModularState(controller)
-  const home = useBinding(HomeController)
-  const { quelora } = useTheme()
   const custom = useCustomTheme()
 
-  useAfterFirstFrame(() => {
-    void controller.obterComunicados()
-    reportarTela('Comunicados')
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? quelora.colorScheme.background,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1)}px`,
-        p: `${h(2)}px`,
-        pb: `${v(1)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1} margemInferior={1}>
       <Card
         elevation={2}
         sx={{
@@ -103,6 +86,6 @@ export const ComunicadosPage = observer(function ComunicadosPage() {
       >
         <ListaComunicados />
       </Card>
-    </Box>
+    </MolduraAba>
   )
 })

@@ -4,8 +4,9 @@ import { declararStore, tornarObservavel } from '../../../_base/store_annotation
 import type { AnexoComunicado } from '../../../data/models/anexo_comunicado'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import type { ComunicadosRepository } from '../../../data/repositories/comunicados_repository'
-import { decodeBase64 } from '../../../utils/base64'
-import { FileUtils, nomeArquivoSeguro } from '../../../utils/file_utils'
+import { FileUtils, nomeArquivoSeguro } from '../../../services/file_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
+import { decodeBase64 } from '../../../../platform/base64'
 import { platform } from '../../../../platform/platform'
 import type { HomeController } from '../home_controller'
 
@@ -20,6 +21,9 @@ const LOJA = declararStore<_DetalheComunicadoControllerBase>(
   },
   ['repository', 'home'],
 )
+
+/** What the notice detail's route is given: the notice tapped in the list. */
+export type ArgumentoDetalheComunicado = MensagemComunicador
 
 export const NAO_ABRIU_ANEXO = 'Não foi possível abrir o anexo.'
 
@@ -62,6 +66,22 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     if (!lista) return
     if (lista.some((m) => m.codigo === mensagem.codigo)) mensagem.visualizado = true
     this.home.popularListComunicados([...lista])
+  }
+
+  /**
+   * The screen's start, once it has drawn: the read mark, the screen-view report, then the
+   * picture and the files, all asked for at once. Nothing without a notice or once the screen is
+   * gone.
+   */
+  async iniciar(mensagem: MensagemComunicador | null): Promise<void> {
+    if (mensagem === null || this.sinal.aborted) return
+    const lido = this.atualizarComunicadoLido(mensagem)
+    reportarTela('Detalhe Comunicado')
+    await Promise.all([
+      lido,
+      this.buscarImagemComunicado(mensagem),
+      this.buscarAnexoComunicado(mensagem),
+    ])
   }
 
   /**

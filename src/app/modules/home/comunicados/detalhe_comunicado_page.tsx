@@ -11,14 +11,15 @@ import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
-import { corpoLegivel } from '../../../utils/corpo_legivel'
+import { corpoLegivel } from '../../../config/themes/corpo_legivel'
 import { htmlDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
-import { DetalheComunicadoController } from './detalhe_comunicado_controller'
+import {
+  DetalheComunicadoController,
+  type ArgumentoDetalheComunicado,
+} from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
 
-const COR_ANEXOS = '#00BDBD'
 const ALTURA_LISTA_ANEXOS = 105
 
 const Imagem = observer(function Imagem({
@@ -35,11 +36,12 @@ const Anexos = observer(function Anexos({
 }: {
   controller: DetalheComunicadoController
 }) {
+  const { corAcento } = useCustomTheme()
   const anexos = controller.anexos
   if (anexos.length === 0) return null
   return (
     <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
-      <Typography sx={{ color: COR_ANEXOS, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Typography sx={{ color: corAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
       <Box
         component="ul"
         sx={{
@@ -68,7 +70,8 @@ const Anexos = observer(function Anexos({
 export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const controller = useScreenController(DetalheComunicadoController)
   useBaseModularState(controller)
-  const argumento = useRouteArgs<unknown>()
+  // A reload of the address brings no argument: the screen says the notice is not found.
+  const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
   const tema = useTheme()
   const custom = useCustomTheme()
@@ -76,7 +79,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   // The body is drawn on the theme's sheet; its author's colours stay where they read on it.
   const fundo = tema.palette.background.paper
   const texto = custom.corTexto
-  const link = tema.palette.mode === 'light' ? '#00695C' : '#80DEEA'
+  const link = custom.corLink
   const corpo = useMemo(
     () =>
       corpoLegivel(htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()), {
@@ -87,13 +90,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
     [mensagem, controller, fundo, texto, link],
   )
 
-  useAfterFirstFrame(() => {
-    if (!mensagem) return
-    void controller.atualizarComunicadoLido(mensagem)
-    reportarTela('Detalhe Comunicado')
-    void controller.buscarImagemComunicado(mensagem)
-    void controller.buscarAnexoComunicado(mensagem)
-  })
+  useAfterFirstFrame(() => void controller.iniciar(mensagem))
 
   // Links of the body open outside the app, through the device's link opener.
   const aoTocarCorpo = (evento: MouseEvent<HTMLElement>) => {

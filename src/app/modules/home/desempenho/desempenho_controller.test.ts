@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { getDebugName, spy } from 'mobx'
-import fixture from '../../../../test/fixtures/dados_base_ano_notas.json'
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform'
 import { setPlatform } from '../../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
 import { AppController } from '../../../app_controller'
 import { AnoCursado } from '../../../data/models/ano_cursado'
-import { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import { Login } from '../../../data/models/login'
 import { setLoginAtual } from '../../../data/models/login_atual'
 import { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
+import { Modular, Module } from '../../../../modular'
 import { DesempenhoController } from './desempenho_controller'
 import { LoginRepository } from '../../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../../services/firebase_analytics_utils'
+import { AnoLetivoService } from '../../../services/ano_letivo_service'
 import { HomeController } from '../home_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -118,73 +118,6 @@ describe('DesempenhoController', () => {
     )
   })
 
-  describe('pesquisarDadosBaseAnoAluno', () => {
-    it('asks for the selected year and records the access with the current local year', async () => {
-      // 22:30 of 31 December in São Paulo is already 1 January in UTC.
-      vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date(2030, 11, 31, 22, 30))
-      let carregandoNoServidor: boolean | undefined
-      servidor.rotas.set(DADOS_2019, () => {
-        carregandoNoServidor = app.load
-        return { body: fixture }
-      })
-
-      const json = await controller.pesquisarDadosBaseAnoAluno('2019')
-
-      expect(json).toEqual(DadosBaseAnoAluno.fromJson(fixture))
-      expect(carregandoNoServidor).toBe(false)
-      expect(servidor.recebidas.map((r) => `${r.method} ${r.path}`)).toEqual([
-        DADOS_2019,
-        REGISTRAR,
-      ])
-      expect(servidor.recebidas[1]!.headers).toMatchObject({
-        numunidade: '4127',
-        ano: '2030',
-        nrusuario: '88123',
-      })
-    })
-
-    it('delivers the data when the access record fails', async () => {
-      servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
-      servidor.rotas.set(REGISTRAR, { status: 500, body: { message: 'erro' } })
-      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).resolves.toMatchObject({
-        numUnidade: 12,
-      })
-      expect(fake.toast.messages).toEqual([])
-    })
-
-    it.each([
-      [
-        'status 500',
-        { status: 500, body: {} },
-        { message: expect.stringContaining('não obtidos') },
-        ['Erro ao buscar dados do aluno: 500'],
-      ],
-      ['no answer', { drop: true }, { name: 'NoResponseError' }, []],
-      [
-        'data without numUnidade',
-        { body: { nomeUnidade: 'EMEF' } },
-        { message: expect.stringContaining('numUnidade') },
-        [],
-      ],
-    ])('fails on %s without recording the access', async (_caso, resposta, erro, toasts) => {
-      servidor.rotas.set(DADOS_2019, resposta)
-      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).rejects.toMatchObject(erro)
-      expect(servidor.recebidas.map((r) => r.path)).not.toContain('/api/acesso-sistema/registrar')
-      expect(fake.toast.messages).toEqual(toasts)
-    })
-
-    it.each([
-      ['no signed-in login', null],
-      ['a login without codAluno', Login.fromJson({ nome: 'Ana' })],
-    ])('fails with %s without recording the access', async (_caso, login) => {
-      setLoginAtual(login)
-      servidor.rotas.set(DADOS_2019, { body: { numUnidade: 12 } })
-      await expect(controller.pesquisarDadosBaseAnoAluno('2019')).rejects.toThrow('aluno')
-      expect(servidor.recebidas.map((r) => r.path)).not.toContain('/api/acesso-sistema/registrar')
-    })
-  })
-
   describe('iniciar', () => {
     // The part of the home store that the performance screen's start reads and calls.
     function home(login: Login | undefined, ano?: string) {
@@ -239,12 +172,26 @@ describe('DesempenhoController', () => {
       listAvaliacaoCriterio: [{ tipoAval: 1 }],
     }
 
+    // The home screen's start redirects a pupil without an e-mail once its frame is painted.
+    class VazioModule extends Module {}
+    beforeEach(() => {
+      Modular.init(new VazioModule(), { history: false })
+      vi.spyOn(Modular.to, 'navigate').mockImplementation(() => undefined)
+    })
+    afterEach(() => {
+      vi.restoreAllMocks()
+      Modular.reset()
+    })
+
     function novaHome(): HomeController {
-      return new HomeController(new LoginRepository(servidor.http), {
-        appController: app,
-        desempenho: controller,
-        analytics: new FirebaseAnalyticsUtils(fake.analytics),
-      })
+      return new HomeController(
+        new LoginRepository(servidor.http),
+        new AnoLetivoService(async () => new DesempenhoRepository(servidor.http)),
+        {
+          appController: app,
+          analytics: new FirebaseAnalyticsUtils(fake.analytics),
+        },
+      )
     }
 
     const pedidos = () => servidor.recebidas.map((r) => `${r.method} ${r.path}`)

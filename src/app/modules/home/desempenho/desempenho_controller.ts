@@ -2,13 +2,10 @@ import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
-import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
 import type { DesempenhoRepository } from '../../../data/repositories/desempenho_repository'
 import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
-import { tomarAnoAntecipado } from '../antecipar_entrada'
-import { buscarDadosDoAno } from './dados_do_ano'
 
 const BASE = '_DesempenhoControllerBase'
 
@@ -21,7 +18,7 @@ const LOJA = declararStore<_DesempenhoControllerBase>(
   ['repository'],
 )
 
-/** The performance area's store: the years attended, and a year's data for the home controller. */
+/** The performance area's store: the years attended, which the school-year selector offers. */
 export class _DesempenhoControllerBase extends BaseController {
   /** The very list handed over or read: the performance screen shares it with the login. */
   listAnosCursados: AnoCursado[] | undefined = undefined
@@ -62,26 +59,12 @@ export class _DesempenhoControllerBase extends BaseController {
     reportarTela('Desempenho')
   }
 
-  async obterAnosCursados(): Promise<void> {
-    this.startLoading()
-    try {
+  obterAnosCursados(): Promise<void> {
+    return this.comCarregamento(async () => {
       const anos = await this.repository.obterAnosCursados(this.sinal)
       console.log(`Anos cursados: ${JSON.stringify(anos)}`)
       if (anos !== FALHOU && anos !== SEM_CONTEUDO) this.popularAnosCursados(anos)
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
-  }
-
-  /**
-   * One year's record (`ano`: the year's digits), delivered after the access has been recorded;
-   * the answer of a sign-in that asked for it ahead is taken once instead of asking again. Every
-   * failure reaches the caller, so the caller keeps its record.
-   */
-  pesquisarDadosBaseAnoAluno(ano: string, signal?: AbortSignal): Promise<DadosBaseAnoAluno> {
-    return tomarAnoAntecipado(ano, signal) ?? buscarDadosDoAno(this.repository, ano, signal)
+    })
   }
 
   override toString(): string {

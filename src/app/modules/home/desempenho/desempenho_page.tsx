@@ -1,11 +1,9 @@
-import { Box, useTheme } from '@mui/material'
-import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import Box from '@mui/material/Box'
 import { observer } from 'mobx-react-lite'
 import { useCallback } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
-import { Util } from '../../../utils/util'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
@@ -17,13 +15,10 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   const controller = useScreenController(DesempenhoController)
   useBaseModularState(controller)
   const home = useBinding(HomeController)
-  const { quelora } = useTheme()
-  const custom = useCustomTheme()
 
   useAfterFirstFrame(() => void controller.iniciar(home))
 
   const dados = home.dadosBaseAnoAluno
-  const ano = home.anoCursadoSelecionado ?? String(Util.getCurrentYearInt())
   // One function for the screen's life: a new year redraws the selector, not the pupil's header.
   const abrirDetalhes = useCallback(
     () => home.abrirComAnoSelecionado('/home/desempenho/detalhes'),
@@ -31,30 +26,10 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   )
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? quelora.colorScheme.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: `${v(1)}px`,
-        p: `${h(2)}px`,
-        pb: 0,
-      }}
-    >
-      <Box sx={{ width: '100%' }}>
-        <CabecalhoAlunoHome
-          linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''}
-          showArrow
-          onTap={abrirDetalhes}
-        />
-      </Box>
+    <MolduraAba espaco={1} margemInferior={0} aoTocarCabecalho={abrirDetalhes}>
       <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {home.avaliacaoDescritiva ? (
           <AvaliacaoDescritivaCard
-            ano={ano}
             listAvaliacaoDescritiva={dados?.listAvaliacaoDescritiva ?? []}
             unidadeHorizontal={h(1)}
             unidadeVertical={v(1)}
@@ -62,7 +37,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
           />
         ) : (
           <AvaliacaoNotaCard
-            ano={ano}
             listFrequenciaGeral={dados?.listFrequenciaGeral ?? []}
             listAvaliacaoNota={dados?.listAvaliacaoNota ?? []}
             listAvaliacaoMedia={dados?.listAvaliacaoMedia ?? []}
@@ -74,6 +48,6 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
           />
         )}
       </Box>
-    </Box>
+    </MolduraAba>
   )
 })

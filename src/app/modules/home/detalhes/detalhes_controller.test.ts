@@ -11,7 +11,7 @@ import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { DetalhesController, lerInteiro } from './detalhes_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -55,10 +55,7 @@ describe('DetalhesController', () => {
           ? { body: {} }
           : { status: 406, body: { message: 'E-mail inválido' } },
     })
-    controller = new DetalhesController(new DetalhesRepository(servidor.http), {
-      home,
-      appController: app,
-    })
+    controller = new DetalhesController(new DetalhesRepository(servidor.http), home, app)
   })
   afterEach(async () => {
     setLoginAtual(null)
@@ -145,6 +142,15 @@ describe('DetalhesController', () => {
     expect(controller.telefones).toEqual([])
     expect(home.login?.listTelefones).toBeUndefined()
     expect(fake.toast.messages).toEqual([])
+    expect(app.load).toBe(false)
+  })
+
+  it('lets a change that left reach the server when the tab is left; only the reading stops', async () => {
+    const envio = controller.adicionarTelefone('11', '944444444')
+    controller.dispose()
+    expect(await envio).toBe(true)
+    expect(noServidor.map((t) => t.numTelefone)).toContain(944444444)
+    expect(controller.telefones).toEqual([])
     expect(app.load).toBe(false)
   })
 

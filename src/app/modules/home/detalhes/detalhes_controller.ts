@@ -5,9 +5,9 @@ import { getLoginAtual } from '../../../data/models/login_atual'
 import { Telefone } from '../../../data/models/telefone'
 import type { DetalhesRepository } from '../../../data/repositories/detalhes_repository'
 import { FALHOU } from '../../../data/repositories/repository_support'
-import { Modular } from '../../../../modular'
 import { platform } from '../../../../platform/platform'
-import { HomeController } from '../home_controller'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
+import type { HomeController } from '../home_controller'
 
 const LOJA = declararStore<_DetalhesControllerBase>(
   '_DetalhesControllerBase',
@@ -35,16 +35,23 @@ export class _DetalhesControllerBase extends BaseController {
   /** The telephones in the reverse of the server's order; absent when the search failed. */
   telefones: Telefone[] | undefined = []
 
-  private readonly home: HomeController
   #salvando = false
 
   constructor(
     private readonly repository: DetalhesRepository,
-    dependencias: { home?: HomeController; appController?: AppController } = {},
+    private readonly home: HomeController,
+    appController?: AppController,
   ) {
-    super(dependencias.appController)
-    this.home = dependencias.home ?? Modular.get(HomeController)
+    super(appController)
     tornarObservavel(this, LOJA)
+  }
+
+  /** The tab's start, once it has drawn: the telephones and the screen-view report. */
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
+    const carga = this.getTelefones()
+    reportarTela('Detalhes')
+    await carga
   }
 
   /** Stores the list and writes the very list into the shown login, so a stored login keeps it. */
@@ -54,15 +61,10 @@ export class _DetalhesControllerBase extends BaseController {
   }
 
   async getTelefones(): Promise<void> {
-    this.startLoading()
-    try {
+    await this.comCarregamento(async () => {
       const lista = await this.repository.pesquisarTelefones(this.sinal)
       this.popularTelefones(lista === FALHOU ? undefined : lista.reverse())
-    } catch (erro) {
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    })
   }
 
   /** Adds a mobile telephone; nothing is sent unless both texts are whole numbers. */
@@ -71,21 +73,21 @@ export class _DetalhesControllerBase extends BaseController {
     const numTelefone = lerInteiro(numero)
     if (numDddTelefone === null || numTelefone === null) return Promise.resolve(false)
     const telefone = Object.assign(new Telefone(), { numDddTelefone, numTelefone })
-    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.adicionarTelefone(telefone))
   }
 
   alterarTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.alterarTelefone(telefone))
   }
 
   excluirTelefone(telefone: Telefone): Promise<boolean> {
-    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone, this.sinal))
+    return this.salvarTelefone(() => this.repository.excluirTelefone(telefone))
   }
 
   /** Changes the e-mail on the server, then in the current and the shown login. */
   alterarEmail(email: string): Promise<boolean> {
     return this.salvar(async () => {
-      const feito = await this.repository.alterarEmail(email, this.sinal)
+      const feito = await this.repository.alterarEmail(email)
       if (feito) {
         const atual = getLoginAtual()
         if (atual) atual.email = email
@@ -96,7 +98,8 @@ export class _DetalhesControllerBase extends BaseController {
     })
   }
 
-  // Whatever the outcome, the list is read again, so it shows what the server holds.
+  // Whatever the outcome, the list is read again, so it shows what the server holds. A change
+  // goes on when the tab is left (it may already have arrived); the reading after it does not.
   private salvarTelefone(envio: () => Promise<boolean>): Promise<boolean> {
     return this.salvar(async () => {
       let feito = false
@@ -114,15 +117,10 @@ export class _DetalhesControllerBase extends BaseController {
   private async salvar(envio: () => Promise<boolean>): Promise<boolean> {
     if (this.#salvando) return false
     this.#salvando = true
-    this.startLoading()
     try {
-      return await envio()
-    } catch (erro) {
-      this.handleError(erro)
-      return false
+      return (await this.comCarregamento(envio)) ?? false
     } finally {
       this.#salvando = false
-      this.stopLoading()
     }
   }
 

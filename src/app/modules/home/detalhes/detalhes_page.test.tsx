@@ -15,7 +15,7 @@ import { HomeController } from '../home_controller'
 import { DetalhesController } from './detalhes_controller'
 import { DetalhesPage } from './detalhes_page'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 
@@ -80,10 +80,11 @@ function abrir(
       Bind.lazySingleton(
         DetalhesController,
         (i) =>
-          new DetalhesController(servidor as unknown as DetalhesRepository, {
-            home: i.get(HomeController),
-            appController: app,
-          }),
+          new DetalhesController(
+            servidor as unknown as DetalhesRepository,
+            i.get(HomeController),
+            app,
+          ),
       ),
     ]
     override readonly routes = [Route.child('/', DetalhesPage)]

@@ -1,18 +1,20 @@
 import EmailIcon from '@mui/icons-material/Email'
 import HomeIcon from '@mui/icons-material/Home'
 import PhoneIcon from '@mui/icons-material/Phone'
-import { Box, Button, Card, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useReducer } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
-import { h, v } from '../../../config/size_config'
+import { h } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { Telefone } from '../../../data/models/telefone'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { DetalhesController } from './detalhes_controller'
 import { abrirAdicionarTelefone } from './widgets/dialogos_detalhes'
 import { LinhaInformacoes } from './widgets/linha_informacoes'
@@ -31,10 +33,7 @@ export const DetalhesPage = observer(function DetalhesPage() {
   // The e-mail lives in login records that are not observable: a dialog that changed it redraws.
   const [, atualizar] = useReducer((n: number) => n + 1, 0)
 
-  useAfterFirstFrame(() => {
-    void controller.getTelefones()
-    reportarTela('Detalhes')
-  })
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const login = home.login
   const email = getLoginAtual()?.email
@@ -42,18 +41,7 @@ export const DetalhesPage = observer(function DetalhesPage() {
   const icone = { color: custom.corIcone, fontSize: h(6) }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: custom.gradienteFundo ?? undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1.5)}px`,
-        p: `${h(2)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1.5} altura="conteudo">
       <Typography
         component="h2"
         sx={{ color: custom.corTexto, fontWeight: 700, fontSize: h(4), px: `${h(1)}px` }}
@@ -130,6 +118,6 @@ export const DetalhesPage = observer(function DetalhesPage() {
           </Box>
         )}
       </Card>
-    </Box>
+    </MolduraAba>
   )
 })

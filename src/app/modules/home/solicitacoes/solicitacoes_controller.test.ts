@@ -133,7 +133,7 @@ describe('SolicitacoesController', () => {
     await controller.preencherSolicitacoes()
     const endereco = controller.solicitacoes[2]!
     await controller.irParaRegistro(endereco)
-    expect(pushes).toEqual([['/home/solicitacoes/registro', [endereco]]])
+    expect(pushes).toEqual([['/home/solicitacoes/registro', endereco]])
 
     servidor.rotas.set(ANOS, { body: [{ ano: ANO - 1 }] })
     await controller.irParaRegistro(endereco)

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx'
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { AppPermissions } from '../../../config/app_permissions'
 import { TipoSolicitacao } from '../../../data/enums/tipo_solicitacao'
@@ -9,7 +8,8 @@ import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_alun
 import { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
 import type { SolicitacaoModel } from '../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../data/repositories/solicitacoes_repository'
-import { mostrarSnackBar } from '../../../utils/snack_bar'
+import { mostrarSnackBar } from '../../../services/snack_bar'
+import type { ArgumentoRegistro } from './registro/argumento_registro'
 import { Modular } from '../../../../modular'
 import {
   DESCRICOES,
@@ -143,17 +143,12 @@ export class _SolicitacoesControllerBase extends BaseController {
   async irParaRegistro(item: SolicitacaoListItem): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
-    this.startLoading()
     try {
-      const cursando = await this.alunoCursandoAnoAtual()
-      this.stopLoading()
-      if (cursando && item.habilitado) void Modular.to.pushNamed(ROTA_REGISTRO, [item])
+      const cursando = await this.comCarregamento(() => this.alunoCursandoAnoAtual())
+      const argumento: ArgumentoRegistro = item
+      if (cursando === true && item.habilitado) void Modular.to.pushNamed(ROTA_REGISTRO, argumento)
       else mostrarSnackBar('Solicitação indisponível.')
-    } catch (erro) {
-      this.handleError(erro)
-      mostrarSnackBar('Solicitação indisponível.')
     } finally {
-      this.stopLoading()
       this.abrindo = false
     }
   }
@@ -164,18 +159,13 @@ export class _SolicitacoesControllerBase extends BaseController {
     this.abrindo = true
     try {
       if (this.listaAcompanhamento === null) {
-        this.startLoading()
-        let lista: SolicitacaoModel[] | null = null
-        try {
-          lista = await this.repository.listarSolicitacoes(this.sinal)
-        } catch (erro) {
-          this.handleError(erro)
-        }
-        runInAction(() => this.popularListaAcompanhamento(lista ?? []))
+        const lista = await this.comCarregamento(() =>
+          this.repository.listarSolicitacoes(this.sinal),
+        )
+        this.popularListaAcompanhamento(lista ?? [])
       }
       void Modular.to.pushNamed(ROTA_ACOMPANHAMENTO)
     } finally {
-      this.stopLoading()
       this.abrindo = false
     }
   }

@@ -1,19 +1,21 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
-import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import Card from '@mui/material/Card'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import type { SolicitacaoListItem } from '../../../data/models/solicitacao_list_item'
-import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
-import { HomeController } from '../home_controller'
-import { CabecalhoAlunoHome } from '../widgets/cabecalho_aluno_home'
+import { useAfterFirstFrame, useScreenController } from '../../../../modular'
+import { MolduraAba } from '../widgets/moldura_aba'
 import { SolicitacoesController } from './solicitacoes_controller'
 import { corLegivel } from '../../../config/themes/contraste'
 
 const ICONE_PADRAO = 'assets/icon/1.declaracao_matricula.svg'
-const CINZA = '#9E9E9E'
 
 function Bloco({ flex, children }: { flex: number; children: React.ReactNode }) {
   const custom = useCustomTheme()
@@ -36,6 +38,8 @@ function Bloco({ flex, children }: { flex: number; children: React.ReactNode }) 
 
 function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => void }) {
   const { quelora } = useTheme()
+  const { corCinza, corBranco } = useCustomTheme()
+  const fundo = item.habilitado ? quelora.colorScheme.background : corCinza
   return (
     <ButtonBase
       onClick={aoTocar}
@@ -43,7 +47,7 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
       sx={{
         m: '8px',
         borderRadius: '12px',
-        bgcolor: item.habilitado ? quelora.colorScheme.background : CINZA,
+        bgcolor: fundo,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -60,11 +64,11 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       </Box>
-      <Box sx={{ height: '1px', bgcolor: '#FFFFFF', my: '2px' }} />
+      <Box sx={{ height: '1px', bgcolor: corBranco, my: '2px' }} />
       <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography
           sx={{
-            color: corLegivel('#FFFFFF', item.habilitado ? quelora.colorScheme.background : CINZA),
+            color: corLegivel(corBranco, fundo),
             textAlign: 'center',
             fontSize: '0.8em',
             lineHeight: 1.1,
@@ -81,24 +85,13 @@ function Tile({ item, aoTocar }: { item: SolicitacaoListItem; aoTocar: () => voi
 export const SolicitacoesPage = observer(function SolicitacoesPage() {
   const controller = useScreenController(SolicitacoesController)
   useBaseModularState(controller)
-  const home = useBinding(HomeController)
   const custom = useCustomTheme()
 
   useAfterFirstFrame(() => void controller.iniciar())
 
   const itens = controller.solicitacoes
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${v(1.5)}px`,
-        p: `${h(2)}px`,
-      }}
-    >
-      <CabecalhoAlunoHome linhaInferior={home.dadosBaseAnoAluno?.nomeUnidade ?? ''} />
+    <MolduraAba espaco={1.5} comFundo={false}>
       <Bloco flex={1}>
         <ButtonBase
           onClick={() => void controller.listarSolicitacoes()}
@@ -140,6 +133,6 @@ export const SolicitacoesPage = observer(function SolicitacoesPage() {
           </Box>
         )}
       </Bloco>
-    </Box>
+    </MolduraAba>
   )
 })

@@ -9,7 +9,7 @@ import { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha
 import { SENHA_CARACTERES, SENHA_ESPACO_NAS_PONTAS } from './formulario_senha'
 import { TrocarSenhaController } from './trocar_senha_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

@@ -3,7 +3,7 @@ import { BaseController } from '../../../_base/base_controller'
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { AlterarSenhaRepository } from '../../../data/repositories/alterar_senha_repository'
-import { mostrarAviso } from '../../../utils/avisos'
+import { mostrarAviso } from '../../../services/avisos'
 import { Modular } from '../../../../modular'
 import {
   formularioValido,
@@ -68,7 +68,8 @@ export class _TrocarSenhaControllerBase extends BaseController {
   }
 
   /** The code screen's start step: the server e-mails a new code on every visit. */
-  async iniciarConfirmacao(): Promise<void> {
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
     const enviado = await this.requisitarCodigoConfirmacao()
     console.log(`Código de confirmação requisitado: ${enviado}`)
   }
@@ -121,16 +122,12 @@ export class _TrocarSenhaControllerBase extends BaseController {
 
   /** The new password first, as the screen reads them; the server takes the current one first. */
   alterarSenha(novaSenha: string, senhaAtual: string): Promise<boolean> {
-    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha, this.sinal))
+    // Not cancelled with the screen: a change that left may already have been made.
+    return this.ocupado(() => this.repository.trocarSenha(senhaAtual, novaSenha))
   }
 
   private async ocupado(call: () => Promise<boolean>): Promise<boolean> {
-    this.startLoading()
-    try {
-      return await call()
-    } finally {
-      this.stopLoading()
-    }
+    return (await this.comCarregamento(call)) ?? false
   }
 }
 

@@ -1,5 +1,6 @@
 import { TelaFormulario } from './widgets/tela_formulario'
-import { Box, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { v } from '../../../config/size_config'

@@ -1,6 +1,8 @@
 import { TelaFormulario } from './widgets/tela_formulario'
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined'
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { h, v } from '../../../config/size_config'
@@ -24,7 +26,7 @@ export const ValidarEmailPage = observer(function ValidarEmailPage() {
   const custom = useCustomTheme()
   const [voltar] = useState(() => Modular.to.canPop())
   const [email] = useState(() => mascararEmail(getLoginAtual()?.email))
-  useAfterFirstFrame(() => void controller.iniciarConfirmacao())
+  useAfterFirstFrame(() => void controller.iniciar())
 
   return (
     <TelaFormulario

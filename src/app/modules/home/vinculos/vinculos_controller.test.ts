@@ -8,10 +8,10 @@ import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
 import { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import { LoginRepository } from '../../../data/repositories/login_repository'
-import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../utils/logins_prefs'
+import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../services/logins_prefs'
 import { VinculosController } from './vinculos_controller'
 
-vi.mock('../../../utils/image_util', () => ({
+vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
 }))
 

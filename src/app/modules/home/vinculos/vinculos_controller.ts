@@ -6,10 +6,12 @@ import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
 import { ficouSemResposta } from '../../../data/repositories/repository_support'
-import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../utils/logins_prefs'
-import { Prefs } from '../../../utils/prefs'
+import { reportarTela } from '../../../services/firebase_analytics_utils'
+import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../services/logins_prefs'
+import { Prefs } from '../../../services/prefs'
 import { StringUtil } from '../../../utils/string_util'
 import { Modular } from '../../../../modular'
+import type { ArgumentoLogin } from '../../login/argumento_login'
 
 const BASE = '_VinculosControllerBase'
 
@@ -61,6 +63,14 @@ export class _VinculosControllerBase extends BaseController {
     this.senha = senha
   }
 
+  /** The screen's start, once it has drawn: the stored pupils and the screen-view report. */
+  async iniciar(): Promise<void> {
+    if (this.sinal.aborted) return
+    const leitura = this.refreshListagemLogins()
+    reportarTela('Vínculos')
+    await leitura
+  }
+
   /** Reads the stored list again; when nothing is stored (or it cannot be read) the list stays. */
   async refreshListagemLogins(): Promise<void> {
     try {
@@ -76,28 +86,32 @@ export class _VinculosControllerBase extends BaseController {
    * current session back: the home screen and every later request go on as before.
    */
   async incluirVinculo(ra: string, senha: string): Promise<void> {
-    this.startLoading()
     const tokenMantido = getTokenAtual()
     const loginMantido = getLoginAtual()
     let limparFormulario = true
     try {
-      const login = await this.repository.login(ra, senha, {
-        manterTela: true,
-        signal: this.sinal,
-        aoRecusar: () => this.alertCallback?.('Erro', LOGIN_INVALIDO),
-      })
-      // The repository has already said why in a toast.
-      if (login === null) return
-      login.token = getTokenAtual() ?? undefined
-      saveUpdateOrDeleteLoginPrefsLogins(login, {
-        atualizarToken: false,
-        ignorarManterConectado: true,
-        quandoCompletar: () => this.refreshListagemLogins(),
-      })
-    } catch (erro) {
-      // Without any answer nothing was refused: the form stays filled for another try.
-      limparFormulario = !ficouSemResposta(erro)
-      this.handleError(erro, { tratarErro401: true })
+      await this.comCarregamento(
+        async () => {
+          const login = await this.repository.login(ra, senha, {
+            manterTela: true,
+            signal: this.sinal,
+            aoRecusar: () => this.alertCallback?.('Erro', LOGIN_INVALIDO),
+          })
+          // The repository has already said why in a toast.
+          if (login === null) return
+          login.token = getTokenAtual() ?? undefined
+          saveUpdateOrDeleteLoginPrefsLogins(login, {
+            atualizarToken: false,
+            ignorarManterConectado: true,
+            quandoCompletar: () => this.refreshListagemLogins(),
+          })
+        },
+        {
+          tratarErro401: true,
+          // Without any answer nothing was refused: the form stays filled for another try.
+          aoFalhar: (erro) => (limparFormulario = !ficouSemResposta(erro)),
+        },
+      )
     } finally {
       setTokenAtual(tokenMantido)
       setLoginAtual(loginMantido)
@@ -106,7 +120,6 @@ export class _VinculosControllerBase extends BaseController {
         this.atualizarSenha(undefined)
         this.atualizaRaAluno(undefined)
       }
-      this.stopLoading()
     }
   }
 
@@ -132,7 +145,8 @@ export class _VinculosControllerBase extends BaseController {
       console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
     }
     iniciarSessao(token)
-    Modular.to.navigate('/login/', login)
+    const argumento: ArgumentoLogin = login
+    Modular.to.navigate('/login/', argumento)
   }
 
   override toString(): string {

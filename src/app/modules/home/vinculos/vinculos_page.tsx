@@ -1,6 +1,7 @@
-import { Box, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { buildLoginsCards } from '../../../_base/logins_cards'
 import { h, v } from '../../../config/size_config'
@@ -9,7 +10,6 @@ import { DefaultButton } from '../../../shared/controls/default_button'
 import { RoundedTextField } from '../../../shared/controls/rounded_text_field'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../utils/firebase_analytics_utils'
 import { RegExpUtil, filtrarEntrada } from '../../../utils/regexp_util'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
@@ -17,7 +17,6 @@ import { VinculosController } from './vinculos_controller'
 import { abrirDesvincular } from './widgets/desvincular_dialog'
 import { abrirDetalhesVinculo } from './widgets/detalhes_vinculo_dialog'
 
-const CINZA = '#9E9E9E'
 const filtroRa = (texto: string) => filtrarEntrada(texto, RegExpUtil.alphaNumeric, 20)
 
 /** The pupils linked on this device: include another, look at one, remove one, switch to one. */
@@ -37,10 +36,7 @@ export const VinculosPage = observer(function VinculosPage({
     corSecundaria: tema.palette.secondary.main,
   }
 
-  useEffect(() => {
-    void controller.refreshListagemLogins()
-  }, [controller])
-  useAfterFirstFrame(() => reportarTela('Vínculos'))
+  useAfterFirstFrame(() => void controller.iniciar())
 
   const habilitado = controller.habilitarBotao
   const incluir = () => {
@@ -110,7 +106,7 @@ export const VinculosPage = observer(function VinculosPage({
           texto="INCLUIR VÍNCULO"
           type="submit"
           altura={v(11)}
-          cor={habilitado ? tema.quelora.primaryColor : CINZA}
+          cor={habilitado ? tema.quelora.primaryColor : custom.corCinza}
           aoPressionar={habilitado ? () => undefined : null}
         />
       </Box>

@@ -10,6 +10,7 @@ import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useBinding } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
+import { imagemFotoDe } from '../../../services/foto_login'
 
 type Extras = Omit<
   CabecalhoAlunoCardProps,
@@ -46,7 +47,7 @@ export const CabecalhoAlunoHome = observer(function CabecalhoAlunoHome({
       horizontalUnit={h(1)}
       verticalUnit={v(1)}
       height={v(9)}
-      foto={home.login?.imagemFoto.get()}
+      foto={home.login ? imagemFotoDe(home.login) : undefined}
       {...extras}
     />
   )

@@ -1,17 +1,15 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight'
 import LogoutIcon from '@mui/icons-material/Logout'
-import {
-  Box,
-  Button,
-  Card,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  Switch,
-  Typography,
-  useTheme,
-} from '@mui/material'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Card from '@mui/material/Card'
+import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
+import ListItemButton from '@mui/material/ListItemButton'
+import ListItemText from '@mui/material/ListItemText'
+import Switch from '@mui/material/Switch'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { h } from '../../../config/size_config'
@@ -24,6 +22,7 @@ import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
+import { imagemFotoDe, mostrarFotoCorrigida } from '../../../services/foto_login'
 
 export interface MyDrawerProps {
   /** Closes the drawer (before navigating: a drawer is not hidden with its screen). */
@@ -41,10 +40,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
 
   useEffect(() => {
     // A stored pupil carries its corrected photo as text: show it without waiting for a decode.
-    const login = home.login
-    if (login && login.imagemFoto.get() === PROFILE_SEM_FOTO && login.fotoCorrigidaBase64) {
-      login.mostrarFotoCorrigida()
-    }
+    if (home.login) mostrarFotoCorrigida(home.login)
   }, [home])
   useAfterFirstFrame(() => void controller.lerManterConectado())
 
@@ -147,7 +143,7 @@ const Cabecalho = observer(function Cabecalho({ home }: { home: HomeController }
       >
         <ImagemWidget
           raio={h(3)}
-          imagem={login?.imagemFoto.get()}
+          imagem={login ? imagemFotoDe(login) : undefined}
           imagemPadrao={PROFILE_SEM_FOTO}
           altura={h(16)}
         />

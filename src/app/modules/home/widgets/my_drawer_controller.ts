@@ -4,7 +4,7 @@ import { getTokenAtual } from '../../../config/token_atual'
 import type { ThemeNotifier } from '../../../config/themes/theme_notifier'
 import { ThemeUtil } from '../../../config/themes/theme_util'
 import { ThemeUtilEnum } from '../../../config/themes/theme_util_enum'
-import { PREF_MANTER_CONECTADO, Prefs } from '../../../utils/prefs'
+import { PREF_MANTER_CONECTADO, Prefs } from '../../../services/prefs'
 import { Modular } from '../../../../modular'
 
 const BASE = '_MyDrawerControllerBase'

@@ -1,11 +1,12 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
-import { AppController } from '../../../app_controller'
 import { AnoCursado } from '../../../data/models/ano_cursado'
+import type { DadosBaseAnoAluno } from '../../../data/models/dados_base_ano_aluno'
+import type { AnoLetivoService } from '../../../services/ano_letivo_service'
 import { renderComTema } from '../../../shared/controls/testing/render_com_tema'
 import { Bind, Modular, ModularApp, Module, Route } from '../../../../modular'
 import { DesempenhoController } from '../desempenho/desempenho_controller'
+import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import { HomeController } from '../home_controller'
 import { SelectEscolherPeriodo } from './select_escolher_periodo'
 
@@ -15,30 +16,36 @@ const ANOS = [
   { ano: 2023, serie: '6º Ano', turma: 'C' },
 ].map(AnoCursado.fromJson)
 
-/** The selector on a screen of its own; `escolhas` records what it hands to the home store. */
-function abrir(anoInicial: string | undefined, anos: AnoCursado[] | null = ANOS) {
+/**
+ * The selector on a screen of its own, over a home store whose selected year is `anoSelecionado`;
+ * `escolhas` records what the selector hands to that store (whose records never arrive here).
+ */
+function abrir(anoSelecionado: string | undefined, anos: AnoCursado[] | null = ANOS) {
+  const nuncaChega = {
+    pesquisarDadosBaseAnoAluno: () => new Promise<DadosBaseAnoAluno>(() => undefined),
+  } as unknown as AnoLetivoService
+  const { home, app } = homeDeTeste(undefined, {
+    ano: anoSelecionado ?? null,
+    anoLetivo: nuncaChega,
+  })
   const escolhas: [string, boolean][] = []
-  const home = {
-    alterarSelecaoAnoCursado: (ano: string, salvar: boolean) => escolhas.push([ano, salvar]),
-  }
-  const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
+  const escolher = home.alterarSelecaoAnoCursado.bind(home)
+  vi.spyOn(home, 'alterarSelecaoAnoCursado').mockImplementation((ano, salvar) => {
+    escolhas.push([ano, salvar])
+    escolher(ano, salvar)
+  })
   const desempenho = new DesempenhoController({} as never, app)
   desempenho.popularAnosCursados(anos ?? undefined)
-  let definirAno: (ano: string) => void = () => undefined
-  function Tela() {
-    const [ano, setAno] = useState(anoInicial)
-    definirAno = setAno
-    return <SelectEscolherPeriodo unidadeHorizontal={3.9} anoInicial={ano} />
-  }
+  const Tela = () => <SelectEscolherPeriodo unidadeHorizontal={3.9} />
   class SeletorModule extends Module {
     override readonly binds = [
-      Bind.singleton(HomeController, () => home as unknown as HomeController),
+      Bind.singleton(HomeController, () => home),
       Bind.singleton(DesempenhoController, () => desempenho),
     ]
     override readonly routes = [Route.child('/', Tela)]
   }
   renderComTema(<ModularApp module={new SeletorModule()} options={{ history: false }} />)
-  return { escolhas, definirAno: (ano: string) => act(() => definirAno(ano)) }
+  return { escolhas, home }
 }
 
 const seletor = () => screen.getByRole('combobox', { name: 'Ano letivo' })
@@ -114,14 +121,19 @@ describe('the school-year selector', () => {
     expect(escolhas).toEqual([])
   })
 
-  it('shows the hint while the year given is not among the years attended', () => {
-    abrir(undefined)
+  it.each([
+    ['no year is selected', undefined],
+    ['the selected year is not among the years attended', '2019'],
+  ])('shows the hint while %s', (_caso, ano) => {
+    abrir(ano)
     expect(seletor()).toHaveTextContent('Escolha o Período')
   })
 
-  it('takes a year chosen elsewhere as its selection', () => {
-    const { definirAno } = abrir('2026')
-    definirAno('2023')
+  it("shows the home store's year whoever changed it: another pupil, a failed load going back", () => {
+    const { home } = abrir('2026')
+    act(() => home.voltarAoAnoDoRegistro('2026'))
+    expect(seletor()).toHaveTextContent('Escolha o Período')
+    act(() => home.alterarSelecaoAnoCursado('2023', false))
     expect(seletor()).toHaveTextContent('6º Ano - C - (2023)')
   })
 

@@ -1,7 +1,8 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import type { AnoCursado } from '../../../data/models/ano_cursado'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { ListaSuspensa } from '../../../shared/controls/lista_suspensa'
@@ -12,7 +13,6 @@ import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
 export interface SelectEscolherPeriodoProps {
   unidadeHorizontal: number
-  anoInicial?: string
 }
 
 /** "serie - turma - (ano)", the label of a year attended. */
@@ -20,21 +20,17 @@ export function rotuloAnoCursado(ano: AnoCursado): string {
   return `${ano.serie ?? ''} - ${ano.turma ?? ''} - (${ano.ano ?? ''})`
 }
 
-/** The school-year drop-down: the choice loads that year's record for every tab. */
+/**
+ * The school-year drop-down: the choice loads that year's record for every tab. It shows the home
+ * store's selected year and keeps no copy of it, so a year chosen elsewhere (another pupil, a
+ * failed load going back) is what it shows.
+ */
 export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
   unidadeHorizontal: u,
-  anoInicial,
 }: SelectEscolherPeriodoProps) {
   const desempenho = useBinding(DesempenhoController)
   const home = useBinding(HomeController)
   const { quelora } = useTheme()
-  const [selecionado, setSelecionado] = useState<string | undefined>(anoInicial)
-  // A year chosen elsewhere (another pupil, a failed load going back) becomes the selection.
-  const [anoRecebido, setAnoRecebido] = useState(anoInicial)
-  if (anoRecebido !== anoInicial) {
-    setAnoRecebido(anoInicial)
-    setSelecionado(anoInicial)
-  }
   const anos = desempenho.listAnosCursados
   const cor = quelora.primaryColor
   // The icon keeps the primary colour; the texts take one that can be read on the card.
@@ -56,9 +52,8 @@ export const SelectEscolherPeriodo = observer(function SelectEscolherPeriodo({
         <ListaSuspensa
           rotulo="Ano letivo"
           opcoes={anos.map((ano) => ({ valor: String(ano.ano), rotulo: rotuloAnoCursado(ano) }))}
-          valor={selecionado ?? ''}
+          valor={home.anoCursadoSelecionado ?? ''}
           aoEscolher={(valor) => {
-            setSelecionado(valor)
             console.log(valor)
             home.alterarSelecaoAnoCursado(valor, false)
           }}

@@ -1,4 +1,6 @@
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { h } from '../../../config/size_config'
 import { CustomModal, customModalPaperSx } from '../../../shared/controls/custom_modal'
 import { showDialog } from '../../../../modular'

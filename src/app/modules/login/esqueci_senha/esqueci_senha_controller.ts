@@ -1,6 +1,6 @@
 import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
-import { mostrarAviso } from '../../../utils/avisos'
+import { mostrarAviso } from '../../../services/avisos'
 import { Modular } from '../../../../modular'
 
 const BASE = '_EsqueciSenhaControllerBase'

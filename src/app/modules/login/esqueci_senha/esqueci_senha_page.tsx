@@ -1,14 +1,15 @@
-import { Box, InputBase, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { urlDaImagem } from '../../../shared/controls/assets'
+import { DefaultButton } from '../../../shared/controls/default_button'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useScreenController } from '../../../../modular'
 import { EsqueciSenhaController } from './esqueci_senha_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
-
-const TURQUESA = '#01BEBB'
 
 function Campo(props: {
   rotulo: string
@@ -21,12 +22,13 @@ function Campo(props: {
 }): ReactNode {
   const id = `campo-${props.dica.replace(/\W+/g, '-').toLowerCase()}`
   const legivel = useCorLegivel()
+  const { corTurquesa } = useCustomTheme()
   return (
     <>
-      <Typography component="label" htmlFor={id} sx={{ color: legivel(TURQUESA), mt: 1 }}>
+      <Typography component="label" htmlFor={id} sx={{ color: legivel(corTurquesa), mt: 1 }}>
         {props.rotulo}
       </Typography>
-      <Box sx={{ mt: 1, border: `1px solid ${TURQUESA}`, borderRadius: '10px', px: 1 }}>
+      <Box sx={{ mt: 1, border: `1px solid ${corTurquesa}`, borderRadius: '10px', px: 1 }}>
         <InputBase
           id={id}
           fullWidth
@@ -61,7 +63,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
   return (
     <TelaEmpilhada
       titulo="Esqueci a senha"
-      barra={{ corFundo: custom.corCard, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corCard, corTexto: custom.corTurquesa }}
       fundo={custom.corCard}
       carregando={controller.loading}
       conteudoSx={{ pt: 2, px: 2, pb: 1 }}
@@ -84,7 +86,7 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
         </Box>
         <Typography
           sx={{
-            color: legivel(TURQUESA, custom.corCard),
+            color: legivel(custom.corTurquesa, custom.corCard),
             fontWeight: 500,
             fontSize: 16,
             lineHeight: 2,
@@ -114,22 +116,15 @@ export const EsqueciSenhaPage = observer(function EsqueciSenhaPage() {
           aoAlterar={(t) => controller.atualizarEmail(t)}
         />
         <Box sx={{ flex: 1, minHeight: 16 }} />
-        <Box
-          component="button"
+        {/* The form sends on submit: the button only has to be enabled. */}
+        <DefaultButton
+          variante="plano"
           type="submit"
-          sx={{
-            width: '100%',
-            border: 0,
-            color: '#FFFFFF',
-            fontSize: 16,
-            p: '12px',
-            borderRadius: '8px',
-            cursor: 'pointer',
-            background: 'linear-gradient(to right, #01C9A5 -40%, #01BDBD 0%)',
-          }}
-        >
-          Recuperar
-        </Box>
+          texto="Recuperar"
+          altura={42}
+          cor={custom.corBotaoRecuperar}
+          aoPressionar={() => undefined}
+        />
       </Box>
     </TelaEmpilhada>
   )

@@ -7,14 +7,12 @@ import {
   useEffect,
   useImperativeHandle,
   useReducer,
-  useRef,
   useState,
-  type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
   type Ref,
 } from 'react'
-import { depoisDaPintura } from '../depois_da_pintura'
+import { afterPaint } from '../../../../modular'
+import { ARRASTO_MINIMO, useArrastoLateral } from '../use_arrasto_lateral'
 import { CalendarPage } from './calendar_page'
 import { CalendarModel, calendarTitle } from './calendar_model'
 import type { DateRange } from './date_range'
@@ -24,7 +22,6 @@ import type { ItemDayBuilder } from './item_day_builder'
 export const ALTURA_PAGINAS = 260
 /** Share of the width a drag must cover to turn the page. */
 const FRACAO_TROCA = 0.2
-const ARRASTO_MINIMO = 8
 const ANIMACAO_SETAS = '10ms'
 const ANIMACAO_SOLTAR = '200ms'
 
@@ -70,10 +67,7 @@ export function Calendar(props: CalendarProps) {
     isDateSelected: (d) => calendario.isDateSelected(d),
   }))
 
-  const [arrasto, setArrasto] = useState(0)
   const [duracao, setDuracao] = useState(ANIMACAO_SETAS)
-  const inicio = useRef<{ x: number; id: number } | null>(null)
-  const trilho = useRef<HTMLDivElement>(null)
   const ultima = calendario.pageCount - 1
   // One range object per page, so a page that stays in view is not drawn again when paging.
   const [intervalos] = useState(() => new Map<number, DateRange>())
@@ -92,40 +86,21 @@ export function Calendar(props: CalendarProps) {
     onPageChanged(range.start, range.end)
   }
 
-  const aoMover = (e: PointerEvent<HTMLDivElement>) => {
-    if (inicio.current?.id !== e.pointerId) return
-    let dx = e.clientX - inicio.current.x
-    // Captured only once it is a drag, so a tap still reaches the day under the finger.
-    if (Math.abs(dx) > ARRASTO_MINIMO && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
-      e.currentTarget.setPointerCapture?.(e.pointerId)
-    }
-    if ((pagina === 0 && dx > 0) || (pagina === ultima && dx < 0)) dx /= 4
-    setArrasto(dx)
-  }
-
-  const soltar = () => {
-    if (inicio.current === null) return
-    const largura = trilho.current?.clientWidth ?? 0
-    const limite = Math.max(ARRASTO_MINIMO * 4, largura * FRACAO_TROCA)
-    if (arrasto <= -limite) irPara(pagina + 1, ANIMACAO_SOLTAR)
-    else if (arrasto >= limite) irPara(pagina - 1, ANIMACAO_SOLTAR)
-    else setDuracao(ANIMACAO_SOLTAR)
-    inicio.current = null
-    setArrasto(0)
-  }
-
-  const aoTeclar = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowRight') irPara(pagina + 1, ANIMACAO_SETAS)
-    else if (e.key === 'ArrowLeft') irPara(pagina - 1, ANIMACAO_SETAS)
-    else return
-    e.preventDefault()
-  }
+  const { arrasto, arrastando, eventos } = useArrastoLateral({
+    pagina,
+    ultima,
+    irPara: (destino, origem) =>
+      irPara(destino, origem === 'arrasto' ? ANIMACAO_SOLTAR : ANIMACAO_SETAS),
+    limite: (largura) => Math.max(ARRASTO_MINIMO * 4, largura * FRACAO_TROCA),
+    resistenciaNasPontas: 1 / 4,
+    aoSoltar: () => setDuracao(ANIMACAO_SOLTAR),
+  })
 
   // Only the current page and its neighbours are drawn; the others are not in view. A page turn
   // shows a page already drawn (a neighbour) and swaps the neighbours after that paint.
   const [centro, setCentro] = useState(pagina)
   useEffect(() => {
-    if (centro !== pagina) return depoisDaPintura(() => setCentro(pagina))
+    if (centro !== pagina) return afterPaint(() => setCentro(pagina))
   }, [centro, pagina])
   const visiveis = [...new Set([centro - 1, centro, centro + 1, pagina])]
     .filter((p) => p >= 0 && p <= ultima)
@@ -139,18 +114,11 @@ export function Calendar(props: CalendarProps) {
         proximo={pagina < ultima ? () => irPara(pagina + 1, ANIMACAO_SETAS) : null}
       />
       <Box
-        ref={trilho}
         role="group"
         aria-roledescription="calendário"
         aria-label={titulo}
         tabIndex={0}
-        onKeyDown={aoTeclar}
-        onPointerDown={(e) => {
-          inicio.current = { x: e.clientX, id: e.pointerId }
-        }}
-        onPointerMove={aoMover}
-        onPointerUp={soltar}
-        onPointerCancel={soltar}
+        {...eventos}
         sx={{
           position: 'relative',
           height: ALTURA_PAGINAS,
@@ -165,7 +133,7 @@ export function Calendar(props: CalendarProps) {
             position: 'absolute',
             inset: 0,
             transform: `translateX(calc(${-pagina * 100}% + ${arrasto}px))`,
-            transition: inicio.current ? 'none' : `transform ${duracao} ease-out`,
+            transition: arrastando ? 'none' : `transform ${duracao} ease-out`,
           }}
         >
           {visiveis.map((p) => (

@@ -11,7 +11,6 @@ import { previaComunicado } from '../previa_comunicado'
 import { corLegivel } from '../../../../config/themes/contraste'
 
 export const IMAGEM_COMUNICADO = 'assets/images/ic_secretaria.png'
-const AZUL_NAO_LIDO = '#2196F3'
 // The card's text column is about 31 px high on a phone and clips what overflows it: at the
 // default line height the preview lost its descenders ("Seiam" for "Sejam").
 const ALTURA_DA_LINHA = 1.2
@@ -40,7 +39,7 @@ export const ItemComunicado = memo(function ItemComunicado({
   aoTocar,
 }: ItemComunicadoProps) {
   const { quelora } = useTheme()
-  const { corTexto } = useCustomTheme()
+  const { corTexto, corBranco, corNaoLido, corBordaLido } = useCustomTheme()
   const peso = lido ? 400 : 800
   const data = mensagem.dataInicioFormatado
   return (
@@ -86,11 +85,11 @@ export const ItemComunicado = memo(function ItemComunicado({
               px: '6px',
               py: '1px',
               borderRadius: '3px',
-              bgcolor: lido ? '#FFFFFF' : AZUL_NAO_LIDO,
-              color: lido ? quelora.text.displayMedium : corLegivel('#FFFFFF', AZUL_NAO_LIDO),
+              bgcolor: lido ? corBranco : corNaoLido,
+              color: lido ? quelora.text.displayMedium : corLegivel(corBranco, corNaoLido),
               fontSize: 12,
               fontWeight: peso,
-              border: lido ? '1px solid #E0E0E0' : '1px solid transparent',
+              border: lido ? `1px solid ${corBordaLido}` : '1px solid transparent',
             }}
           >
             {data}

@@ -6,6 +6,7 @@ import type { FrequenciaDiaria } from '../../../../data/models/frequencia_diaria
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
 import { CalendarDateUtils } from '../../../../shared/controls/calendario/calendar_date_utils'
 import { Util } from '../../../../utils/util'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_CalendarioControllerBase'
@@ -68,6 +69,14 @@ export class _CalendarioControllerBase extends BaseController {
   ) {
     super(appController)
     tornarObservavel(this, LOJA)
+  }
+
+  /**
+   * The screen's start, once it has drawn: the screen-view report. Its figures come from the
+   * home store before the first drawing.
+   */
+  iniciar(): void {
+    if (!this.sinal.aborted) reportarTela('Calendário')
   }
 
   /**

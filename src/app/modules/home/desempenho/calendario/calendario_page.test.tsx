@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { AppControllerProvider } from '../../../../app_controller_context'
 import { renderComTema } from '../../../../shared/controls/testing/render_com_tema'
-import { analyticsGlobal, FirebaseAnalyticsUtils } from '../../../../utils/firebase_analytics_utils'
+import {
+  analyticsGlobal,
+  FirebaseAnalyticsUtils,
+} from '../../../../services/firebase_analytics_utils'
 import { createFakePlatform } from '../../../../../platform/fake/fake_platform'
 import { Bind, Modular, ModularApp, Module, Route } from '../../../../../modular'
 import { HomeController } from '../../home_controller'

@@ -9,7 +9,6 @@ import { LabelWeekDayCustom } from '../../../../shared/controls/calendario/label
 import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
 import { CalendarioController } from './calendario_controller'
@@ -38,7 +37,7 @@ export const CalendarioPage = observer(function CalendarioPage({
       aoMudarPagina: (inicio: Date) => controller.aoMudarPagina(inicio),
     }
   }, [controller])
-  useAfterFirstFrame(() => reportarTela('Calendário'))
+  useAfterFirstFrame(() => controller.iniciar())
 
   const { datas } = calendario
   return (

@@ -1,6 +1,7 @@
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { HomeController } from '../../home_controller'
 
 const BASE = '_DetalhesTurmaControllerBase'
@@ -57,6 +58,14 @@ export class _DetalhesTurmaControllerBase extends BaseController {
   ) {
     super(appController)
     tornarObservavel(this, LOJA)
+  }
+
+  /**
+   * The screen's start, once it has drawn: the screen-view report. Its figures come from the
+   * home store before the first drawing.
+   */
+  iniciar(): void {
+    if (!this.sinal.aborted) reportarTela('Detalhes Turma')
   }
 
   /**

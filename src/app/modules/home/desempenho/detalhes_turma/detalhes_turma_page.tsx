@@ -16,7 +16,6 @@ import type { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_a
 import { CabecalhoAlunoHome } from '../../widgets/cabecalho_aluno_home'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
 import { DetalhesTurmaController } from './detalhes_turma_controller'
@@ -45,7 +44,7 @@ export const DetalhesTurmaPage = observer(function DetalhesTurmaPage({
   const custom = useCustomTheme()
   // Before the first drawing, once per controller.
   useMemo(() => controller.getDetalhesFrequencia(), [controller])
-  useAfterFirstFrame(() => reportarTela('Detalhes Turma'))
+  useAfterFirstFrame(() => controller.iniciar())
 
   const abrirBimestres = (k: number) => {
     console.log(`MODAL COM AS INFORMAÇÔES ${k}`)

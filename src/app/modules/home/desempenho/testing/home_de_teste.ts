@@ -3,9 +3,9 @@ import { AppController } from '../../../../app_controller'
 import { DadosBaseAnoAluno } from '../../../../data/models/dados_base_ano_aluno'
 import { Login } from '../../../../data/models/login'
 import type { LoginRepository } from '../../../../data/repositories/login_repository'
-import { FirebaseAnalyticsUtils } from '../../../../utils/firebase_analytics_utils'
+import { FirebaseAnalyticsUtils } from '../../../../services/firebase_analytics_utils'
 import { createFakePlatform } from '../../../../../platform/fake/fake_platform'
-import type { DesempenhoController } from '../desempenho_controller'
+import type { AnoLetivoService } from '../../../../services/ano_letivo_service'
 import { HomeController } from '../../home_controller'
 
 export interface HomeDeTeste {
@@ -14,22 +14,25 @@ export interface HomeDeTeste {
 }
 
 /**
- * A home controller holding a signed-in pupil and, when given, the selected year's record read
- * from `json`; nothing in it talks to a server.
+ * A home controller holding a signed-in pupil, the selected year (none with `ano: null`) and,
+ * when given, that year's record read from `json`; nothing in it talks to a server.
  */
 export function homeDeTeste(
   json: object | undefined,
-  { ano = '2026', nome = 'Ana Beatriz Souza Lima' }: { ano?: string; nome?: string } = {},
+  {
+    ano = '2026',
+    nome = 'Ana Beatriz Souza Lima',
+    anoLetivo = {} as AnoLetivoService,
+  }: { ano?: string | null; nome?: string; anoLetivo?: AnoLetivoService } = {},
 ): HomeDeTeste {
   const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
-  const home = new HomeController({} as LoginRepository, {
+  const home = new HomeController({} as LoginRepository, anoLetivo, {
     appController: app,
-    desempenho: {} as DesempenhoController,
     analytics: new FirebaseAnalyticsUtils(createFakePlatform().analytics),
   })
   runInAction(() => {
     home.login = Login.fromJson({ codAluno: 7, nome })
-    home.anoCursadoSelecionado = ano
+    home.anoCursadoSelecionado = ano ?? undefined
   })
   if (json !== undefined) home.popularDadosBaseAnoAluno(DadosBaseAnoAluno.fromJson(json))
   return { home, app }

@@ -15,7 +15,6 @@ export const SEM_AVALIACAO = 'Sem avaliação para o período.'
 export interface AvaliacaoCardMolduraProps {
   /** Name of the card for assistive technology ("Boletim", "Avaliação descritiva"). */
   rotulo: string
-  ano: string
   unidadeHorizontal: number
   unidadeVertical: number
   possuiAvaliacao: boolean
@@ -29,7 +28,6 @@ export interface AvaliacaoCardMolduraProps {
  */
 export function AvaliacaoCardMoldura({
   rotulo,
-  ano,
   unidadeHorizontal: u,
   unidadeVertical: vu,
   possuiAvaliacao,
@@ -55,7 +53,7 @@ export function AvaliacaoCardMoldura({
       }}
     >
       <Box sx={{ px: `${3 * u}px`, py: `${1.5 * vu}px`, flexShrink: 0 }}>
-        <SelectEscolherPeriodo unidadeHorizontal={u} anoInicial={ano} />
+        <SelectEscolherPeriodo unidadeHorizontal={u} />
       </Box>
       {possuiAvaliacao ? children : <SemAvaliacao unidadeHorizontal={u} unidadeVertical={vu} />}
     </Card>

@@ -9,8 +9,8 @@ import {
 } from './avaliacao_descritiva_card'
 
 vi.mock('../../widgets/select_escolher_periodo', () => ({
-  SelectEscolherPeriodo: (p: { unidadeHorizontal: number; anoInicial?: string }) => (
-    <div data-testid="seletor-ano">{`${p.anoInicial} ${p.unidadeHorizontal}`}</div>
+  SelectEscolherPeriodo: (p: { unidadeHorizontal: number }) => (
+    <div data-testid="seletor-ano">{`${p.unidadeHorizontal}`}</div>
   ),
 }))
 
@@ -26,7 +26,6 @@ function renderCard(
 ) {
   return renderComTema(
     <AvaliacaoDescritivaCard
-      ano="2023"
       listAvaliacaoDescritiva={pareceres}
       unidadeHorizontal={3.9}
       unidadeVertical={8.44}
@@ -56,7 +55,7 @@ describe('AvaliacaoDescritivaCard', () => {
       { titulo: '2º Período', texto: 'Escreve bem.' },
     ])
     expect(screen.queryByText(/LÍNGUA PORTUGUESA|MATEMÁTICA/)).toBeNull()
-    expect(screen.getByTestId('seletor-ano')).toHaveTextContent('2023 3.9')
+    expect(screen.getByTestId('seletor-ano')).toHaveTextContent('3.9')
   })
 
   it.each([

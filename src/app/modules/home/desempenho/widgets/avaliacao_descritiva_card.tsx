@@ -6,8 +6,6 @@ import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
 
 export interface AvaliacaoDescritivaCardProps {
-  /** The selected year, handed to the school-year selector. */
-  ano: string
   listAvaliacaoDescritiva: readonly AvaliacaoDescritiva[]
   unidadeHorizontal: number
   unidadeVertical: number
@@ -24,7 +22,6 @@ export function tituloPeriodo(codPeriodo: number | undefined): string {
  * the order the server sent them, told apart by period only.
  */
 export function AvaliacaoDescritivaCard({
-  ano,
   listAvaliacaoDescritiva,
   unidadeHorizontal: u,
   unidadeVertical: vu,
@@ -36,7 +33,6 @@ export function AvaliacaoDescritivaCard({
   return (
     <AvaliacaoCardMoldura
       rotulo="Avaliação descritiva"
-      ano={ano}
       unidadeHorizontal={u}
       unidadeVertical={vu}
       possuiAvaliacao={possuiAvaliacao}

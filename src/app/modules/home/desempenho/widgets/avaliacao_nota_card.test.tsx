@@ -14,16 +14,15 @@ import { AvaliacaoNotaCard, type AvaliacaoNotaCardProps } from './avaliacao_nota
 
 // The selector talks to the home and performance stores; here it only shows what it was given.
 vi.mock('../../widgets/select_escolher_periodo', () => ({
-  SelectEscolherPeriodo: (p: { unidadeHorizontal: number; anoInicial?: string }) => (
-    <div data-testid="seletor-ano">{`${p.anoInicial} ${p.unidadeHorizontal}`}</div>
+  SelectEscolherPeriodo: (p: { unidadeHorizontal: number }) => (
+    <div data-testid="seletor-ano">{`${p.unidadeHorizontal}`}</div>
   ),
 }))
 
 const anoNotas = DadosBaseAnoAluno.fromJson(fixture)
 
-function propsDoAno(dados: DadosBaseAnoAluno, ano = '2024'): AvaliacaoNotaCardProps {
+function propsDoAno(dados: DadosBaseAnoAluno): AvaliacaoNotaCardProps {
   return {
-    ano,
     listFrequenciaGeral: dados.listFrequenciaGeral ?? [],
     listAvaliacaoNota: dados.listAvaliacaoNota ?? [],
     listAvaliacaoMedia: dados.listAvaliacaoMedia ?? [],
@@ -109,7 +108,7 @@ describe('AvaliacaoNotaCard with numeric grades', () => {
       'CIÊNCIAS',
     ])
     expect(linhas).toHaveLength(14)
-    expect(screen.getByTestId('seletor-ano')).toHaveTextContent('2024 3.9')
+    expect(screen.getByTestId('seletor-ano')).toHaveTextContent('3.9')
   })
 
   it.each([

@@ -24,8 +24,6 @@ import { abrirGraficoDesempenho } from './grafico_desempenho_dialog'
 import { TabelaNotasLinha } from './tabela_notas_linha'
 
 export interface AvaliacaoNotaCardProps {
-  /** The selected year, handed to the school-year selector. */
-  ano: string
   listFrequenciaGeral: readonly FrequenciaGeral[]
   listAvaliacaoNota: readonly AvaliacaoNota[]
   listAvaliacaoMedia: readonly AvaliacaoMedia[]
@@ -42,12 +40,11 @@ export interface AvaliacaoNotaCardProps {
  * per period, the final result, and the absences per period. With numeric grades a tap on a
  * subject opens its chart.
  */
-export function AvaliacaoNotaCard({ ano, ...tabela }: AvaliacaoNotaCardProps) {
+export function AvaliacaoNotaCard(tabela: AvaliacaoNotaCardProps) {
   const { unidadeHorizontal, unidadeVertical, possuiAvaliacao } = tabela
   return (
     <AvaliacaoCardMoldura
       rotulo="Boletim"
-      ano={ano}
       unidadeHorizontal={unidadeHorizontal}
       unidadeVertical={unidadeVertical}
       possuiAvaliacao={possuiAvaliacao}
@@ -59,7 +56,7 @@ export function AvaliacaoNotaCard({ ano, ...tabela }: AvaliacaoNotaCardProps) {
 
 /**
  * The table of the card. Choosing a year redraws the card's selector at once, while the table
- * keeps the record it shows until the new one arrives: memo spares it that redraw.
+ * keeps the record it shows until the new one arrives: memo spares it the redraws of the card.
  */
 const TabelaNotas = memo(function TabelaNotas({
   listFrequenciaGeral,
@@ -69,7 +66,7 @@ const TabelaNotas = memo(function TabelaNotas({
   unidadeHorizontal: u,
   unidadeVertical: vu,
   tipoAvaliacao,
-}: Omit<AvaliacaoNotaCardProps, 'ano'>) {
+}: AvaliacaoNotaCardProps) {
   const tema = useTheme()
   const { corLinhaPar, corLinhaImpar } = useCustomTheme()
   const periodos = listAvaliacaoPeriodo ?? []

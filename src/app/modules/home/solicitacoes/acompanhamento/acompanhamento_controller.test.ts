@@ -11,7 +11,8 @@ import { setLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
+import { AcompanhamentoController } from './acompanhamento_controller'
+import type { StatusDoProtocolo } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 class VazioModule extends Module {}
@@ -55,8 +56,10 @@ describe('AcompanhamentoController', () => {
     })
     dialogos = []
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
-    controller = new AcompanhamentoController(new SolicitacoesRepository(servidor.http), app, (s) =>
-      dialogos.push(s),
+    controller = new AcompanhamentoController(
+      new SolicitacoesRepository(servidor.http),
+      { mostrarStatus: (s) => dialogos.push(s) },
+      app,
     )
   })
   afterEach(async () => {
@@ -116,8 +119,8 @@ describe('AcompanhamentoController', () => {
     await controller.irParaSolicitacao(cpr!)
     await controller.irParaSolicitacao(expirado!)
     expect(pushes).toEqual([
-      ['/home/solicitacoes/chat', [-1, ccd]],
-      ['/home/solicitacoes/chat', [-1, cpr]],
+      ['/home/solicitacoes/chat', { protocolo: ccd }],
+      ['/home/solicitacoes/chat', { protocolo: cpr }],
     ])
     expect(fake.toast.messages).toEqual([
       'Sua solicitação expirou pois passou do prazo, entre em contato com a unidade para saber mais.',

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import {
   COD_SITUACAO_EXPIRADO,
@@ -9,27 +8,22 @@ import {
   statusDoCodigo,
 } from '../../../../data/enums/solicitacao_status_enum'
 import { SIGLAS_CHAT } from '../../../../data/enums/tipo_solicitacao'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { FileUtils } from '../../../../utils/file_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
-import { baixarEAbrirAnexo, enviarArquivoComProgresso } from '../anexos_solicitacao'
+import { escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { mostrarSnackBar } from '../../../../services/snack_bar'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
+import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
+import type { ArgumentoChat } from '../chat/chat_controller'
+import type { DialogosAcompanhamento } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
 
 export const ROTA_CHAT = '/home/solicitacoes/chat'
-
-/** The thread of one protocol as the status dialog shows it. */
-export interface StatusDoProtocolo {
-  protocolo: SolicitacaoModel
-  textos: SolicitacaoMensagem[]
-  arquivos: SolicitacaoMensagem[]
-}
 
 const LOJA = declararStore<_AcompanhamentoControllerBase>(
   BASE,
@@ -39,9 +33,8 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
     protocolosVisiveis: 'computed',
     setFilter: 'action',
     popularProtocolos: 'action',
-    abrirDialogoStatus: 'interno',
   },
-  ['repository', 'abrindo'],
+  ['repository', 'dialogos', 'abrindo'],
 )
 
 /** The tracking of the pupil's protocols: search, status dialog, chats, sending more files. */
@@ -52,9 +45,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
 
   constructor(
     private readonly repository: SolicitacoesRepository,
+    private readonly dialogos: DialogosAcompanhamento,
     appController?: AppController,
-    /** Shows the status dialog; the screen sets it. */
-    public abrirDialogoStatus: (status: StatusDoProtocolo) => void = () => {},
   ) {
     super(appController)
     tornarObservavel(this, LOJA)
@@ -85,16 +77,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
   }
 
   async listarSolicitacoes(): Promise<void> {
-    this.startLoading()
-    try {
-      const lista = await this.repository.listarSolicitacoes(this.sinal)
-      runInAction(() => this.popularProtocolos(ordenarProtocolos(lista ?? [])))
-    } catch (erro) {
-      runInAction(() => this.popularProtocolos([]))
-      this.handleError(erro)
-    } finally {
-      this.stopLoading()
-    }
+    const lista = await this.comCarregamento(() => this.repository.listarSolicitacoes(this.sinal))
+    this.popularProtocolos(ordenarProtocolos(lista ?? []))
   }
 
   getSituacao(p: SolicitacaoModel): string {
@@ -123,7 +107,8 @@ export class _AcompanhamentoControllerBase extends BaseController {
       return
     }
     if (SIGLAS_CHAT.has(p.sigla?.sgSigla ?? '')) {
-      void Modular.to.pushNamed(ROTA_CHAT, [-1, p])
+      const argumento: ArgumentoChat = { protocolo: p }
+      void Modular.to.pushNamed(ROTA_CHAT, argumento)
       return
     }
     await this.showStatus(p)
@@ -133,22 +118,26 @@ export class _AcompanhamentoControllerBase extends BaseController {
   async showStatus(p: SolicitacaoModel): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
-    this.startLoading()
-    let mensagens: SolicitacaoMensagem[] = []
+    let mensagens: SolicitacaoMensagem[] | null | undefined
     try {
-      if (p.codSolicitacao !== undefined)
-        mensagens = (await this.repository.getMsgs(p.codSolicitacao, this.sinal)) ?? []
-    } catch (erro) {
-      this.handleError(erro)
+      const codigo = p.codSolicitacao
+      if (codigo !== undefined)
+        mensagens = await this.comCarregamento(() => this.repository.getMsgs(codigo, this.sinal))
     } finally {
-      this.stopLoading()
       this.abrindo = false
     }
-    this.abrirDialogoStatus({
-      protocolo: p,
-      arquivos: mensagens.filter((m) => m.temNomeAnexo),
-      textos: mensagens.filter((m) => !m.temNomeAnexo),
-    })
+    const lista = mensagens ?? []
+    this.dialogos.mostrarStatus(
+      {
+        protocolo: p,
+        arquivos: lista.filter((m) => m.temNomeAnexo),
+        textos: lista.filter((m) => !m.temNomeAnexo),
+      },
+      {
+        baixar: (m) => void this.baixarArquivo(m),
+        enviarAnexos: () => void this.enviarAnexos(p),
+      },
+    )
   }
 
   /** Downloads a file of the dialog and opens it; a message without a code does nothing. */
@@ -162,12 +151,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
     const codSolicitacao = p.codSolicitacao
     if (codSolicitacao === undefined) return
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) {
-          mostrarSnackBar(recusa)
-          continue
-        }
+      for (const arquivo of await escolherArquivosParaEnviar()) {
         void enviarArquivoComProgresso(this.repository, arquivo, codSolicitacao).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),

@@ -1,46 +1,21 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle'
-import { Box, InputBase, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
 import { COD_SITUACAO_ATENDIDA } from '../../../../data/enums/solicitacao_status_enum'
 import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { DefaultButton } from '../../../../shared/controls/default_button'
-import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 import { corLegivel } from '../../../../config/themes/contraste'
-import { showDialog, useAfterFirstFrame, useScreenController } from '../../../../../modular'
+import { useAfterFirstFrame, useScreenController } from '../../../../../modular'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
-import { AcompanhamentoController, type StatusDoProtocolo } from './acompanhamento_controller'
-import { StatusDialog } from './status_dialog'
-
-const TURQUESA = '#01BEBB'
-
-function abrirStatus(controller: AcompanhamentoController, status: StatusDoProtocolo) {
-  return showDialog(
-    (fechar) => (
-      <StatusDialog
-        status={status}
-        fechar={() => fechar()}
-        baixar={(m) => void controller.baixarArquivo(m)}
-        enviarAnexos={() => {
-          void controller.enviarAnexos(status.protocolo)
-          fechar()
-        }}
-      />
-    ),
-    {
-      dialogProps: {
-        'aria-labelledby': 'titulo-recurso-status',
-        fullWidth: true,
-        slotProps: { paper: { sx: { ...customModalPaperSx(), m: 1, width: 'calc(100% - 16px)' } } },
-      },
-    },
-  )
-}
+import { AcompanhamentoController } from './acompanhamento_controller'
 
 const CartaoProtocolo = observer(function CartaoProtocolo({
   p,
@@ -51,6 +26,7 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
 }) {
   const concluido = p.dataEncerramento !== undefined && p.codigoSituacao === COD_SITUACAO_ATENDIDA
   const legivel = useCorLegivel()
+  const { corTurquesa, corBranco } = useCustomTheme()
   return (
     <Box
       component="article"
@@ -61,17 +37,25 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
         borderRadius: `${h(3)}px`,
         overflow: 'hidden',
         bgcolor: 'background.paper',
-        borderTop: `15px solid ${TURQUESA}`,
+        borderTop: `15px solid ${corTurquesa}`,
         boxShadow: 1,
       }}
     >
-      <Box sx={{ bgcolor: TURQUESA, pl: '25px', pb: '15px' }}>
-        <Typography component="h2" sx={{ color: corLegivel('#FFFFFF', TURQUESA), fontWeight: 600 }}>
+      <Box sx={{ bgcolor: corTurquesa, pl: '25px', pb: '15px' }}>
+        <Typography
+          component="h2"
+          sx={{ color: corLegivel(corBranco, corTurquesa), fontWeight: 600 }}
+        >
           {p.sigla?.dsSigla ?? ''}
         </Typography>
       </Box>
       <Box
-        sx={{ display: 'flex', justifyContent: 'space-around', pt: 1.5, color: legivel(TURQUESA) }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          pt: 1.5,
+          color: legivel(corTurquesa),
+        }}
       >
         <Box>
           <Typography sx={{ color: 'inherit' }}>Protocolo: </Typography>
@@ -93,7 +77,7 @@ const CartaoProtocolo = observer(function CartaoProtocolo({
           margem="15px"
           cor={controller.getCorSituacao(p)}
           iconeAntes={false}
-          icone={<AddCircleIcon sx={{ color: '#FFFFFF' }} />}
+          icone={<AddCircleIcon sx={{ color: corBranco }} />}
           aoPressionar={() => void controller.irParaSolicitacao(p)}
         />
       </Box>
@@ -108,10 +92,6 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
   const custom = useCustomTheme()
   const { quelora } = useTheme()
 
-  useEffect(() => {
-    controller.abrirDialogoStatus = (status) => void abrirStatus(controller, status)
-  }, [controller])
-
   useAfterFirstFrame(() => void controller.iniciar())
 
   const vazio = !controller.protocolos || controller.protocolos.length === 0
@@ -119,7 +99,7 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
 
   return (
     <TelaEmpilhada
-      barra={{ corFundo: custom.corAppBar, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corAppBar, corTexto: custom.corTurquesa }}
       fundo={custom.gradienteFundo ?? quelora.colorScheme.background}
       conteudoSx={{ pt: '8px' }}
       titulo={
@@ -136,8 +116,12 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
               sx={{
                 width: 300,
                 maxWidth: '100%',
-                color: TURQUESA,
-                '& input::placeholder': { fontStyle: 'italic', color: TURQUESA, opacity: 1 },
+                color: custom.corTurquesa,
+                '& input::placeholder': {
+                  fontStyle: 'italic',
+                  color: custom.corTurquesa,
+                  opacity: 1,
+                },
               }}
             />
           </Box>

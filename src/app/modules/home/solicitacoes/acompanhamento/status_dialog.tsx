@@ -1,24 +1,29 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import CloseIcon from '@mui/icons-material/Close'
-import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import IconButton from '@mui/material/IconButton'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { v } from '../../../../config/size_config'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { DefaultButton } from '../../../../shared/controls/default_button'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { formatProtocol } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { formatarDataHora } from '../../../../utils/data_hora_servidor'
-import type { StatusDoProtocolo } from './acompanhamento_controller'
+import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
+import { showDialog } from '../../../../../modular'
+import type { StatusDoProtocolo } from './dialogos_acompanhamento'
+import type { AcoesDoStatus } from './dialogos_acompanhamento'
 
-const TITULO = '#006C76'
-const ROTULO = '#00BDBD'
-const CAIXA = '#F0F0F0'
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+  const { corAcento } = useCustomTheme()
   return (
     <Box component="section" aria-label={titulo} sx={{ mt: 1.5 }}>
-      <Typography sx={{ color: ROTULO, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
+      <Typography sx={{ color: corAcento, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
         {titulo}
       </Typography>
       {children}
@@ -27,10 +32,11 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 }
 
 function Caixa({ children, altura }: { children: ReactNode; altura?: number }) {
+  const { corCaixa } = useCustomTheme()
   return (
     <Box
       sx={{
-        bgcolor: CAIXA,
+        bgcolor: corCaixa,
         borderRadius: '10px',
         color: TEXTO_CAIXA,
         p: 1,
@@ -53,9 +59,11 @@ export interface StatusDialogProps {
 
 /** "Recurso Status": a protocol's number, status, the school's note, its messages and files. */
 export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDialogProps) {
-  const { corIconeAppBar } = useCustomTheme()
+  const custom = useCustomTheme()
+  const { corIconeAppBar } = custom
   // The dark teal of the title does not read on the dark theme's paper.
-  const corTitulo = useTheme().palette.mode === 'dark' ? ROTULO : TITULO
+  const corTitulo =
+    useTheme().palette.mode === 'dark' ? custom.corAcento : custom.corTituloSolicitacao
   const { protocolo, textos, arquivos } = status
   return (
     <Box sx={{ p: 1, pl: '10px', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -88,14 +96,14 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
               : textos.map((m, i) => (
                   <Box
                     key={m.codMensagem ?? i}
-                    sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', p: 0.75, mb: 0.75 }}
+                    sx={{ bgcolor: custom.corBranco, borderRadius: '8px', p: 0.75, mb: 0.75 }}
                   >
                     <Typography
                       sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
                     >
                       {m.dsMensagem ?? ''}
                     </Typography>
-                    <Typography sx={{ color: TITULO, fontSize: 13 }}>
+                    <Typography sx={{ color: custom.corTituloSolicitacao, fontSize: 13 }}>
                       {formatarDataHora(m.dataCadastro)}
                     </Typography>
                   </Box>
@@ -116,13 +124,13 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
                     width: '100%',
                     justifyContent: 'flex-start',
                     gap: 1,
-                    bgcolor: '#FFFFFF',
+                    bgcolor: custom.corBranco,
                     borderRadius: '8px',
                     p: 0.75,
                     mb: 0.75,
                   }}
                 >
-                  <AttachFileIcon aria-hidden sx={{ color: ROTULO }} />
+                  <AttachFileIcon aria-hidden sx={{ color: custom.corAcento }} />
                   <Typography noWrap sx={{ color: TEXTO_CAIXA, minWidth: 0 }}>
                     {m.nomeAnexo}
                   </Typography>
@@ -142,15 +150,38 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
         }}
       >
         <Typography sx={{ color: corIconeAppBar }}>Enviar Anexos:</Typography>
-        <ButtonBase
-          onClick={enviarAnexos}
-          sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', px: 2, py: 1 }}
-        >
-          <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
-            Enviar anexos
-          </Typography>
-        </ButtonBase>
+        <DefaultButton
+          variante="plano"
+          texto="Enviar anexos"
+          altura={40}
+          espacoLateral={16}
+          aoPressionar={enviarAnexos}
+        />
       </Box>
     </Box>
+  )
+}
+
+/** Opens the status dialog of one protocol; "enviar anexos" closes it before picking a file. */
+export function abrirStatus(status: StatusDoProtocolo, acoes: AcoesDoStatus) {
+  return showDialog(
+    (fechar) => (
+      <StatusDialog
+        status={status}
+        fechar={() => fechar()}
+        baixar={acoes.baixar}
+        enviarAnexos={() => {
+          acoes.enviarAnexos()
+          fechar()
+        }}
+      />
+    ),
+    {
+      dialogProps: {
+        'aria-labelledby': 'titulo-recurso-status',
+        fullWidth: true,
+        slotProps: { paper: { sx: { ...customModalPaperSx(), m: 1, width: 'calc(100% - 16px)' } } },
+      },
+    },
   )
 }

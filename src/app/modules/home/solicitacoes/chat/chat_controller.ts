@@ -2,14 +2,14 @@ import { runInAction } from 'mobx'
 import type { AppController } from '../../../../app_controller'
 import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import { getLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { FileUtils } from '../../../../utils/file_utils'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
-import { baixarEAbrirAnexo, enviarArquivoComProgresso } from '../anexos_solicitacao'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
+import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 
 const BASE = '_ChatControllerBase'
 
@@ -40,6 +40,11 @@ export function isMensagemPropria(m: SolicitacaoMensagem): boolean {
     (m.nrUsuario !== undefined && (m.nrUsuario === codAluno || m.nrUsuario === codPessoa)) ||
     (m.codAluno !== undefined && m.codAluno === codAluno)
   )
+}
+
+/** What the chat route is given: the protocol whose thread opens. */
+export interface ArgumentoChat {
+  protocolo: SolicitacaoModel
 }
 
 /** The thread of one chat protocol: loaded once on opening, with texts and files sent from here. */
@@ -79,6 +84,14 @@ export class _ChatControllerBase extends BaseController {
   private codigoDoProtocolo(): number | undefined {
     const cod = this.protocolo?.codSolicitacao
     return cod === undefined || cod === 0 ? undefined : cod
+  }
+
+  /** The screen's start, once it has drawn: the thread and the screen-view report. */
+  async iniciar(argumento: ArgumentoChat | undefined): Promise<void> {
+    if (this.sinal.aborted) return
+    const abertura = this.iniciarSolicitacao(-1, argumento?.protocolo ?? null)
+    reportarTela('Chat')
+    await abertura
   }
 
   /** Starts the thread: the opening line with the protocol number, then the server's messages. */
@@ -156,12 +169,7 @@ export class _ChatControllerBase extends BaseController {
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) {
-          mostrarSnackBar(recusa)
-          continue
-        }
+      for (const arquivo of await escolherArquivosParaEnviar()) {
         const local = this.mensagemLocal({
           dsMensagem: 'anexo',
           nomeAnexo: FileUtils.getFileName(arquivo.path),

@@ -1,32 +1,26 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import SendIcon from '@mui/icons-material/Send'
-import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import IconButton from '@mui/material/IconButton'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
-import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
-import { ChatController, isMensagemPropria } from './chat_controller'
-
-const TURQUESA = '#01BEBB'
-const ESCURO = '#006C76'
-
-/** The route's argument: [-1, the protocol]. */
-function lerArgumento(args: unknown): [number, SolicitacaoModel | null] {
-  if (!Array.isArray(args)) return [-1, null]
-  const [codigo, protocolo] = args as unknown[]
-  return [
-    typeof codigo === 'number' ? codigo : -1,
-    protocolo instanceof SolicitacaoModel ? protocolo : null,
-  ]
-}
+import {
+  onNextFrame,
+  useAfterFirstFrame,
+  useRouteArgs,
+  useScreenController,
+} from '../../../../../modular'
+import { ChatController, isMensagemPropria, type ArgumentoChat } from './chat_controller'
 
 const Mensagem = observer(function Mensagem({
   m,
@@ -35,6 +29,7 @@ const Mensagem = observer(function Mensagem({
   m: SolicitacaoMensagem
   controller: ChatController
 }) {
+  const custom = useCustomTheme()
   const propria = isMensagemPropria(m)
   const lado = propria
     ? { justifyContent: 'flex-end', pl: '50px' }
@@ -58,7 +53,7 @@ const Mensagem = observer(function Mensagem({
           />
           <Typography
             sx={{
-              color: propria ? TURQUESA : 'text.primary',
+              color: propria ? custom.corTurquesa : 'text.primary',
               textAlign: 'right',
               fontSize: 13,
               width: '100%',
@@ -68,7 +63,7 @@ const Mensagem = observer(function Mensagem({
             {m.nomeAnexo}
           </Typography>
           {falhou && (
-            <Typography sx={{ color: '#D32F2F', fontSize: 12, textAlign: 'right' }}>
+            <Typography sx={{ color: custom.corErro, fontSize: 12, textAlign: 'right' }}>
               arquivo não enviado
             </Typography>
           )}
@@ -81,8 +76,8 @@ const Mensagem = observer(function Mensagem({
       <Box
         sx={{
           maxWidth: 200,
-          bgcolor: propria ? TURQUESA : '#E6E6E6',
-          color: propria ? '#FFFFFF' : '#000000',
+          bgcolor: propria ? custom.corTurquesa : custom.corBalaoRecebido,
+          color: propria ? custom.corBranco : custom.corPreto,
           borderRadius: '7px',
           p: '5px',
           minHeight: 24,
@@ -101,27 +96,25 @@ const Mensagem = observer(function Mensagem({
 export const ChatPage = observer(function ChatPage() {
   const controller = useScreenController(ChatController)
   useBaseModularState(controller)
-  const args = useRouteArgs<unknown>()
+  // A reload of the address brings no argument: the thread stays empty.
+  const args = useRouteArgs<ArgumentoChat>()
   const lista = useRef<VirtuosoHandle>(null)
   const [texto, setTexto] = useState('')
   const custom = useCustomTheme()
-  const [, protocolo] = lerArgumento(args)
+  const protocolo = args?.protocolo ?? null
 
   const mensagens = controller.messages
 
   // The list jumps to its end whenever the thread grows (opening, sending), once it has drawn it.
-  useEffect(() => {
-    const quadro = requestAnimationFrame(() =>
-      lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
-    )
-    return () => cancelAnimationFrame(quadro)
-  }, [mensagens.length])
+  useEffect(
+    () =>
+      onNextFrame(() =>
+        lista.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
+      ),
+    [mensagens.length],
+  )
 
-  useAfterFirstFrame(() => {
-    const [codigo, p] = lerArgumento(args)
-    void controller.iniciarSolicitacao(codigo, p)
-    reportarTela('Chat')
-  })
+  useAfterFirstFrame(() => void controller.iniciar(args))
 
   const enviar = () => {
     if (controller.enviando) return
@@ -132,8 +125,8 @@ export const ChatPage = observer(function ChatPage() {
   return (
     <TelaEmpilhada
       titulo={protocolo?.sigla?.dsSigla ?? 'Bate Papo'}
-      barra={{ corFundo: TURQUESA, corTexto: '#FFFFFF' }}
-      fundo={custom.corCard === '#FFFFFF' ? '#FFFFFF' : undefined}
+      barra={{ corFundo: custom.corTurquesa, corTexto: custom.corBranco }}
+      fundo={custom.corCard === custom.corBranco ? custom.corBranco : undefined}
       rotulo="Mensagens"
     >
       <Virtuoso
@@ -148,7 +141,7 @@ export const ChatPage = observer(function ChatPage() {
         sx={{
           m: '15px',
           minHeight: 56,
-          bgcolor: '#F2F4F4',
+          bgcolor: custom.corFundoAnexo,
           borderRadius: '10px',
           display: 'flex',
           alignItems: 'center',
@@ -163,7 +156,13 @@ export const ChatPage = observer(function ChatPage() {
           placeholder="Mensagem"
           disabled={semProtocolo}
           inputProps={{ 'aria-label': 'Mensagem', maxLength: 4000 }}
-          sx={{ flex: 6, px: '15px', py: '11px', color: '#000000', caretColor: '#000000' }}
+          sx={{
+            flex: 6,
+            px: '15px',
+            py: '11px',
+            color: custom.corPreto,
+            caretColor: custom.corPreto,
+          }}
         />
         <Box
           sx={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', pr: 1 }}
@@ -173,20 +172,20 @@ export const ChatPage = observer(function ChatPage() {
             disabled={semProtocolo || controller.enviando}
             onClick={() => void controller.attachFile()}
           >
-            <AttachFileIcon sx={{ color: ESCURO }} />
+            <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
           </IconButton>
           <ButtonBase
             aria-label="Enviar"
             disabled={semProtocolo || controller.enviando}
             onClick={enviar}
             sx={{
-              bgcolor: '#00BDBD',
+              bgcolor: custom.corAcento,
               borderRadius: '10px',
               p: '8px',
               opacity: controller.enviando ? 0.6 : 1,
             }}
           >
-            <SendIcon sx={{ color: '#FFFFFF', fontSize: h(6) }} />
+            <SendIcon sx={{ color: custom.corBranco, fontSize: h(6) }} />
           </ButtonBase>
         </Box>
       </Box>

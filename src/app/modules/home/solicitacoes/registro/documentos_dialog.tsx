@@ -1,11 +1,12 @@
-import { Box, ButtonBase, Divider, Typography } from '@mui/material'
+import Box from '@mui/material/Box'
+import Divider from '@mui/material/Divider'
+import Typography from '@mui/material/Typography'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
-
-const TITULO = '#006C76'
-const NUMERO = '#00BDBD'
-const ITEM = '#5A5A5A'
+import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
+import { DefaultButton } from '../../../../shared/controls/default_button'
+import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { showDialog } from '../../../../../modular'
 
 const DOCUMENTOS_TRANSPORTE = [
   'Cópia do RG ou certidão de nascimento do aluno\n\n',
@@ -18,22 +19,23 @@ const DOCUMENTOS_TRANSPORTE = [
 ]
 
 function CorpoTransporte() {
+  const custom = useCustomTheme()
   return (
     <Box sx={{ whiteSpace: 'pre-wrap' }}>
-      <Typography sx={{ color: TITULO }}>
+      <Typography sx={{ color: custom.corTituloSolicitacao }}>
         {'Para solicitar o Transporte Escolar são necessários os documentos listados abaixo:\n'}
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {DOCUMENTOS_TRANSPORTE.map((doc, i) => (
           <Box component="li" key={doc} sx={{ fontSize: 14 }}>
-            <Box component="span" sx={{ color: NUMERO }}>{`${i + 1}. `}</Box>
-            <Box component="span" sx={{ color: ITEM }}>
+            <Box component="span" sx={{ color: custom.corAcento }}>{`${i + 1}. `}</Box>
+            <Box component="span" sx={{ color: custom.corItemLista }}>
               {doc}
             </Box>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ color: TITULO }}>
+      <Typography sx={{ color: custom.corTituloSolicitacao }}>
         Qualquer dúvida entre em contato com sua unidade.
       </Typography>
     </Box>
@@ -48,14 +50,15 @@ export function DocumentosDialog({
   item: SolicitacaoListItem | null
   fechar: () => void
 }) {
+  const custom = useCustomTheme()
   const transporte = item?.tipo === TipoSolicitacao.TRANSPORTE_ESCOLAR
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: custom.corBranco }}>
       <Box sx={{ px: 3, pt: 2 }}>
         <Typography
           id="titulo-anexo-obrigatorio"
           component="h2"
-          sx={{ color: TITULO, fontSize: 20, fontWeight: 600 }}
+          sx={{ color: custom.corTituloSolicitacao, fontSize: 20, fontWeight: 600 }}
         >
           Anexo Obrigatório
         </Typography>
@@ -65,19 +68,30 @@ export function DocumentosDialog({
         {transporte ? (
           <CorpoTransporte />
         ) : (
-          <Typography sx={{ color: TITULO }}>{item?.descricao ?? ''}</Typography>
+          <Typography sx={{ color: custom.corTituloSolicitacao }}>
+            {item?.descricao ?? ''}
+          </Typography>
         )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 2, pt: 0 }}>
-        <ButtonBase
-          onClick={fechar}
-          sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', px: 3, py: 1 }}
-        >
-          <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
-            Continuar
-          </Typography>
-        </ButtonBase>
+        <DefaultButton
+          variante="plano"
+          texto="Continuar"
+          altura={40}
+          espacoLateral={24}
+          aoPressionar={fechar}
+        />
       </Box>
     </Box>
   )
+}
+
+/** Opens "Anexo Obrigatório" for the kind chosen. */
+export function abrirDocumentos(item: SolicitacaoListItem | null) {
+  return showDialog((fechar) => <DocumentosDialog item={item} fechar={() => fechar()} />, {
+    dialogProps: {
+      'aria-labelledby': 'titulo-anexo-obrigatorio',
+      slotProps: { paper: { sx: { ...customModalPaperSx(), m: 2 } } },
+    },
+  })
 }

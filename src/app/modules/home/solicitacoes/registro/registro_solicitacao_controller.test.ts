@@ -14,6 +14,7 @@ import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_it
 import { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { DESCRICOES } from '../regras_solicitacao'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
+import type { ArgumentoChat } from '../chat/chat_controller'
 
 class VazioModule extends Module {}
 
@@ -68,8 +69,11 @@ describe('RegistroSolicitacaoController', () => {
     })
     dialogos = []
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
-    controller = new RegistroSolicitacaoController(new SolicitacoesRepository(servidor.http), app)
-    controller.mostrarDocumentos = (item) => dialogos.push(item)
+    controller = new RegistroSolicitacaoController(
+      new SolicitacoesRepository(servidor.http),
+      { mostrarDocumentos: (item) => dialogos.push(item) },
+      app,
+    )
   })
   afterEach(async () => {
     controller.dispose()
@@ -235,8 +239,8 @@ describe('RegistroSolicitacaoController', () => {
     await controller.iniciar(entrada(TipoSolicitacao.BATEPAPO_PROFESSOR))
     await controller.registrarSolicitacao('Olá, professora')
     expect(posts()).toEqual(['/criar-protocolo/CPR', '/mensagem/'])
-    const [rota, [codigo, criado]] = trocas[0] as [string, [number, { codSolicitacao: number }]]
-    expect([rota, codigo, criado.codSolicitacao]).toEqual(['/home/solicitacoes/chat', -1, 502])
+    const [rota, argumento] = trocas[0] as [string, ArgumentoChat]
+    expect([rota, argumento.protocolo.codSolicitacao]).toEqual(['/home/solicitacoes/chat', 502])
   })
 
   it('opens tracking without sending anything when the protocol cannot be created', async () => {

@@ -4,15 +4,15 @@ import { BaseController } from '../../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../../_base/store_annotations'
 import { TIPOS_SOLICITACAO, TipoSolicitacao, isChat } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
-import { recusaPorTamanho } from '../../../../data/models/limite_anexo'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situacao'
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
-import { FileUtils } from '../../../../utils/file_utils'
-import { enviarArquivoComProgresso } from '../anexos_solicitacao'
-import { mostrarSnackBar } from '../../../../utils/snack_bar'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { reportarTela } from '../../../../services/firebase_analytics_utils'
+import { mostrarSnackBar } from '../../../../services/snack_bar'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
 import { ROTA_CHAT } from '../acompanhamento/acompanhamento_controller'
@@ -24,6 +24,9 @@ import {
   ultimoAnoCursado,
 } from '../regras_solicitacao'
 import { ROTA_ACOMPANHAMENTO } from '../solicitacoes_controller'
+import type { ArgumentoChat } from '../chat/chat_controller'
+import type { ArgumentoRegistro } from './argumento_registro'
+import type { DialogosRegistro } from './dialogos_registro'
 
 const BASE = '_RegistroSolicitacaoControllerBase'
 
@@ -59,9 +62,8 @@ const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
     tiposTransferencia: 'interno',
     arquivos: 'interno',
     solicitacaoCriada: 'interno',
-    mostrarDocumentos: 'interno',
   },
-  ['repository'],
+  ['repository', 'dialogos'],
 )
 
 /** The registration of one request: kind, transfer data, first message and files. */
@@ -78,11 +80,10 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   readonly tiposTransferencia: readonly TipoTransferencia[] = TipoTransferencia.todos()
   arquivos: PickedFile[] = []
   solicitacaoCriada: SolicitacaoModel | null = null
-  /** Shows the documents dialog of an entry; the screen sets it. */
-  mostrarDocumentos: (item: SolicitacaoListItem | null) => void = () => {}
 
   constructor(
     private readonly repository: SolicitacoesRepository,
+    private readonly dialogos: DialogosRegistro,
     appController?: AppController,
   ) {
     super(appController)
@@ -186,14 +187,19 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   }
 
   enviarMensagemInicial(): void {
-    this.mostrarDocumentos(this.solicitacaoListItem)
+    this.dialogos.mostrarDocumentos(this.solicitacaoListItem)
   }
 
-  /** Runs when the screen opens, after the first frame. */
-  async iniciar(item: SolicitacaoListItem | null): Promise<void> {
+  /**
+   * The screen's start, once it has drawn: the kind chosen, the kinds that may be requested, the
+   * documents the kind needs, then the screen-view report. Nothing once the screen is gone.
+   */
+  async iniciar(item: ArgumentoRegistro | null): Promise<void> {
+    if (this.sinal.aborted) return
     this.selecionarSolicitacao(item)
     await this.preencherSolicitacoes()
     if ((await this.validarSolicitacao()) && this.pedeDocumentos()) this.enviarMensagemInicial()
+    if (!this.sinal.aborted) reportarTela('RegistroSolicitação')
   }
 
   /** Switches the kind by its title; a kind that may not be requested now keeps the previous one. */
@@ -219,11 +225,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   /** Lets the user pick a file and adds it; a file too large for the server is refused here. */
   async adicionarAnexo(): Promise<void> {
     try {
-      for (const arquivo of await FileUtils.openExplorer()) {
-        const recusa = recusaPorTamanho(arquivo)
-        if (recusa !== null) mostrarSnackBar(recusa)
-        else this.adicionarArquivo(arquivo)
-      }
+      for (const arquivo of await escolherArquivosParaEnviar()) this.adicionarArquivo(arquivo)
     } catch (erro) {
       this.handleError(erro)
     }
@@ -302,28 +304,30 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       return
     }
     this.setRegistrando(true)
-    this.startLoading()
-    let criada: SolicitacaoModel | null = null
+    // Kept when a later step fails: the protocol exists, and its chat still opens.
+    const registro: { criada: SolicitacaoModel | null } = { criada: null }
     try {
-      criada = await this.criar(tipo)
-      this.solicitacaoCriada = criada
-      const cod = criada?.codSolicitacao ?? 0
-      if (texto !== '' && cod > 0) {
-        await this.repository.sendMessage(
-          texto,
-          cod,
-          POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
-        )
-      }
-      if (cod > 0) this.enviarArquivos(cod)
-    } catch (erro) {
-      this.handleError(erro)
+      await this.comCarregamento(async () => {
+        const criada = await this.criar(tipo)
+        registro.criada = criada
+        this.solicitacaoCriada = criada
+        const cod = criada?.codSolicitacao ?? 0
+        if (texto !== '' && cod > 0) {
+          await this.repository.sendMessage(
+            texto,
+            cod,
+            POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
+          )
+        }
+        if (cod > 0) this.enviarArquivos(cod)
+      })
     } finally {
-      this.stopLoading()
       this.setRegistrando(false)
     }
+    const { criada } = registro
     if (isChat(tipo) && criada !== null && (criada.codSolicitacao ?? 0) > 0) {
-      void Modular.to.popAndPushNamed(ROTA_CHAT, [-1, criada])
+      const argumento: ArgumentoChat = { protocolo: criada }
+      void Modular.to.popAndPushNamed(ROTA_CHAT, argumento)
     } else {
       void Modular.to.popAndPushNamed(ROTA_ACOMPANHAMENTO)
     }

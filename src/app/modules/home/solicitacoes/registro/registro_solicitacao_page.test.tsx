@@ -12,6 +12,7 @@ import { pickedFile } from '../../../../../platform/fake/fake_files'
 import { setPlatform } from '../../../../../platform/platform'
 import { Bind, Modular, ModularApp, Module, Route } from '../../../../../modular'
 import { DESCRICOES } from '../regras_solicitacao'
+import { DIALOGOS_REGISTRO } from './dialogos_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 import { RegistroSolicitacaoPage } from './registro_solicitacao_page'
 
@@ -32,7 +33,7 @@ function abrir(tipo: TipoSolicitacao) {
     override readonly binds = [
       Bind.lazySingleton(
         RegistroSolicitacaoController,
-        () => new RegistroSolicitacaoController(repo, app),
+        () => new RegistroSolicitacaoController(repo, DIALOGOS_REGISTRO, app),
       ),
     ]
     override readonly routes = [
@@ -46,7 +47,7 @@ function abrir(tipo: TipoSolicitacao) {
     </AppControllerProvider>,
   )
   const item = SolicitacaoListItem.doTipo(tipo, true, DESCRICOES[tipo] ?? '')
-  act(() => void Modular.to.pushNamed('/registro', [item]))
+  act(() => void Modular.to.pushNamed('/registro', item))
 }
 
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('RegistroSolicitacaoPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Adicionar arquivos/ }))
     expect(await screen.findByText('conta.pdf')).toBeInTheDocument()
 
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Tipo de solicitação' }))
+    fireEvent.click(screen.getByRole('combobox', { name: 'Tipo de solicitação' }))
     fireEvent.click(await screen.findByRole('option', { name: 'Solicitar Desligamento' }))
     const novo = await screen.findByRole('dialog', { name: 'Anexo Obrigatório' }, ESPERA)
     expect(within(novo).queryByText(/Para solicitar/)).toBeNull()
@@ -83,5 +84,28 @@ describe('RegistroSolicitacaoPage', () => {
       'Declaração de Matrícula',
     )
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('back with the kind list open closes only the list: message and files stay', async () => {
+    abrir(TipoSolicitacao.DECLARACAO_MATRICULA)
+    const tipo = await screen.findByRole('combobox', { name: 'Tipo de solicitação' })
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mensagem' }), {
+      target: { value: 'Para o estágio' },
+    })
+    fake.filePicker.queue.push(pickedFile('/docs/rg.pdf', new Uint8Array([1])))
+    fireEvent.click(screen.getByRole('button', { name: /Adicionar arquivos/ }))
+    expect(await screen.findByText('rg.pdf')).toBeInTheDocument()
+
+    fireEvent.click(tipo)
+    expect(screen.getByRole('listbox', { name: 'Tipo de solicitação' })).toBeInTheDocument()
+    act(() => void Modular.handleBack())
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(Modular.to.path).toBe('/registro')
+    expect(screen.getByRole('textbox', { name: 'Mensagem' })).toHaveValue('Para o estágio')
+    expect(screen.getByText('rg.pdf')).toBeInTheDocument()
+
+    // The list closed, the next back leaves the screen.
+    act(() => void Modular.handleBack())
+    expect(Modular.to.path).toBe('/')
   })
 })

@@ -1,80 +1,67 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
 import AttachFileIcon from '@mui/icons-material/AttachFile'
-import {
-  Box,
-  ButtonBase,
-  FormControlLabel,
-  InputBase,
-  MenuItem,
-  Radio,
-  RadioGroup,
-  Select,
-  Typography,
-} from '@mui/material'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import FormControlLabel from '@mui/material/FormControlLabel'
+import InputBase from '@mui/material/InputBase'
+import Radio from '@mui/material/Radio'
+import RadioGroup from '@mui/material/RadioGroup'
+import { useTheme } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { v } from '../../../../config/size_config'
 import { TipoSolicitacao } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
-import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
-import { GRADIENTE_PADRAO } from '../../../../shared/controls/default_button'
+import { DefaultButton } from '../../../../shared/controls/default_button'
+import { ListaSuspensa } from '../../../../shared/controls/lista_suspensa'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
-import { reportarTela } from '../../../../utils/firebase_analytics_utils'
-import {
-  showDialog,
-  useAfterFirstFrame,
-  useRouteArgs,
-  useScreenController,
-} from '../../../../../modular'
-import { DocumentosDialog } from './documentos_dialog'
+import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
+import type { ArgumentoRegistro } from './argumento_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 
-const TURQUESA = '#01BEBB'
-const ACENTO = '#00BDBD'
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 
 function Rotulo({ children }: { children: ReactNode }) {
+  const { corTurquesa } = useCustomTheme()
   return (
-    <Typography sx={{ color: TURQUESA, fontWeight: 600, mt: 1.5, mb: 0.5 }}>{children}</Typography>
+    <Typography sx={{ color: corTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
+      {children}
+    </Typography>
   )
 }
 
-const caixaComBorda = (cor: string) => ({
+/** The value shown in a closed drop-down of the form. */
+function Texto({ tamanho, children }: { tamanho: number; children: ReactNode }) {
+  return (
+    <Typography noWrap sx={{ fontSize: tamanho, color: TEXTO_CAIXA }}>
+      {children}
+    </Typography>
+  )
+}
+
+const caixaComBorda = (cor: string, fundo: string) => ({
   border: `1px solid ${cor}`,
   borderRadius: '10px',
-  bgcolor: '#FFFFFF',
+  bgcolor: fundo,
 })
-
-function entradaDaRota(args: unknown): SolicitacaoListItem | null {
-  const item = Array.isArray(args) ? (args as unknown[])[0] : args
-  return item instanceof SolicitacaoListItem ? item : null
-}
 
 /** Opens a protocol of one kind: kind, transfer data, first message and files, then "Registrar". */
 export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage() {
   const controller = useScreenController(RegistroSolicitacaoController)
   useBaseModularState(controller)
-  const args = useRouteArgs<unknown>()
+  const args = useRouteArgs<ArgumentoRegistro>()
   const custom = useCustomTheme()
+  // The open lists are drawn on the theme's paper, so their options take its text colour.
+  const corDasOpcoes = useTheme().palette.text.primary
   const [mensagem, setMensagem] = useState('')
 
-  useEffect(() => {
-    controller.mostrarDocumentos = (item) =>
-      void showDialog((fechar) => <DocumentosDialog item={item} fechar={() => fechar()} />, {
-        dialogProps: {
-          'aria-labelledby': 'titulo-anexo-obrigatorio',
-          slotProps: { paper: { sx: { ...customModalPaperSx(), m: 2 } } },
-        },
-      })
-  }, [controller])
-
   useAfterFirstFrame(() => {
-    void (async () => {
-      await controller.iniciar(entradaDaRota(args))
-      reportarTela('RegistroSolicitação')
-    })()
+    // A reload of the address brings no argument: the screen opens without a kind.
+    void controller.iniciar(args instanceof SolicitacaoListItem ? args : null)
   })
 
   const item = controller.solicitacaoListItem
@@ -86,33 +73,28 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
   return (
     <TelaEmpilhada
       titulo="Registrar Solicitação"
-      barra={{ corFundo: custom.corAppBar, corTexto: TURQUESA }}
+      barra={{ corFundo: custom.corAppBar, corTexto: custom.corTurquesa }}
       conteudoSx={{ p: '16px', pb: '8px', alignItems: 'stretch' }}
     >
       <Rotulo>Tipo de solicitação:</Rotulo>
-      <Box sx={{ bgcolor: '#F0F0F0', borderRadius: '10px', minHeight: 48, display: 'flex' }}>
+      <Box sx={{ bgcolor: custom.corCaixa, borderRadius: '10px', minHeight: 48, display: 'flex' }}>
         {item !== null && controller.tituloSolicitacao.length > 0 && (
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={controller.getTituloAtual() ?? ''}
-            inputProps={{ 'aria-label': 'Tipo de solicitação' }}
-            renderValue={(valor) => valor || item.titulo}
-            onChange={(e) => {
-              void controller
-                .mudarSolicitacao(e.target.value)
-                .then((mudou) => mudou && setMensagem(''))
+          <ListaSuspensa
+            rotulo="Tipo de solicitação"
+            opcoes={controller.tituloSolicitacao.map((titulo) => ({
+              valor: titulo,
+              rotulo: titulo,
+            }))}
+            valor={controller.getTituloAtual() ?? ''}
+            aoEscolher={(titulo) => {
+              void controller.mudarSolicitacao(titulo).then((mudou) => mudou && setMensagem(''))
             }}
-            sx={{ px: 1.5, fontSize: 16, color: TEXTO_CAIXA }}
-          >
-            {controller.tituloSolicitacao.map((titulo) => (
-              <MenuItem key={titulo} value={titulo} sx={{ fontSize: 16 }}>
-                {titulo}
-              </MenuItem>
-            ))}
-          </Select>
+            exibir={(opcao) => <Texto tamanho={16}>{opcao?.rotulo ?? item.titulo}</Texto>}
+            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            corDoTexto={corDasOpcoes}
+            tamanhoDoTexto={16}
+            sx={{ flex: 1, px: 1.5 }}
+          />
         )}
       </Box>
       {transferencia && (
@@ -133,7 +115,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
               key={t.codigo}
               value={t.codigo}
               control={
-                <Radio size="small" sx={{ color: ACENTO, '&.Mui-checked': { color: ACENTO } }} />
+                <Radio
+                  size="small"
+                  sx={{ color: custom.corAcento, '&.Mui-checked': { color: custom.corAcento } }}
+                />
               }
               label={t.descricao}
               sx={{
@@ -145,36 +130,28 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         </RadioGroup>
       )}
       {transferencia && municipal && unidades.length > 0 && (
-        <Box sx={{ ...caixaComBorda(ACENTO), mt: 1 }}>
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={unidade ? String(unidade.numUnidade) : ''}
-            inputProps={{ 'aria-label': 'Unidade de destino' }}
-            renderValue={(valor) =>
-              valor === ''
-                ? 'Selecionar unidade...'
-                : String(unidades.find((u) => String(u.numUnidade) === valor) ?? '')
-            }
-            onChange={(e) => {
+        <Box sx={{ ...caixaComBorda(custom.corAcento, custom.corBranco), mt: 1 }}>
+          <ListaSuspensa
+            rotulo="Unidade de destino"
+            opcoes={unidades.map((u) => ({ valor: String(u.numUnidade), rotulo: String(u) }))}
+            valor={unidade ? String(unidade.numUnidade) : ''}
+            aoEscolher={(valor) => {
               controller.selecionarUnidade(
-                unidades.find((u) => String(u.numUnidade) === e.target.value) ?? null,
+                unidades.find((u) => String(u.numUnidade) === valor) ?? null,
               )
               setMensagem('')
             }}
-            sx={{ px: 1.5, py: 0.5, fontSize: 13, color: TEXTO_CAIXA }}
-          >
-            {unidades.map((u) => (
-              <MenuItem key={u.numUnidade} value={String(u.numUnidade)} sx={{ fontSize: 13 }}>
-                {String(u)}
-              </MenuItem>
-            ))}
-          </Select>
+            exibir={(opcao) => (
+              <Texto tamanho={13}>{opcao?.rotulo ?? 'Selecionar unidade...'}</Texto>
+            )}
+            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            corDoTexto={corDasOpcoes}
+            tamanhoDoTexto={13}
+            sx={{ px: 1.5, py: 0.5, minHeight: 26 }}
+          />
         </Box>
       )}
-      <Box sx={{ ...caixaComBorda(TURQUESA), mt: 2 }}>
+      <Box sx={{ ...caixaComBorda(custom.corTurquesa, custom.corBranco), mt: 2 }}>
         <InputBase
           multiline
           minRows={3}
@@ -184,7 +161,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
           value={mensagem}
           onChange={(e) => setMensagem(e.target.value)}
           inputProps={{ maxLength: 4000, 'aria-label': 'Mensagem' }}
-          sx={{ p: 1.5, color: '#000000' }}
+          sx={{ p: 1.5, color: custom.corPreto }}
         />
       </Box>
       <Rotulo>Anexos: </Rotulo>
@@ -205,19 +182,26 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       </Box>
       <ButtonBase
         onClick={() => void controller.adicionarAnexo()}
-        sx={{ ...caixaComBorda(TURQUESA), mt: 1, p: 1.5, justifyContent: 'flex-start', gap: 1 }}
+        sx={{
+          ...caixaComBorda(custom.corTurquesa, custom.corBranco),
+          mt: 1,
+          p: 1.5,
+          justifyContent: 'flex-start',
+          gap: 1,
+        }}
       >
-        <AttachFileIcon sx={{ color: '#006C76' }} />
+        <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
         <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
-      <ButtonBase
-        onClick={() => void controller.registrarSolicitacao(mensagem)}
-        disabled={controller.registrando}
-        sx={{ background: GRADIENTE_PADRAO, borderRadius: '8px', py: 1.5, flexShrink: 0 }}
-      >
-        <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>Registrar</Typography>
-      </ButtonBase>
+      <DefaultButton
+        variante="plano"
+        texto="Registrar"
+        altura={48}
+        aoPressionar={
+          controller.registrando ? null : () => void controller.registrarSolicitacao(mensagem)
+        }
+      />
     </TelaEmpilhada>
   )
 })

@@ -1,4 +1,7 @@
-import { Box, InputBase, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import InputBase from '@mui/material/InputBase'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { useId } from 'react'
 import { h } from '../../../../config/size_config'
 

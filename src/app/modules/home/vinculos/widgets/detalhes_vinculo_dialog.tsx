@@ -1,4 +1,6 @@
-import { Box, Typography, useTheme } from '@mui/material'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { Observer } from 'mobx-react-lite'
 import { h, v } from '../../../../config/size_config'
 import type { Login } from '../../../../data/models/login'
@@ -7,6 +9,7 @@ import { ButtonCustomModal } from '../../../../shared/controls/button_custom_mod
 import { CustomModal, customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { ImagemWidget } from '../../../../shared/controls/imagem_widget'
 import { showDialog } from '../../../../../modular'
+import { imagemFotoDe } from '../../../../services/foto_login'
 
 function Campo({ rotulo, valor }: { rotulo: string; valor: string | undefined }) {
   const { quelora, palette } = useTheme()
@@ -90,7 +93,7 @@ export function abrirDetalhesVinculo(
                   {() => (
                     <ImagemWidget
                       raio={h(3)}
-                      imagem={login.imagemFoto.get()}
+                      imagem={imagemFotoDe(login)}
                       imagemPadrao={PROFILE_SEM_FOTO}
                       altura={v(16)}
                       alt={login.nome ?? ''}

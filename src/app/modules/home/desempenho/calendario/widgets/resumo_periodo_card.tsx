@@ -18,7 +18,7 @@ export interface ResumoPeriodoCardProps {
 /** The summary of the period on show: number, dates, attendance, lessons and absences. */
 export function ResumoPeriodoCard({ periodo, freqGeral, porcentagem }: ResumoPeriodoCardProps) {
   const tema = useTheme()
-  const { corCard } = useCustomTheme()
+  const { corCard, corPreto, corBranco } = useCustomTheme()
   return (
     <Card
       elevation={2}
@@ -48,8 +48,8 @@ export function ResumoPeriodoCard({ periodo, freqGeral, porcentagem }: ResumoPer
             component="span"
             sx={{
               fontWeight: 700,
-              color: '#000000',
-              backgroundColor: '#FFFFFF',
+              color: corPreto,
+              backgroundColor: corBranco,
               whiteSpace: 'pre',
             }}
           >
@@ -67,11 +67,12 @@ export function ResumoPeriodoCard({ periodo, freqGeral, porcentagem }: ResumoPer
 /** A period day as "27 jul." on the primary colour (in white where white reads on it). */
 function DataDoPeriodo({ texto }: { texto: string | undefined }) {
   const { quelora } = useTheme()
+  const { corBranco } = useCustomTheme()
   return (
     <Box
       component="span"
       sx={{
-        color: corLegivel('#FFFFFF', quelora.primaryColor),
+        color: corLegivel(corBranco, quelora.primaryColor),
         backgroundColor: quelora.primaryColor,
         borderRadius: '4px',
         whiteSpace: 'pre',

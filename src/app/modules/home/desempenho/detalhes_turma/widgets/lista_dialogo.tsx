@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { showDialog } from '../../../../../../modular'
+import { useCustomTheme } from '../../../../../shared/controls/use_custom_theme'
 import { CustomModal, customModalPaperSx } from '../../../../../shared/controls/custom_modal'
 
 /** The scrolling list of a class-details dialog: 200 pixels high, one line of text per entry. */
@@ -14,7 +15,8 @@ export function ListaDialogo({
 }) {
   const tema = useTheme()
   // The separator is black; on the dark dialog surface the theme's divider stands in for it.
-  const corSeparador = tema.palette.mode === 'dark' ? tema.palette.divider : '#000000'
+  const { corPreto } = useCustomTheme()
+  const corSeparador = tema.palette.mode === 'dark' ? tema.palette.divider : corPreto
   return (
     <Box component="ul" sx={{ height: 200, overflowY: 'auto', m: 0, px: 3, py: 1 }}>
       {linhas.map((linha, i) => (
