@@ -6,9 +6,13 @@ import { piorContrasteDosTextos } from './support/contraste'
 // drawn on the sheet of each theme and every text's computed colour is measured against the
 // computed backgrounds it lies on.
 const ENTRY = `
-import { corpoLegivel } from './app/config/themes/corpo_legivel'
-import { sanitizarHtmlComunicado } from './app/utils/html_sanitizer'
-;(window as any).corpo = { corpoLegivel, sanitizarHtmlComunicado }
+import { tornarLegivel } from './app/config/themes/corpo_legivel'
+import { htmlDoComunicado } from './app/utils/html_sanitizer'
+;(window as any).corpo = {
+  legivel: (html: string, cores: any) =>
+    htmlDoComunicado(html, location.origin, (raiz) => tornarLegivel(raiz, cores)),
+  limpo: (html: string) => htmlDoComunicado(html, location.origin),
+}
 `
 
 const TEMAS = {
@@ -44,8 +48,8 @@ const CORPOS: Array<[string, string]> = [
 ]
 
 type Corpo = {
-  corpoLegivel(html: string, cores: (typeof TEMAS)[keyof typeof TEMAS]): string
-  sanitizarHtmlComunicado(html: string, origem: string): string
+  legivel(html: string, cores: (typeof TEMAS)[keyof typeof TEMAS]): string
+  limpo(html: string): string
 }
 
 test.beforeEach(async ({ page }) => {
@@ -69,7 +73,7 @@ async function piorContraste(page: Page, html: string, tema: keyof typeof TEMAS)
       const estilo = document.createElement('style')
       estilo.textContent = `#folha a { color: ${cores.link} }`
       document.head.appendChild(estilo)
-      folha.innerHTML = c.corpoLegivel(c.sanitizarHtmlComunicado(html, location.origin), cores)
+      folha.innerHTML = c.legivel(html, cores)
     },
     { html, cores: TEMAS[tema] },
   )
@@ -91,7 +95,7 @@ test('keeps the colours that read and changes only those that do not', async ({ 
     const c = (window as unknown as { corpo: Corpo }).corpo
     const html =
       '<p style="color: #C62828">Vermelho</p><p style="color: #000000; font-weight: bold">Preto</p>'
-    return { html, claro: c.corpoLegivel(html, claro), escuro: c.corpoLegivel(html, escuro) }
+    return { html: c.limpo(html), claro: c.legivel(html, claro), escuro: c.legivel(html, escuro) }
   }, TEMAS)
   // Untouched in the light theme; in the dark one both give way to white, the weight kept.
   expect(resultado.claro).toBe(resultado.html)

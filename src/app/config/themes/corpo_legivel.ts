@@ -120,14 +120,15 @@ function ajustar(elemento: HTMLElement, corHerdada: Rgba, fundoHerdado: Rgba, li
   }
 }
 
-/** The (already sanitized) body with every text legible on the sheet `cores` describes. */
-export function corpoLegivel(html: string, cores: CoresDoCorpo): string {
-  // Most bodies bring no colour of their own: the sheet's colours read, nothing to measure.
-  if (!/style=|color=|<mark/i.test(html)) return html
-  const corpo = new DOMParser().parseFromString(`<div>${html}</div>`, 'text/html').body
-  const raiz = corpo.firstElementChild as HTMLElement | null
-  if (raiz === null) return html
-  const fundo = lerHex(cores.fundo)!
-  ajustar(raiz, lerHex(cores.texto)!, fundo, lerHex(cores.link)!)
-  return raiz.innerHTML
+/** Whether a body brings colours of its own; without any, the sheet's colours read. */
+export function temCoresProprias(html: string): boolean {
+  return /style=|color=|<mark/i.test(html)
+}
+
+/**
+ * Makes every text of the (already sanitized) body under `raiz` legible on the sheet `cores`
+ * describes, in place.
+ */
+export function tornarLegivel(raiz: HTMLElement, cores: CoresDoCorpo): void {
+  ajustar(raiz, lerHex(cores.texto)!, lerHex(cores.fundo)!, lerHex(cores.link)!)
 }

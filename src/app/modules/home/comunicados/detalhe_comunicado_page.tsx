@@ -11,8 +11,8 @@ import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { corpoLegivel } from '../../../config/themes/corpo_legivel'
-import { htmlDoComunicado } from '../../../utils/html_sanitizer'
+import { temCoresProprias, tornarLegivel } from '../../../config/themes/corpo_legivel'
+import { htmlConfiavelDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
 import {
   DetalheComunicadoController,
@@ -80,15 +80,13 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const fundo = tema.palette.background.paper
   const texto = custom.corTexto
   const link = custom.corLink
-  const corpo = useMemo(
-    () =>
-      corpoLegivel(htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()), {
-        fundo,
-        texto,
-        link,
-      }),
-    [mensagem, controller, fundo, texto, link],
-  )
+  const corpo = useMemo(() => {
+    const bruto = mensagem?.texto ?? ''
+    const legivel = temCoresProprias(bruto)
+      ? (raiz: HTMLElement) => tornarLegivel(raiz, { fundo, texto, link })
+      : undefined
+    return htmlConfiavelDoComunicado(bruto, controller.origemServidor(), legivel)
+  }, [mensagem, controller, fundo, texto, link])
 
   useAfterFirstFrame(() => void controller.iniciar(mensagem))
 

@@ -10,6 +10,7 @@ import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file
 import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { registrar } from '../../../../services/registro'
 
 const BASE = '_ChatControllerBase'
 
@@ -147,7 +148,7 @@ export class _ChatControllerBase extends BaseController {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
-    console.log(`Enviando msg: ${texto}`)
+    registrar('Enviando msg', texto)
     const local = this.mensagemLocal({ dsMensagem: texto })
     try {
       const ok = await this.repository.sendMessage(texto, cod)
