@@ -100,7 +100,7 @@ test('keeps the colours that read and changes only those that do not', async ({ 
   // Untouched in the light theme; in the dark one both give way to white, the weight kept.
   expect(resultado.claro).toBe(resultado.html)
   expect(resultado.escuro).toBe(
-    '<p style="color: rgb(255, 255, 255);">Vermelho</p>' +
-      '<p style="color: rgb(255, 255, 255); font-weight: bold;">Preto</p>',
+    '<p style="color: rgb(255, 255, 255)">Vermelho</p>' +
+      '<p style="color: rgb(255, 255, 255); font-weight: bold">Preto</p>',
   )
 })
