@@ -70,7 +70,10 @@ test('sign-in, linking, switch, password change and "Sair" leave no secret in th
   const dados = JSON.parse(readFileSync('server/data/demo.json', 'utf8')) as {
     alunos: { numRA: string; senha: string }[]
   }
-  const senhas = { [ALUNOS.ana]: senhaUnica(), [ALUNOS.bruno]: senhaUnica() }
+  const senhas: Record<string, string> = {
+    [ALUNOS.ana]: senhaUnica(),
+    [ALUNOS.bruno]: senhaUnica(),
+  }
   for (const aluno of dados.alunos) aluno.senha = senhas[aluno.numRA] ?? aluno.senha
   await controle(DEV, 'reset', { dataSet: dados })
 
