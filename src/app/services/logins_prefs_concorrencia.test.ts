@@ -104,4 +104,4 @@ it('overlapping saves and removals of stored logins lose no change and leave no 
     ),
     { numRuns: 200 },
   )
-})
+}, 60_000)

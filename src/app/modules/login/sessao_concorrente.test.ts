@@ -121,76 +121,90 @@ async function listaCoerente(): Promise<void> {
 }
 
 const pupilo = fc.constantFrom(...ALUNOS)
+// 200 runs against a real server take seconds: a busy machine must not fail them on the clock.
+const PRAZO = 60_000
 
-it('overlapping password sign-ins make one session: the first pupil, with its own token', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      fc.scheduler(),
-      fc.array(pupilo, { minLength: 2, maxLength: 3 }),
-      async (s, cods) => {
+it(
+  'overlapping password sign-ins make one session: the first pupil, with its own token',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(pupilo, { minLength: 2, maxLength: 3 }),
+        async (s, cods) => {
+          await preparar(s)
+          const { login } = controllers()
+          await s.waitFor(Promise.all(cods.map((cod) => login.login(raDe(cod), 'senha1'))))
+
+          // The taps after the first join it: one sign-in, one way home.
+          const casa = destinos.filter((d) => d.path === '/home')
+          expect(casa.map((d) => (d.argumento as Login).codAluno)).toEqual([cods[0]])
+          expect(donoDoToken(getTokenAtual())).toBe(cods[0])
+          expect(donoDoToken(fake.secureStorage.data.get(PREF_TOKEN))).toBe(cods[0])
+          await listaCoerente()
+        },
+      ),
+      { numRuns: 200 },
+    )
+  },
+  PRAZO,
+)
+
+it(
+  'a restore of a stored token overlapping a password sign-in ends with one pupil and its token',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), pupilo, pupilo, async (s, guardado, digitado) => {
         await preparar(s)
         const { login } = controllers()
-        await s.waitFor(Promise.all(cods.map((cod) => login.login(raDe(cod), 'senha1'))))
+        const restauracao = login.loginComToken(`tok-${guardado}-0`, { pop: false })
+        const senha = login.login(raDe(digitado), 'senha1')
+        await s.waitFor(Promise.all([restauracao, senha]))
 
-        // The taps after the first join it: one sign-in, one way home.
-        const casa = destinos.filter((d) => d.path === '/home')
-        expect(casa.map((d) => (d.argumento as Login).codAluno)).toEqual([cods[0]])
-        expect(donoDoToken(getTokenAtual())).toBe(cods[0])
-        expect(donoDoToken(fake.secureStorage.data.get(PREF_TOKEN))).toBe(cods[0])
+        const ultimo = destinos.filter((d) => d.path === '/home').at(-1)?.argumento as Login
+        expect(ultimo).toBeDefined()
+        expect(donoDoToken(getTokenAtual())).toBe(ultimo.codAluno)
         await listaCoerente()
-      },
-    ),
-    { numRuns: 200 },
-  )
-})
+      }),
+      { numRuns: 200 },
+    )
+  },
+  PRAZO,
+)
 
-it('a restore of a stored token overlapping a password sign-in ends with one pupil and its token', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.scheduler(), pupilo, pupilo, async (s, guardado, digitado) => {
-      await preparar(s)
-      const { login } = controllers()
-      const restauracao = login.loginComToken(`tok-${guardado}-0`, { pop: false })
-      const senha = login.login(raDe(digitado), 'senha1')
-      await s.waitFor(Promise.all([restauracao, senha]))
+it(
+  '"Sair" while requests are in flight leaves no token current, and a late answer renews none',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        pupilo,
+        fc.integer({ min: 1, max: 3 }),
+        fc.option(pupilo, { nil: null }),
+        async (s, cod, emVoo, proximo) => {
+          await preparar(s)
+          const { login, home } = controllers()
+          await s.waitFor(login.login(raDe(cod), 'senha1'))
+          await listaCoerente()
+          // Token sign-ins of the session (a switch back to the same pupil) still waiting for the
+          // server when "Sair" is tapped; then, perhaps, another pupil signs in.
+          const pendentes = Array.from({ length: emVoo }, () =>
+            login.loginComToken(getTokenAtual() ?? undefined, { pop: false, redirect: false }),
+          )
+          const fim = (async () => {
+            await home.logoff()
+            if (proximo !== null) await login.login(raDe(proximo), 'senha1')
+          })()
+          await s.waitFor(Promise.all([...pendentes, fim]))
 
-      const ultimo = destinos.filter((d) => d.path === '/home').at(-1)?.argumento as Login
-      expect(ultimo).toBeDefined()
-      expect(donoDoToken(getTokenAtual())).toBe(ultimo.codAluno)
-      await listaCoerente()
-    }),
-    { numRuns: 200 },
-  )
-})
-
-it('"Sair" while requests are in flight leaves no token current, and a late answer renews none', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      fc.scheduler(),
-      pupilo,
-      fc.integer({ min: 1, max: 3 }),
-      fc.option(pupilo, { nil: null }),
-      async (s, cod, emVoo, proximo) => {
-        await preparar(s)
-        const { login, home } = controllers()
-        await s.waitFor(login.login(raDe(cod), 'senha1'))
-        await listaCoerente()
-        // Token sign-ins of the session (a switch back to the same pupil) still waiting for the
-        // server when "Sair" is tapped; then, perhaps, another pupil signs in.
-        const pendentes = Array.from({ length: emVoo }, () =>
-          login.loginComToken(getTokenAtual() ?? undefined, { pop: false, redirect: false }),
-        )
-        const fim = (async () => {
-          await home.logoff()
-          if (proximo !== null) await login.login(raDe(proximo), 'senha1')
-        })()
-        await s.waitFor(Promise.all([...pendentes, fim]))
-
-        if (proximo === null) expect(getTokenAtual()).toBeNull()
-        else expect(donoDoToken(getTokenAtual())).toBe(proximo)
-        expect(destinos.at(-1)?.path).toBe(proximo === null ? '/login/' : '/home')
-        await listaCoerente()
-      },
-    ),
-    { numRuns: 200 },
-  )
-})
+          if (proximo === null) expect(getTokenAtual()).toBeNull()
+          else expect(donoDoToken(getTokenAtual())).toBe(proximo)
+          expect(destinos.at(-1)?.path).toBe(proximo === null ? '/login/' : '/home')
+          await listaCoerente()
+        },
+      ),
+      { numRuns: 200 },
+    )
+  },
+  PRAZO,
+)
