@@ -91,9 +91,12 @@ test('sign-in, linking, switch, password change and "Sair" leave no secret in th
   await page.goto(DEV)
   await entrar(page, ALUNOS.ana, senhas[ALUNOS.ana])
   await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  // The stored login is written: its token entry is there.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('quelora.LOGINS')))
-    .toContain('Ana Beatriz')
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('LOGINS.token.'))),
+    )
+    .toBe(true)
   await semSegredos(page, observado, 'sign-in')
 
   await page.getByRole('button', { name: 'Detalhes' }).click()
