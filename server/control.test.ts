@@ -130,8 +130,52 @@ describe('control endpoints', () => {
     expect((await demo.api('GET', '/versao-sistema/5')).status).toBe(200)
   })
 
+  it('reads a request body slowly, as over a poor uplink, and only for the matching request', async () => {
+    const token = await demo.login(ANA)
+    const corpo = { anexo: 'A'.repeat(150_000) }
+    const enviar = async () => {
+      const inicio = Date.now()
+      const resposta = await demo.api('POST', '/api/app-solicitacao/anexo/', { token, body: corpo })
+      return { status: resposta.status, ms: Date.now() - inicio }
+    }
+    await demo.control('POST', '/__demo/faults', {
+      method: 'POST',
+      path: '/api/app-solicitacao/anexo/',
+      bytesPorSegundo: 100_000,
+    })
+    const lento = await enviar()
+    // The route itself still answers: the fault only slows the reading down.
+    expect(lento.status).toBe(400)
+    expect(lento.ms).toBeGreaterThanOrEqual(1000)
+    const rapido = await enviar()
+    expect(rapido.status).toBe(400)
+    expect(rapido.ms).toBeLessThan(lento.ms / 2)
+  })
+
+  it.each([
+    ['drops the answer', { drop: true }],
+    ['answers late with an error status', { status: 504, delayMs: 50 }],
+  ])('a fault after handling keeps the write and %s', async (_c, falha) => {
+    const token = await demo.login(ANA)
+    const telefones = async () =>
+      ((await demo.api('GET', '/api/telefone-pessoal/aluno/10231', { token })).json as unknown[])
+        .length
+    const antes = await telefones()
+    await demo.control('POST', '/__demo/faults', {
+      method: 'DELETE',
+      path: '/api/telefone-pessoal/302',
+      afterHandling: true,
+      ...falha,
+    })
+    const resposta = demo.api('DELETE', '/api/telefone-pessoal/302', { token })
+    if ('drop' in falha) await expect(resposta).rejects.toThrow()
+    else expect((await resposta).status).toBe(504)
+    expect(await telefones()).toBe(antes - 1)
+  })
+
   it.each([
     [{ path: '/x' }],
+    [{ path: '/x', bytesPorSegundo: 0 }],
     [{ path: '/x', status: 42 }],
     [{ path: '/versao-*', match: 'regex', status: 500 }],
     [{ path: `/${'*'.repeat(200)}`, match: 'glob', status: 500 }],

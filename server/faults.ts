@@ -1,5 +1,6 @@
 // Faults injected by the browser tests: the next N requests that match answer with a given status
-// and body, come late, or lose their connection.
+// and body, come late, or lose their connection; before they are handled, or after (a write the
+// server kept whose answer is late or lost).
 import { HttpError } from './http_util'
 import { Fields } from './validate'
 
@@ -13,6 +14,10 @@ export interface Fault {
   body: unknown
   delayMs: number
   drop: boolean
+  /** The request is handled first: only its answer comes late, with the fault's status, or never. */
+  afterHandling: boolean
+  /** Reads the request's body at this rate (a slow uplink); null reads it at once. */
+  bytesPorSegundo: number | null
   acertos: number
 }
 
@@ -74,8 +79,11 @@ export class Faults {
     const drop = f.optBool('drop') ?? false
     const delayMs = f.optInt('delayMs') ?? 0
     if (delayMs < 0 || delayMs > 120_000) throw fail('"delayMs" deve estar entre 0 e 120000.')
-    if (status === null && !drop && delayMs === 0)
-      throw fail('Informe "status", "delayMs" ou "drop".')
+    const bytesPorSegundo = f.optInt('bytesPorSegundo')
+    if (bytesPorSegundo !== null && bytesPorSegundo < 1)
+      throw fail('"bytesPorSegundo" deve ser pelo menos 1.')
+    if (status === null && !drop && delayMs === 0 && bytesPorSegundo === null)
+      throw fail('Informe "status", "delayMs", "drop" ou "bytesPorSegundo".')
     const count = f.optInt('count') ?? 1
     if (count < 1) throw fail('"count" deve ser pelo menos 1.')
     const fault: Fault = {
@@ -90,6 +98,8 @@ export class Faults {
         : { message: 'Falha simulada pelo servidor de demonstração.' },
       delayMs,
       drop,
+      afterHandling: f.optBool('afterHandling') ?? false,
+      bytesPorSegundo,
       acertos: 0,
     }
     this.faults.push(fault)

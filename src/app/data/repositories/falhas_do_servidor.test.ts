@@ -474,7 +474,10 @@ describe('every server call under every fault', () => {
   const tabela = new Map<string, Map<string, string>>()
 
   beforeAll(async () => {
-    servidor = await iniciarServidorLocal({}, { timeoutMs: TEMPO_LIMITE_MS })
+    servidor = await iniciarServidorLocal(
+      {},
+      { limites: { conexaoMs: TEMPO_LIMITE_MS, silencioMs: TEMPO_LIMITE_MS } },
+    )
   })
   afterAll(async () => {
     await servidor.close()

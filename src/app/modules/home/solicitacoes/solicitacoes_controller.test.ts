@@ -165,6 +165,16 @@ describe('SolicitacoesController', () => {
     },
   )
 
+  it('tells the family that they are offline when the tap got no answer', async () => {
+    await controller.preencherSolicitacoes()
+    servidor.rotas.set(ANOS, { drop: true })
+    await controller.irParaRegistro(controller.solicitacoes[2]!)
+    expect(pushes).toEqual([])
+    // "indisponível" follows from the missing answer: it waits instead of hiding why.
+    expect(fake.toast.visivel).toBe('Sem conexão com o servidor. Verifique sua Internet.')
+    expect(fake.toast.vistos).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+  })
+
   it('refuses a greyed kind without opening it', async () => {
     permitir([])
     await controller.preencherSolicitacoes()
@@ -181,7 +191,10 @@ describe('SolicitacoesController', () => {
     'stays on the menu after %s of the protocols; the next tap loads them once and opens tracking',
     async (_caso, rota) => {
       const PROTOCOLOS = 'GET /api/app-solicitacao/meu-protocolo'
-      const outro = await iniciarServidorLocal({ [PROTOCOLOS]: rota }, { timeoutMs: 300 })
+      const outro = await iniciarServidorLocal(
+        { [PROTOCOLOS]: rota },
+        { limites: { conexaoMs: 300, silencioMs: 300 } },
+      )
       const menu = new SolicitacoesController(new SolicitacoesRepository(outro.http), app)
       try {
         await menu.listarSolicitacoes()
