@@ -38,11 +38,7 @@ export async function alunoCursandoAnoAtual(
   repository: SolicitacoesRepository,
   signal?: AbortSignal,
 ): Promise<boolean> {
-  return cursaAnoAtual(await repository.obterAnosCursados(signal))
-}
-
-/** Whether the years attended include the current one (none when they could not be loaded). */
-export function cursaAnoAtual(anos: readonly AnoCursado[] | null): boolean {
+  const anos = await repository.obterAnosCursados(signal)
   if (anos === null) return false
   return anos.some((a) => a.ano !== undefined && ehAnoAtual(String(a.ano)))
 }

@@ -145,26 +145,6 @@ describe('SolicitacoesController', () => {
     expect(fake.toast.messages).toEqual(['Solicitação indisponível.'])
   })
 
-  it.each([
-    ['an error status', { status: 500 }, 'Erro ao obter lista de anos cursados: 500'],
-    ['no answer', { drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
-    [
-      "a captive portal's page",
-      { body: '<html/>', headers: { 'Content-Type': 'text/html' } },
-      'Resposta inesperada do servidor. Tente novamente.',
-    ],
-  ] as const)(
-    'a tap whose year check meets %s shows that failure alone and opens nothing',
-    async (_caso, anos, toast) => {
-      await controller.preencherSolicitacoes()
-      servidor.rotas.set(ANOS, anos)
-      await controller.irParaRegistro(controller.solicitacoes[2]!)
-      expect(pushes).toEqual([])
-      expect(fake.toast.messages).toEqual([toast])
-      expect(app.load).toBe(false)
-    },
-  )
-
   it('tells the family that they are offline when the tap got no answer', async () => {
     await controller.preencherSolicitacoes()
     servidor.rotas.set(ANOS, { drop: true })

@@ -14,7 +14,6 @@ import { Modular } from '../../../../modular'
 import {
   DESCRICOES,
   alunoCursandoAnoAtual,
-  cursaAnoAtual,
   ehAnoAtual,
   permiteHistorico,
   permiteTransporte,
@@ -140,20 +139,14 @@ export class _SolicitacoesControllerBase extends BaseController {
     return alunoCursandoAnoAtual(this.repository, this.sinal)
   }
 
-  /**
-   * Opens the registration of an available kind; a second tap while it checks does nothing, and a
-   * check that failed shows only its own failure.
-   */
+  /** Opens the registration of an available kind; a second tap while it checks does nothing. */
   async irParaRegistro(item: SolicitacaoListItem): Promise<void> {
     if (this.abrindo) return
     this.abrindo = true
     try {
-      const anos = await this.comCarregamento(() => this.repository.obterAnosCursados(this.sinal))
-      // A check that failed has told the user why: "unavailable" would say something else.
-      if (anos === undefined || anos === null) return
+      const cursando = await this.comCarregamento(() => this.alunoCursandoAnoAtual())
       const argumento: ArgumentoRegistro = item
-      if (cursaAnoAtual(anos) && item.habilitado)
-        void Modular.to.pushNamed(ROTA_REGISTRO, argumento)
+      if (cursando === true && item.habilitado) void Modular.to.pushNamed(ROTA_REGISTRO, argumento)
       else mostrarSnackBar('Solicitação indisponível.')
     } finally {
       this.abrindo = false
