@@ -338,6 +338,53 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
   })
 
+  test('the forced change offers "Sair" on both screens: the session ends, the linked pupils stay', async ({
+    page,
+  }) => {
+    await aparelhoUsado(page, true)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.eduarda)
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    // A reload restores the kept session, which lands here again: "Sair" is the way out.
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    const guardados = () =>
+      page.evaluate(() =>
+        (JSON.parse(localStorage.getItem('quelora.LOGINS') ?? '[]') as { nome: string }[]).map(
+          (l) => l.nome,
+        ),
+      )
+    expect(await guardados()).toEqual(['Eduarda Ribeiro Martins'])
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+
+    // Past the code, the password screen offers it too.
+    await entrar(page, ALUNOS.eduarda)
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Dígito 1 do código' }).focus()
+    await page.keyboard.insertText(await codigoEnviado(ALUNOS.eduarda))
+    await page.getByRole('button', { name: 'Enviar código' }).click()
+    await expect(page.getByRole('heading', { name: 'Trocar Senha' })).toBeVisible()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    expect(await guardados()).toEqual(['Ana Beatriz Souza Lima', 'Eduarda Ribeiro Martins'])
+  })
+
+  test('a change from the side menu offers no "Sair"', async ({ page }) => {
+    await aparelhoUsado(page)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.bruno)
+    await abrirMenu(page)
+    await page.getByRole('button', { name: 'Alterar Senha' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Sair' })).toHaveCount(0)
+  })
+
   test('a change from the side menu returns to the tab that was open', async ({ page }) => {
     await aparelhoUsado(page)
     await page.goto(DEV)
