@@ -258,6 +258,51 @@ test.describe('linked logins', () => {
     expect(trocados.at(-1)?.sessao?.codAluno).toBe(bruno)
   })
 
+  test('a switch the server refuses or does not answer leaves the current pupil signed in', async ({
+    page,
+  }) => {
+    const ana = await codAluno(ALUNOS.ana)
+    await aparelhoUsado(page, true)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await page.getByRole('button', { name: 'Detalhes' }).click()
+    await page.getByRole('button', { name: 'Vínculos' }).click()
+    await page.getByPlaceholder('R.A. do Aluno').fill(ALUNOS.bruno)
+    await page.getByPlaceholder('Senha').fill(SENHA_DEMO)
+    await page.getByRole('button', { name: 'INCLUIR VÍNCULO' }).click()
+    const lista = page.getByRole('region', { name: 'Alunos vinculados' })
+    const detalhes = page.getByRole('dialog')
+
+    for (const [falha, aviso] of [
+      [{ status: 401 }, 'Erro ao obter dados login com token: 401'],
+      [{ status: 500 }, 'Erro ao obter dados login com token: 500'],
+      [{ drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
+    ] as const) {
+      await controle(DEV, 'faults', {
+        method: 'GET',
+        path: '/api/aluno/login-mobile-token',
+        count: 100,
+        ...falha,
+      })
+      await lista.getByText('Bruno Henrique Almeida').click()
+      await detalhes.getByRole('button', { name: 'Trocar' }).click()
+      await expect(page.getByRole('status').filter({ hasText: aviso })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Vínculos' })).toBeVisible()
+      await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
+      await controle(DEV, 'faults', undefined, 'DELETE')
+    }
+
+    // Still Ana's session, in memory and in the stored token that a restart restores.
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect(page.getByRole('main').getByText('Ana Beatriz Souza Lima')).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await expect(page.getByRole('main').getByText('Ana Beatriz Souza Lima')).toBeVisible()
+    const pedidos = (await controle(DEV, 'requests?path=/ged/api/aluno')) as Pedido[]
+    expect(pedidos.at(-1)?.sessao?.codAluno).toBe(ana)
+  })
+
   test('removing a linked pupil asks first and then takes its card away', async ({ page }) => {
     await aparelhoUsado(page, false)
     await page.goto(DEV)
