@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { v } from '../../../../config/size_config'
 import { DefaultButton } from '../../../../shared/controls/default_button'
+import { focavelSeRolar, useRolagem } from '../../../../shared/controls/use_rolagem'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { formatProtocol } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
@@ -31,10 +32,22 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   )
 }
 
-function Caixa({ children, altura }: { children: ReactNode; altura?: number }) {
+/** A grey box; with `altura` it keeps that height and scrolls, named `nome` for the keyboard. */
+function Caixa({
+  children,
+  altura,
+  nome,
+}: {
+  children: ReactNode
+  altura?: number
+  nome?: string
+}) {
   const { corCaixa } = useCustomTheme()
+  const { ref, rola } = useRolagem<HTMLDivElement>()
   return (
     <Box
+      ref={ref}
+      {...(rola && nome !== undefined && { role: 'region', ...focavelSeRolar(rola, nome) })}
       sx={{
         bgcolor: corCaixa,
         borderRadius: '10px',
@@ -90,7 +103,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
           <Caixa>{protocolo.observacao ?? '--'}</Caixa>
         </Secao>
         <Secao titulo="Mensagens">
-          <Caixa altura={v(100) / 7}>
+          <Caixa altura={v(100) / 7} nome="Lista de mensagens">
             {textos.length === 0
               ? '--'
               : textos.map((m, i) => (
