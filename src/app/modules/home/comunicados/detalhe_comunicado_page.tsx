@@ -17,6 +17,7 @@ import {
   type ArgumentoDetalheComunicado,
 } from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
+import { focavelSeRolar, useRolagem } from '../../../shared/controls/use_rolagem'
 
 const ALTURA_LISTA_ANEXOS = 105
 
@@ -72,6 +73,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
   const custom = useCustomTheme()
+  const rolagem = useRolagem<HTMLDivElement>()
 
   const corpo = useMemo(
     () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
@@ -111,7 +113,11 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
       // The body scrolls on its own; the attached files stay in view below it.
       conteudoSx={{ overflowY: 'hidden' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}>
+      <Box
+        ref={rolagem.ref}
+        {...(rolagem.rola && { role: 'region', ...focavelSeRolar(true, 'Texto do comunicado') })}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}
+      >
         <Imagem controller={controller} />
         <Box
           component="article"

@@ -22,6 +22,7 @@ import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
 import type { ArgumentoRegistro } from './argumento_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
+import { useRolagem } from '../../../../shared/controls/use_rolagem'
 
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 
@@ -58,6 +59,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
   // The open lists are drawn on the theme's paper, so their options take its text colour.
   const corDasOpcoes = useTheme().palette.text.primary
   const [mensagem, setMensagem] = useState('')
+  const anexos = useRolagem<HTMLUListElement>()
 
   useAfterFirstFrame(() => {
     // A reload of the address brings no argument: the screen opens without a kind.
@@ -166,8 +168,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       </Box>
       <Rotulo>Anexos: </Rotulo>
       <Box
+        ref={anexos.ref}
         component="ul"
         aria-label="Anexos"
+        tabIndex={anexos.rola ? 0 : undefined}
         sx={{ maxHeight: v(20), overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
       >
         {controller.nomeAnexos.map((nome, i) => (
