@@ -64,7 +64,7 @@ test.describe('requests', () => {
     const historico = page.getByRole('article', { name: /^Histórico Escolar HES2026003001/ })
     await historico.getByRole('button', { name: /^Status:/ }).click()
     const dialogo = page.getByRole('dialog', { name: 'Recurso Status' })
-    const lista = dialogo.getByRole('region', { name: 'Lista de mensagens' })
+    const lista = dialogo.getByRole('region', { name: 'Conversa do protocolo' })
     await expect(lista).toHaveAttribute('tabindex', '0')
     const rolagem = () => lista.evaluate((e) => e.scrollTop)
     expect(await rolagem()).toBe(0)

@@ -103,7 +103,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
           <Caixa>{protocolo.observacao ?? '--'}</Caixa>
         </Secao>
         <Secao titulo="Mensagens">
-          <Caixa altura={v(100) / 7} nome="Lista de mensagens">
+          <Caixa altura={v(100) / 7} nome="Conversa do protocolo">
             {textos.length === 0
               ? '--'
               : textos.map((m, i) => (
