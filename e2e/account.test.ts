@@ -396,13 +396,6 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
     await page.getByRole('button', { name: 'Sair' }).click()
     await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
-    const guardados = () =>
-      page.evaluate(() =>
-        (JSON.parse(localStorage.getItem('quelora.LOGINS') ?? '[]') as { nome: string }[]).map(
-          (l) => l.nome,
-        ),
-      )
-    expect(await guardados()).toEqual(['Eduarda Ribeiro Martins'])
     await page.reload()
     await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
 
@@ -417,7 +410,14 @@ test.describe('password change', () => {
     await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
     await entrar(page, ALUNOS.ana)
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
-    expect(await guardados()).toEqual(['Ana Beatriz Souza Lima', 'Eduarda Ribeiro Martins'])
+    // Eduarda is still linked on the device, after Ana who signed in last.
+    await page.getByRole('button', { name: 'Detalhes' }).click()
+    await page.getByRole('button', { name: 'Vínculos' }).click()
+    const lista = page.getByRole('region', { name: 'Alunos vinculados' })
+    await expect(lista.getByText(/Souza Lima|Ribeiro Martins/)).toHaveText([
+      'Ana Beatriz Souza Lima',
+      'Eduarda Ribeiro Martins',
+    ])
   })
 
   test('a change from the side menu offers no "Sair"', async ({ page }) => {
