@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { controlRoutes } from './control'
 import { DataSetError, readDataSet, shiftDataSet } from './data_set'
-import { Faults } from './faults'
+import { Faults, type Fault } from './faults'
 import {
   BodyTooLargeError,
   ClientAbortedError,
@@ -214,6 +214,7 @@ export class DemoApp {
     loggedPath: string | null,
   ): Promise<void> {
     let entry: LoggedRequest | null = null
+    let depois: Fault | null = null
     res.on('finish', () => {
       if (entry) entry.status = res.statusCode
     })
@@ -242,19 +243,8 @@ export class DemoApp {
       const fault = this.faults.take(method, path)
       if (fault) {
         if (entry) entry.falha = fault.id
-        if (fault.delayMs > 0) await new Promise((done) => setTimeout(done, fault.delayMs))
-        if (fault.drop) {
-          req.socket.destroy()
-          return
-        }
-        if (fault.status !== null) {
-          if (typeof fault.body === 'string') {
-            res.statusCode = fault.status
-            res.setHeader('Content-Type', 'text/plain; charset=utf-8')
-            res.end(fault.body)
-          } else sendJson(res, fault.status, fault.body ?? null)
-          return
-        }
+        if (fault.afterHandling) depois = fault
+        else if (await this.applyFault(fault, req, res)) return
       }
     }
     const match = matchRoute(routes, method, path)
@@ -274,9 +264,30 @@ export class DemoApp {
     }
     const ctx = new Ctx(req, method, path, match.params, query, rawBody, this.store, session)
     const reply = await match.route.handler(ctx)
+    if (depois !== null && (await this.applyFault(depois, req, res))) return
     for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
     if (reply.empty) sendEmpty(res, reply.status ?? 200)
     else sendJson(res, reply.status ?? 200, reply.body ?? null)
+  }
+
+  /** Waits the fault's delay, then drops or answers as it says; false when the route answers. */
+  private async applyFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<boolean> {
+    if (fault.delayMs > 0) await new Promise((done) => setTimeout(done, fault.delayMs))
+    if (fault.drop) {
+      req.socket.destroy()
+      return true
+    }
+    if (fault.status === null) return false
+    if (typeof fault.body === 'string') {
+      res.statusCode = fault.status
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+      res.end(fault.body)
+    } else sendJson(res, fault.status, fault.body ?? null)
+    return true
   }
 
   private authenticate(req: IncomingMessage): Session {

@@ -131,6 +131,27 @@ describe('control endpoints', () => {
   })
 
   it.each([
+    ['drops the answer', { drop: true }],
+    ['answers late with an error status', { status: 504, delayMs: 50 }],
+  ])('a fault after handling keeps the write and %s', async (_c, falha) => {
+    const token = await demo.login(ANA)
+    const telefones = async () =>
+      ((await demo.api('GET', '/api/telefone-pessoal/aluno/10231', { token })).json as unknown[])
+        .length
+    const antes = await telefones()
+    await demo.control('POST', '/__demo/faults', {
+      method: 'DELETE',
+      path: '/api/telefone-pessoal/302',
+      afterHandling: true,
+      ...falha,
+    })
+    const resposta = demo.api('DELETE', '/api/telefone-pessoal/302', { token })
+    if ('drop' in falha) await expect(resposta).rejects.toThrow()
+    else expect((await resposta).status).toBe(504)
+    expect(await telefones()).toBe(antes - 1)
+  })
+
+  it.each([
     [{ path: '/x' }],
     [{ path: '/x', status: 42 }],
     [{ path: '/versao-*', match: 'regex', status: 500 }],

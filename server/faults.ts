@@ -1,5 +1,6 @@
 // Faults injected by the browser tests: the next N requests that match answer with a given status
-// and body, come late, or lose their connection.
+// and body, come late, or lose their connection; before they are handled, or after (a write the
+// server kept whose answer is late or lost).
 import { HttpError } from './http_util'
 import { Fields } from './validate'
 
@@ -13,6 +14,8 @@ export interface Fault {
   body: unknown
   delayMs: number
   drop: boolean
+  /** The request is handled first: only its answer comes late, with the fault's status, or never. */
+  afterHandling: boolean
   acertos: number
 }
 
@@ -90,6 +93,7 @@ export class Faults {
         : { message: 'Falha simulada pelo servidor de demonstração.' },
       delayMs,
       drop,
+      afterHandling: f.optBool('afterHandling') ?? false,
       acertos: 0,
     }
     this.faults.push(fault)

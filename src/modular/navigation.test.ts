@@ -106,6 +106,39 @@ describe('navigation', () => {
     await expect(acompanhamento).resolves.toBe('back')
   })
 
+  it.each([
+    ['the user went back', () => Modular.to.pop(), ['/', '/home']],
+    [
+      'another screen was pushed',
+      () => void Modular.to.pushNamed('/login'),
+      ['/', '/home', '/home/vinculos', '/login'],
+    ],
+  ])('a navigation bound to its screen changes nothing once %s', async (_c, sair, pilha) => {
+    start()
+    void Modular.to.pushNamed('/home')
+    void Modular.to.pushNamed('/home/vinculos')
+    const daTela = Modular.to.boundToTop()
+    sair()
+    const depois = paths()
+    await expect(daTela.popAndPushNamed('/login/esqueci-senha')).resolves.toBeUndefined()
+    await expect(daTela.pushNamed('/login/esqueci-senha')).resolves.toBeUndefined()
+    daTela.navigate('/login')
+    expect(daTela.pop()).toBe(false)
+    expect(paths()).toEqual(depois)
+    expect(depois).toEqual(pilha)
+  })
+
+  it('a navigation bound to the screen on top acts while it is there', () => {
+    start()
+    void Modular.to.pushNamed('/home')
+    const daTela = Modular.to.boundToTop()
+    void daTela.popAndPushNamed('/home/vinculos')
+    expect(paths()).toEqual(['/', '/home/vinculos'])
+    // Its screen was the one replaced: what it asks after that is dropped.
+    void daTela.pushNamed('/login')
+    expect(paths()).toEqual(['/', '/home/vinculos'])
+  })
+
   it('resolves the push of a route that was replaced or cleared with undefined', async () => {
     start()
     const replaced = Modular.to.pushNamed('/home')

@@ -42,6 +42,12 @@ export interface NavigatorApi {
     result?: unknown,
   ): Promise<R | undefined>
   canPop(): boolean
+  /**
+   * The same navigation, bound to the route on top now: once that route has left the top (the
+   * user went back or elsewhere), its operations change nothing. For work that navigates when it
+   * ends, such as a slow send: a late answer must not pop the screen the user went to.
+   */
+  boundToTop(): NavigatorApi
 }
 
 /**
@@ -85,6 +91,10 @@ export class Navigator implements NavigatorApi {
 
   canPop(): boolean {
     return this.stack.length > 1
+  }
+
+  boundToTop(): NavigatorApi {
+    return new BoundNavigator(this, this.top?.key)
   }
 
   navigate(path: string, arg?: unknown, options: NavigateOptions = {}): void {
@@ -272,5 +282,54 @@ export class Navigator implements NavigatorApi {
     for (const scope of [...entry.scopes].reverse()) {
       if (scope !== this.appScope && scope.refs === 0) scope.release()
     }
+  }
+}
+
+/** A navigation that acts only while the route it was bound to is on top (`boundToTop`). */
+class BoundNavigator implements NavigatorApi {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly key: number | undefined,
+  ) {}
+
+  get path(): string {
+    return this.navigator.path
+  }
+
+  navigate(path: string, arg?: unknown, options?: NavigateOptions): void {
+    if (this.onTop(path)) this.navigator.navigate(path, arg, options)
+  }
+
+  pushNamed<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
+    return this.onTop(path) ? this.navigator.pushNamed<R>(path, arg) : Promise.resolve(undefined)
+  }
+
+  pop(result?: unknown): boolean {
+    return this.onTop('(back)') && this.navigator.pop(result)
+  }
+
+  popAndPushNamed<R = unknown>(
+    path: string,
+    arg?: unknown,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    return this.onTop(path)
+      ? this.navigator.popAndPushNamed<R>(path, arg, result)
+      : Promise.resolve(undefined)
+  }
+
+  canPop(): boolean {
+    return this.navigator.canPop()
+  }
+
+  boundToTop(): NavigatorApi {
+    return this
+  }
+
+  private onTop(path: string): boolean {
+    const top = this.navigator.top
+    if (top !== undefined && top.key === this.key) return true
+    console.log(`Navigation to "${path}" dropped: the screen that asked for it has left the top`)
+    return false
   }
 }

@@ -121,6 +121,19 @@ describe('JsonReader', () => {
     ).toThrow(boom)
   })
 
+  it('reads an unused member of another type as absent, a right one as it is, other errors not', () => {
+    const r = JsonReader.of({ a: 'x', b: 2, o: {} }, 'R')
+    expect([r.naoUsado(() => r.int('a')), r.naoUsado(() => r.int('b'))]).toEqual([undefined, 2])
+    const boom = new RangeError('boom')
+    expect(() =>
+      r.naoUsado(() =>
+        r.object('o', () => {
+          throw boom
+        }),
+      ),
+    ).toThrow(boom)
+  })
+
   it('writes absent as null and keeps falsy values', () => {
     expect([ouNull(undefined), ouNull(0), ouNull(''), ouNull(false)]).toEqual([null, 0, '', false])
   })

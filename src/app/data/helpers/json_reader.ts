@@ -95,6 +95,20 @@ export class JsonReader {
     return this.value(key, JsonValue.bool)
   }
 
+  /**
+   * A member that the record keeps but the app never uses, read by `read` (one of the readers
+   * above): a value of an unexpected type leaves it absent instead of failing the whole read, so
+   * a change of such a field on the server cannot hide a record, nor the list that holds it.
+   */
+  naoUsado<T>(read: () => T | undefined): T | undefined {
+    try {
+      return read()
+    } catch (erro) {
+      if (erro instanceof JsonTypeError) return undefined
+      throw erro
+    }
+  }
+
   /** A JSON array under `key`, each element read by `element` (a record's `fromJson` or JsonValue). */
   list<T>(key: string, element: (json: unknown) => T): T[] | undefined {
     const value = this.raw(key)

@@ -33,6 +33,16 @@ describe('MensagemComunicador', () => {
   })
 
   it.each([
+    [{ codAluno: '10232' }, 'codAluno'],
+    [{ texto2: 0 }, 'texto2'],
+    [{ dataInicioUS: [] }, 'dataInicioUS'],
+  ])('reads a notice %j whose unused member has another type, leaving it absent', (json, key) => {
+    const m = MensagemComunicador.fromJson({ codigo: 1, texto: '<p>Oi</p>', ...json })
+    expect([m.codigo, m.texto]).toEqual([1, '<p>Oi</p>'])
+    expect((m as unknown as Record<string, unknown>)[key]).toBeUndefined()
+  })
+
+  it.each([
     [{ visualizado: 1 }, 'MensagemComunicador.visualizado: esperado booleano, veio inteiro'],
     [{ codigo: '7003' }, 'MensagemComunicador.codigo: esperado inteiro, veio texto'],
     [[], 'MensagemComunicador: esperado objeto, veio lista'],

@@ -19,20 +19,21 @@ export class MensagemComunicador {
   /** The date as the list shows it, exactly as received. */
   dataInicioFormatado?: string
 
+  /** Reads a notice; the members the app does not show are read as `naoUsado`. */
   static fromJson(json: unknown): MensagemComunicador {
     const r = JsonReader.of(json, 'MensagemComunicador')
     const m = new MensagemComunicador()
     m.codigo = r.int('codigo')
-    m.dataInicio = r.text('dataInicio')
+    m.dataInicio = r.naoUsado(() => r.text('dataInicio'))
     m.texto = r.text('texto')
-    m.texto2 = r.text('texto2')
-    m.texto3 = r.text('texto3')
-    m.texto4 = r.text('texto4')
-    m.texto5 = r.text('texto5')
+    m.texto2 = r.naoUsado(() => r.text('texto2'))
+    m.texto3 = r.naoUsado(() => r.text('texto3'))
+    m.texto4 = r.naoUsado(() => r.text('texto4'))
+    m.texto5 = r.naoUsado(() => r.text('texto5'))
     m.visualizado = r.bool('visualizado')
-    m.codAluno = r.int('codAluno')
+    m.codAluno = r.naoUsado(() => r.int('codAluno'))
     m.codGrupo = r.int('codGrupo')
-    m.dataInicioUS = r.text('dataInicioUS')
+    m.dataInicioUS = r.naoUsado(() => r.text('dataInicioUS'))
     m.dataInicioFormatado = r.text('dataInicioFormatado')
     return m
   }

@@ -14,6 +14,34 @@ const protocolo = (extra: Record<string, unknown> = {}) => ({
 
 describe('SolicitacaoModel', () => {
   it.each([
+    ['codSituacao', 'dois'],
+    ['nrUsuario', '7'],
+    ['nomeAluno', 42],
+    ['solicitacaoTransferencia', { destino: 1 }],
+    ['listaMensagemAnexo', [{ codMensagem: 'x' }]],
+  ])(
+    'reads a protocol whose unused "%s" has an unexpected type, leaving it absent',
+    (key, valor) => {
+      const p = SolicitacaoModel.fromJson(protocolo({ [key]: valor }))
+      expect([p.codSolicitacao, p.sigla?.sgSigla, p.protocolo]).toEqual([
+        123,
+        'HES',
+        'HES2024000123',
+      ])
+      expect((p as unknown as Record<string, unknown>)[key]).toBeUndefined()
+    },
+  )
+
+  it.each([
+    ['codSolicitacao', '123'],
+    ['dataCadastro', 20240502],
+    ['observacao', 1],
+    ['protocolo', 5],
+  ])('still fails the read when the shown "%s" has an unexpected type', (key, valor) => {
+    expect(() => SolicitacaoModel.fromJson(protocolo({ [key]: valor }))).toThrow(JsonTypeError)
+  })
+
+  it.each([
     ['HES', '2024-05-02 09:30:00', 123, 'HES2024000123'],
     ['DES', '2023-02-10 10:00:00', 7, 'DES2023000007'],
     ['CPR', '2024-01-01 00:00:00', 42, 'CPR2024000042'],

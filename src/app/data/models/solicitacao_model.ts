@@ -53,27 +53,33 @@ export class SolicitacaoModel {
     return this.situacao?.codSituacao
   }
 
+  /**
+   * Reads a protocol. The members the app shows (code, dates, note, kind, status, number) must
+   * have their JSON types; the copies and names it does not use are read as `naoUsado`.
+   */
   static fromJson(json: unknown): SolicitacaoModel {
     const r = JsonReader.of(json, 'SolicitacaoModel')
     const s = new SolicitacaoModel()
     s.codSolicitacao = r.int('codSolicitacao')
-    s.codAluno = r.int('codAluno')
-    s.nrUsuario = r.int('nrUsuario')
-    s.numUnidade = r.int('numUnidade')
+    s.codAluno = r.naoUsado(() => r.int('codAluno'))
+    s.nrUsuario = r.naoUsado(() => r.int('nrUsuario'))
+    s.numUnidade = r.naoUsado(() => r.int('numUnidade'))
     s.observacao = r.text('observacao')
     s.dataCadastro = r.text('dataCadastro')
     s.dataEncerramento = r.text('dataEncerramento')
     s.sigla = obrigatorio(r, 'sigla', r.object('sigla', SolicitacaoSigla.fromJson))
     s.situacao = obrigatorio(r, 'situacao', r.object('situacao', SolicitacaoSituacao.fromJson))
-    s.codSigla = r.int('codSigla')
-    s.sgSigla = r.text('sgSigla')
-    s.codSituacao = r.int('codSituacao')
-    s.dsSituacao = r.text('dsSituacao')
-    s.ra = r.text('ra')
-    s.nomeAluno = r.text('nomeAluno')
-    s.nomeUsuario = r.text('nomeUsuario')
-    s.listaMensagemAnexo = r.list('listaMensagemAnexo', SolicitacaoMensagem.fromJson)
-    s.solicitacaoTransferencia = r.text('solicitacaoTransferencia')
+    s.codSigla = r.naoUsado(() => r.int('codSigla'))
+    s.sgSigla = r.naoUsado(() => r.text('sgSigla'))
+    s.codSituacao = r.naoUsado(() => r.int('codSituacao'))
+    s.dsSituacao = r.naoUsado(() => r.text('dsSituacao'))
+    s.ra = r.naoUsado(() => r.text('ra'))
+    s.nomeAluno = r.naoUsado(() => r.text('nomeAluno'))
+    s.nomeUsuario = r.naoUsado(() => r.text('nomeUsuario'))
+    s.listaMensagemAnexo = r.naoUsado(() =>
+      r.list('listaMensagemAnexo', SolicitacaoMensagem.fromJson),
+    )
+    s.solicitacaoTransferencia = r.naoUsado(() => r.text('solicitacaoTransferencia'))
     s.protocolo = r.text('protocolo')
     if (!s.protocolo) s.protocolo = formatProtocol(s)
     return s

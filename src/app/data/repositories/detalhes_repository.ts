@@ -18,6 +18,7 @@ import {
   type Falhou,
   type RegraDeFalha,
 } from './repository_support'
+import { escreverConferindo, type Procurar } from './escrita_conferida'
 import { registrar } from '../../services/registro'
 
 const TELEFONE = '/api/telefone-pessoal/'
@@ -101,38 +102,60 @@ export class DetalhesRepository {
     })
   }
 
-  /** Registers a new telephone, completed first with the defaults; true when the server took it. */
-  adicionarTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
+  /**
+   * Registers a new telephone, completed first with the defaults; true when the server took it.
+   * Without an answer, `procurar` looks for it in the list before it counts as not sent; so for
+   * the other two changes.
+   */
+  adicionarTelefone(
+    telefone: Telefone,
+    signal?: AbortSignal,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
     return this.enviarTelefone(
       telefone,
       'Erro ao adicionar telefone: ',
       'Telefone adicionado com sucesso.',
       false,
       signal,
+      procurar,
     )
   }
 
   /** Sends a changed telephone, completed first with the defaults; true when the server took it. */
-  alterarTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
+  alterarTelefone(
+    telefone: Telefone,
+    signal?: AbortSignal,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
     return this.enviarTelefone(
       telefone,
       'Erro ao alterar telefone: ',
       'Telefone alterado com sucesso.',
       true,
       signal,
+      procurar,
     )
   }
 
   /** Deletes a telephone; true when the server did. */
-  async excluirTelefone(telefone: Telefone, signal?: AbortSignal): Promise<boolean> {
+  async excluirTelefone(
+    telefone: Telefone,
+    signal?: AbortSignal,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
     if (telefone.codTelefone === undefined) {
       console.log('Erro ao excluir telefone: telefone sem codTelefone')
       return false
     }
-    const feito = await chamarComRegra(regra('Erro ao excluir telefone: '), async () => {
-      await this.http.delete(`${TELEFONE}${telefone.codTelefone}`, { signal })
-      return true
-    })
+    const feito = await escreverConferindo(
+      regra('Erro ao excluir telefone: '),
+      async () => {
+        await this.http.delete(`${TELEFONE}${telefone.codTelefone}`, { signal })
+        return true as const
+      },
+      procurar,
+    )
     if (feito === FALHOU) return false
     mostrarToast('Telefone deletado com sucesso.')
     return true
@@ -157,15 +180,20 @@ export class DetalhesRepository {
     sucesso: string,
     comCodigo: boolean,
     signal?: AbortSignal,
+    procurar?: Procurar<true>,
   ): Promise<boolean> {
     const login = this.login(prefixo)
     if (login === null) return false
     completarTelefone(telefone, login)
     const body = comCodigo ? corpoAlteracao(telefone) : corpoInclusao(telefone)
-    const feito = await chamarComRegra(regra(prefixo), async () => {
-      await this.http.post(TELEFONE, body, { signal })
-      return true
-    })
+    const feito = await escreverConferindo(
+      regra(prefixo),
+      async () => {
+        await this.http.post(TELEFONE, body, { signal })
+        return true as const
+      },
+      procurar,
+    )
     if (feito === FALHOU) return false
     mostrarToast(sucesso)
     return true

@@ -25,6 +25,7 @@ import {
   type RegraDeFalha,
   type SemConteudo,
 } from './repository_support'
+import { escreverConferindo, type Procurar } from './escrita_conferida'
 
 const BASE = '/api/app-solicitacao'
 
@@ -52,6 +53,9 @@ const REGRA_ARQUIVO: RegraDeFalha = {
     'Falha ao conectar ao servidor. Verifique sua conexão com a internet e tente novamente.',
   ),
 }
+
+// The reads of a look after a write without answer: their failure only means "not found".
+const SEM_AVISO: RegraDeFalha = { comStatus: () => {}, semResposta: () => {} }
 
 /** The data a transfer request carries besides the pupil's current enrolment. */
 export interface DadosTransferencia {
@@ -113,8 +117,14 @@ export class SolicitacoesRepository {
     )
   }
 
-  /** Opens a protocol of the kind with code letters `sigla` at the pupil's current unit. */
-  async criarProtocolo(sigla: string): Promise<SolicitacaoModel | null> {
+  /**
+   * Opens a protocol of the kind with code letters `sigla` at the pupil's current unit. Without an
+   * answer, `procurar` looks for it among the pupil's protocols before it counts as not made.
+   */
+  async criarProtocolo(
+    sigla: string,
+    procurar?: Procurar<SolicitacaoModel>,
+  ): Promise<SolicitacaoModel | null> {
     const anos = await this.obterAnosCursados()
     if (anos === null || anos.length === 0) {
       mostrarToast('Erro ao criar protocolo: não há registro de anos cursados')
@@ -122,38 +132,49 @@ export class SolicitacoesRepository {
     }
     const dados = await this.buscarDadosBaseAnoAluno(String(Util.getCurrentYearInt()))
     if (dados === null) return null
-    return chamarComRegra(CRIAR_PROTOCOLO, async () => {
-      const resposta = await this.http.post(
-        `${BASE}/criar-protocolo/${encodeURIComponent(sigla)}`,
-        undefined,
-        {
-          headers: { numUnidade: String(dados.numUnidade ?? '') },
-        },
-      )
-      return SolicitacaoModel.fromJson(resposta.data)
-    })
+    return escreverConferindo(
+      CRIAR_PROTOCOLO,
+      async () => {
+        const resposta = await this.http.post(
+          `${BASE}/criar-protocolo/${encodeURIComponent(sigla)}`,
+          undefined,
+          {
+            headers: { numUnidade: String(dados.numUnidade ?? '') },
+          },
+        )
+        return SolicitacaoModel.fromJson(resposta.data)
+      },
+      procurar,
+    )
   }
 
   /** Requests a report card; the created protocol's code, or null. */
-  async solicitarBoletim(): Promise<number | null> {
+  async solicitarBoletim(procurar?: Procurar<SolicitacaoModel>): Promise<number | null> {
     const p = await this.porMatricula(
       'solicitacao-boletim',
       regraDeCriacao('Erro ao solicitar boletim: '),
+      {},
+      procurar,
     )
     return p?.codSolicitacao ?? null
   }
 
   /** Requests an enrolment declaration; the created protocol's code, or null. */
-  async solicitarMatricula(): Promise<number | null> {
+  async solicitarMatricula(procurar?: Procurar<SolicitacaoModel>): Promise<number | null> {
     const p = await this.porMatricula(
       'solicitacao-matricula',
       regraDeCriacao('Erro ao solicitar matricula: '),
+      {},
+      procurar,
     )
     return p?.codSolicitacao ?? null
   }
 
   /** Requests a transfer of the current enrolment; the created protocol, or null. */
-  async solicitarTransferencia(dados: DadosTransferencia): Promise<SolicitacaoModel | null> {
+  async solicitarTransferencia(
+    dados: DadosTransferencia,
+    procurar?: Procurar<SolicitacaoModel>,
+  ): Promise<SolicitacaoModel | null> {
     const extras: Record<string, string> = { tipoTransferencia: String(dados.tipo.codigo) }
     if (dados.numUnidadeDestino !== undefined) {
       extras.numUnidadeDestino = String(dados.numUnidadeDestino)
@@ -162,6 +183,7 @@ export class SolicitacoesRepository {
       'solicitacao-transferencia',
       regraDeCriacao('Erro ao solicitar transferência: '),
       extras,
+      procurar,
     )
   }
 
@@ -180,26 +202,65 @@ export class SolicitacoesRepository {
     })
   }
 
+  /**
+   * The thread read again to look for a write that got no answer: no toast, null when it fails
+   * (the look then counts the write as not arrived).
+   */
+  async conversaParaConferir(codSolicitacao: number): Promise<SolicitacaoMensagem[] | null> {
+    return chamarComRegra(SEM_AVISO, async () =>
+      lista(
+        (await this.http.get(`${BASE}/mensagem/${codSolicitacao}`)).data,
+        SolicitacaoMensagem.fromJson,
+      ),
+    )
+  }
+
+  /** The pupil's protocols read without a toast, to look for one that got no answer; or null. */
+  async protocolosParaConferir(): Promise<SolicitacaoModel[] | null> {
+    return chamarComRegra(SEM_AVISO, async () =>
+      lista((await this.http.get(`${BASE}/meu-protocolo`)).data, SolicitacaoModel.fromJson),
+    )
+  }
+
   /** Marks a message read; its failures reach the caller, which only logs them. */
   async markAsRead(codMensagem: number): Promise<void> {
     await this.http.put(`${BASE}/mensagem-lida/${codMensagem}`)
   }
 
-  /** Sends a text to a protocol; `situacao` also sets the protocol's status. */
-  async sendMessage(texto: string, codSolicitacao: number, situacao?: number): Promise<boolean> {
+  /**
+   * Sends a text to a protocol; `situacao` also sets the protocol's status. Without an answer,
+   * `procurar` looks for it in the thread before it counts as not sent.
+   */
+  async sendMessage(
+    texto: string,
+    codSolicitacao: number,
+    situacao?: number,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
     const body = {
       codSolicitacao,
       codAluno: String(codAlunoAtual()),
       dsMensagem: texto,
       situacaoProtocolo: situacao === undefined ? 'null' : String(situacao),
     }
-    return this.enviando(REGRA_MENSAGEM, async () => {
-      await this.http.post(`${BASE}/mensagem/`, body)
-    })
+    return this.enviando(
+      REGRA_MENSAGEM,
+      async () => {
+        await this.http.post(`${BASE}/mensagem/`, body)
+      },
+      procurar,
+    )
   }
 
-  /** Sends a file to a protocol; a file above the server's size limit is refused here. */
-  async sendFile(arquivo: PickedFile, codSolicitacao: number): Promise<boolean> {
+  /**
+   * Sends a file to a protocol; a file above the server's size limit is refused here. Without an
+   * answer, `procurar` looks for it in the thread before it counts as not sent.
+   */
+  async sendFile(
+    arquivo: PickedFile,
+    codSolicitacao: number,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
     const recusa = recusaPorTamanho(arquivo)
     if (recusa !== null) {
       mostrarToast(recusa)
@@ -207,14 +268,18 @@ export class SolicitacoesRepository {
     }
     const nrUsuario = String(codAlunoAtual())
     const anexo = await FileUtils.getEncodedFile(arquivo)
-    return this.enviando(REGRA_ARQUIVO, async () => {
-      await this.http.post(`${BASE}/anexo/`, {
-        codSolicitacao,
-        nrUsuario,
-        nomeAnexo: FileUtils.getFileName(arquivo.path),
-        anexo,
-      })
-    })
+    return this.enviando(
+      REGRA_ARQUIVO,
+      async () => {
+        await this.http.post(`${BASE}/anexo/`, {
+          codSolicitacao,
+          nrUsuario,
+          nomeAnexo: FileUtils.getFileName(arquivo.path),
+          anexo,
+        })
+      },
+      procurar,
+    )
   }
 
   /** One attached file: the message whose "nomeAnexo" and "anexo" carry it, or null. */
@@ -229,26 +294,42 @@ export class SolicitacoesRepository {
   private async porMatricula(
     caminho: string,
     regra: RegraDeFalha,
-    extras: Record<string, string> = {},
+    extras: Record<string, string>,
+    procurar?: Procurar<SolicitacaoModel>,
   ): Promise<SolicitacaoModel | null> {
     const ano = String(Util.getCurrentYearInt())
     const dados = await this.buscarDadosBaseAnoAluno(ano)
     if (dados?.codMatricula === undefined) return null
-    return chamarComRegra(regra, async () => {
-      const resposta = await this.http.post(`${BASE}/${caminho}/${dados.codMatricula}`, undefined, {
-        headers: {
-          numUnidade: String(dados.numUnidade ?? ''),
-          nomeUnidade: paraCabecalhoLatin1(dados.nomeUnidade ?? ''),
-          ano,
-          ...extras,
-        },
-      })
-      return SolicitacaoModel.fromJson(resposta.data)
-    })
+    return escreverConferindo(
+      regra,
+      async () => {
+        const resposta = await this.http.post(
+          `${BASE}/${caminho}/${dados.codMatricula}`,
+          undefined,
+          {
+            headers: {
+              numUnidade: String(dados.numUnidade ?? ''),
+              nomeUnidade: paraCabecalhoLatin1(dados.nomeUnidade ?? ''),
+              ano,
+              ...extras,
+            },
+          },
+        )
+        return SolicitacaoModel.fromJson(resposta.data)
+      },
+      procurar,
+    )
   }
 
-  /** Runs a sending call: true once sent, false after its failure's toast. */
-  private async enviando(regra: RegraDeFalha, call: () => Promise<void>): Promise<boolean> {
-    return (await chamarComRegra(regra, async () => (await call(), true))) ?? false
+  /** Runs a sending call: true once sent (or found after no answer), false after its toast. */
+  private async enviando(
+    regra: RegraDeFalha,
+    call: () => Promise<void>,
+    procurar?: Procurar<true>,
+  ): Promise<boolean> {
+    return (
+      (await escreverConferindo(regra, async () => (await call(), true as const), procurar)) ??
+      false
+    )
   }
 }

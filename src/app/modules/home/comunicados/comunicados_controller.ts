@@ -5,14 +5,19 @@ import type { ComunicadosRepository } from '../../../data/repositories/comunicad
 import { FALHOU } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
+import type { EstadoCarga } from '../../../_base/estado_carga'
 
-const LOJA = declararStore<_ComunicadosControllerBase>('_ComunicadosControllerBase', {}, [
-  'repository',
-  'home',
-])
+const LOJA = declararStore<_ComunicadosControllerBase>(
+  '_ComunicadosControllerBase',
+  { estado: 'observable', setEstado: 'action' },
+  ['repository', 'home'],
+)
 
 /** The notices tab's store: loads the pupil's notices into the home store's shared list. */
 export class _ComunicadosControllerBase extends BaseController {
+  /** Whether the last load read the list; the tab shows loading or the failure until one has. */
+  estado: EstadoCarga = 'carregando'
+
   constructor(
     private readonly repository: ComunicadosRepository,
     private readonly home: HomeController,
@@ -22,12 +27,21 @@ export class _ComunicadosControllerBase extends BaseController {
     tornarObservavel(this, LOJA)
   }
 
+  setEstado(estado: EstadoCarga): void {
+    this.estado = estado
+  }
+
   /** Replaces the home store's notice list with the server's; a failure keeps the old one. */
   async obterComunicados(): Promise<void> {
-    await this.comCarregamento(async () => {
-      const lista = await this.repository.obterComunicadosAluno(this.sinal)
-      if (lista !== FALHOU) this.home.popularListComunicados(lista)
-    })
+    this.setEstado('carregando')
+    await this.comCarregamento(
+      async () => {
+        const lista = await this.repository.obterComunicadosAluno(this.sinal)
+        if (lista !== FALHOU) this.home.popularListComunicados(lista)
+        this.setEstado(lista === FALHOU ? 'falhou' : 'carregada')
+      },
+      { aoFalhar: () => this.sinal.aborted || this.setEstado('falhou') },
+    )
   }
 
   /** The tab's start, once it has drawn: the list and the screen-view report. */

@@ -80,6 +80,21 @@ describe('notice controllers', () => {
       expect(app.load).toBe(false)
     })
 
+    it.each([
+      ['an HTTP failure', { status: 500 }],
+      ['no answer', { drop: true }],
+      ['a notice that cannot be read', { body: [{ codigo: 'sete' }] }],
+    ])('says loading, then that the list failed after %s; a retry reads it', async (_, r) => {
+      servidor.rotas.set('GET /api/aluno/obter-mensagens-comunicador', r)
+      const controller = lista.make()
+      const carga = controller.obterComunicados()
+      expect(controller.estado).toBe('carregando')
+      await carga
+      expect([controller.estado, home.listComunicados]).toEqual(['falhou', undefined])
+      servidor.rotas.set('GET /api/aluno/obter-mensagens-comunicador', { body: LISTA })
+      await controller.obterComunicados()
+      expect([controller.estado, home.listComunicados?.length]).toEqual(['carregada', 2])
+    })
     it.each(DETALHE_POR_AMBIENTE)(
       'a notice list logged by a %s build shows the notices: %s',
       async (env, comDetalhe) => {

@@ -7,6 +7,7 @@ import { Virtuoso, type Components } from 'react-virtuoso'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
 import type { ArgumentoDetalheComunicado } from './detalhe_comunicado_controller'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
@@ -33,8 +34,15 @@ const COMPONENTES: Components<MensagemComunicador> = {
   },
 }
 
-/** The notices in the server's order; only the entries on screen are drawn. */
-const ListaComunicados = observer(function ListaComunicados() {
+/**
+ * The notices in the server's order; only the entries on screen are drawn. Before a list has been
+ * read it says that it loads, or that it could not be read, with a retry.
+ */
+const ListaComunicados = observer(function ListaComunicados({
+  controller,
+}: {
+  controller: ComunicadosController
+}) {
   const home = useBinding(HomeController)
   const { corTexto } = useCustomTheme()
   const lista = home.listComunicados
@@ -44,7 +52,18 @@ const ListaComunicados = observer(function ListaComunicados() {
     ),
     [],
   )
-  if (lista === undefined) return null
+  if (lista === undefined) {
+    const estado = controller.estado === 'falhou' ? 'falhou' : 'carregando'
+    return (
+      <Box sx={{ height: '100%', display: 'flex' }}>
+        <CargaDaLista
+          estado={estado}
+          falha="Não foi possível carregar os comunicados."
+          tentarNovamente={() => void controller.obterComunicados()}
+        />
+      </Box>
+    )
+  }
   if (lista.length === 0) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -84,7 +103,7 @@ export const ComunicadosPage = observer(function ComunicadosPage() {
           py: `${v(0.5)}px`,
         }}
       >
-        <ListaComunicados />
+        <ListaComunicados controller={controller} />
       </Card>
     </MolduraAba>
   )

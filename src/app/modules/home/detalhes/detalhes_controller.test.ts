@@ -84,6 +84,75 @@ describe('DetalhesController', () => {
     expect(fake.toast.messages).toEqual(['Erro ao pesquisar telefone: 500'])
   })
 
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['a telephone that cannot be read', { body: [{ codTelefone: 'um' }] }],
+    ['a page instead of the list', { body: '<html>' }],
+  ])('says loading, then that the list failed on %s, and loads again on retry', async (_c, r) => {
+    expect(controller.estadoTelefones).toBe('carregando')
+    servidor.rotas.set(TELEFONES, r)
+    await controller.getTelefones()
+    expect(controller.estadoTelefones).toBe('falhou')
+    servidor.rotas.set(TELEFONES, { body: [] })
+    const denovo = controller.recarregarTelefones()
+    expect(controller.estadoTelefones).toBe('carregando')
+    await denovo
+    expect([controller.estadoTelefones, codigos()]).toEqual(['carregada', []])
+  })
+
+  it.each([
+    ['add', (c: DetalhesController) => c.adicionarTelefone('11', '944444444'), [4, 3, 2, 1]],
+    [
+      'delete',
+      (c: DetalhesController) =>
+        c.excluirTelefone(Object.assign(new Telefone(), tel(2, 922222222))),
+      [3, 1],
+    ],
+  ])(
+    'a %s that the server made without answering counts as made after one read',
+    async (_c, mudar, lista) => {
+      const rota = _c === 'add' ? POST : 'DELETE /api/telefone-pessoal/2'
+      const fazer = servidor.rotas.get(rota) as (r: unknown) => unknown
+      servidor.rotas.set(rota, (r) => (fazer(r), { drop: true }))
+      expect(await mudar(controller)).toBe(true)
+      expect(codigos()).toEqual(lista)
+      expect(pedidos(TELEFONES)).toBe(1)
+      expect(fake.toast.messages.at(-1)).toMatch(/com sucesso\.$/)
+    },
+  )
+
+  it('Ok again after a change without answer looks first and sends nothing when it arrived late', async () => {
+    const incluir = servidor.rotas.get(POST) as (r: unknown) => unknown
+    servidor.rotas.set(POST, { drop: true })
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)
+    // The server made it after the look: the family taps Ok again.
+    incluir({ body: { numTelefone: 944444444 } })
+    servidor.rotas.set(POST, incluir as never)
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
+    expect(pedidos(POST)).toBe(1)
+    expect(codigos()).toEqual([4, 3, 2, 1])
+    expect(fake.toast.messages.at(-1)).toBe('Telefone adicionado com sucesso.')
+  })
+
+  it('Ok again after a change that did not arrive sends it and shows the list after it', async () => {
+    const incluir = servidor.rotas.get(POST)!
+    servidor.rotas.set(POST, { drop: true })
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)
+    servidor.rotas.set(POST, incluir)
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
+    expect(pedidos(POST)).toBe(2)
+    expect(codigos()).toEqual([4, 3, 2, 1])
+  })
+
+  it('a change that got no answer and is not on the list stays not made', async () => {
+    servidor.rotas.set(POST, { drop: true })
+    expect(await controller.adicionarTelefone('11', '944444444')).toBe(false)
+    expect(codigos()).toEqual([3, 2, 1])
+    expect(pedidos(TELEFONES)).toBe(1)
+    expect(fake.toast.messages).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+  })
+
   it('adds a telephone from the two texts and reloads the list', async () => {
     expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
     expect(codigos()).toEqual([4, 3, 2, 1])

@@ -36,7 +36,9 @@ class ServidorDeTeste {
   emailAceito = true
   private proximo = 100
 
+  lerFalha = false
   async pesquisarTelefones() {
+    if (this.lerFalha) return null
     return this.telefones.map((t) => Object.assign(new Telefone(), t))
   }
   async adicionarTelefone(t: Telefone) {
@@ -130,7 +132,9 @@ describe('DetalhesPage', () => {
     expect(screen.getByText('Mãe').nextSibling).toHaveTextContent('-')
     expect(screen.getByText('Rua A, 1')).toBeInTheDocument()
     expect(screen.getByText('ana@x.br')).toBeInTheDocument()
-    expect(screen.getByText('+ Adicionar celular')).toBeInTheDocument()
+    // Until the list is read the tab says it loads, not that there is no telephone.
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument()
+    expect(screen.queryByText('+ Adicionar celular')).toBeNull()
 
     await waitFor(() => expect(linhas()).toHaveLength(3))
     expect(linhas().map((l) => l.textContent)).toEqual([
@@ -151,6 +155,18 @@ describe('DetalhesPage', () => {
     expect(home.login?.listTelefones?.map((t) => t.codTelefone)).toEqual([3, 2, 1])
   })
 
+  it('says the telephones could not be read instead of offering to add one, and retries', async () => {
+    servidor.lerFalha = true
+    abrir()
+    expect(await screen.findByText('Não foi possível carregar os telefones.')).toBeInTheDocument()
+    expect(screen.queryByText('+ Adicionar celular')).toBeNull()
+    servidor.lerFalha = false
+    servidor.telefones = [tel(1, 911111111)]
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }))
+    await waitFor(() => expect(linhas()).toHaveLength(1))
+    expect(screen.queryByText('Não foi possível carregar os telefones.')).toBeNull()
+  })
+
   it('one telephone has pencil, bin and plus', async () => {
     servidor.telefones = [tel(1, 911111111)]
     abrir()
@@ -167,7 +183,7 @@ describe('DetalhesPage', () => {
 
   it('adds a telephone with the numeric fields, keeps the typing when refused', async () => {
     abrir()
-    fireEvent.click(screen.getByText('+ Adicionar celular'))
+    fireEvent.click(await screen.findByText('+ Adicionar celular'))
     const d = await dialogo('Adicionar telefone')
     const ddd = within(d).getByPlaceholderText('DDD')
     const numero = within(d).getByPlaceholderText('Número')
@@ -193,7 +209,7 @@ describe('DetalhesPage', () => {
 
   it('closes the add dialog without sending when the area code is empty', async () => {
     abrir()
-    fireEvent.click(screen.getByText('+ Adicionar celular'))
+    fireEvent.click(await screen.findByText('+ Adicionar celular'))
     const d = await dialogo('Adicionar telefone')
     fireEvent.change(within(d).getByPlaceholderText('Número'), { target: { value: '987654321' } })
     fireEvent.click(within(d).getByRole('button', { name: 'Ok' }))

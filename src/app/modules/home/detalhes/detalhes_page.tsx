@@ -11,6 +11,7 @@ import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { Telefone } from '../../../data/models/telefone'
+import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
@@ -38,6 +39,7 @@ export const DetalhesPage = observer(function DetalhesPage() {
   const login = home.login
   const email = getLoginAtual()?.email
   const telefones = controller.telefones ?? []
+  const estado = controller.estadoTelefones
   const icone = { color: custom.corIcone, fontSize: h(6) }
 
   return (
@@ -88,7 +90,13 @@ export const DetalhesPage = observer(function DetalhesPage() {
           controller={controller}
           pageState={atualizar}
         />
-        {telefones.length === 0 ? (
+        {estado !== 'carregada' ? (
+          <CargaDaLista
+            estado={estado}
+            falha="Não foi possível carregar os telefones."
+            tentarNovamente={() => void controller.recarregarTelefones()}
+          />
+        ) : telefones.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pb: `${h(3)}px` }}>
             <Button
               variant="outlined"

@@ -67,6 +67,11 @@ describe('AcompanhamentoController', () => {
     await servidor.close()
   })
 
+  const status = (json: unknown, arquivos: unknown[] = []): StatusDoProtocolo => ({
+    protocolo: SolicitacaoModel.fromJson(json),
+    textos: [],
+    arquivos: arquivos.map(SolicitacaoMensagem.fromJson),
+  })
   const codigos = (lista: readonly SolicitacaoModel[]) => lista.map((p) => p.codSolicitacao)
 
   it('sorts oldest first on the 24-hour clock, protocols without a date last', async () => {
@@ -99,6 +104,35 @@ describe('AcompanhamentoController', () => {
     await controller.listarSolicitacoes()
     expect(controller.protocolos).toEqual([])
     expect(fake.toast.messages).toEqual(['Erro ao listar solicitações: 500'])
+  })
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['a protocol whose number is text', { body: [...LISTA, { ...LISTA[0], codSolicitacao: '9' }] }],
+    ['a page instead of the list', { body: '<html>captive</html>' }],
+  ])('says loading, then that the list could not be read on %s, never none', async (_c, r) => {
+    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', r)
+    const carga = controller.listarSolicitacoes()
+    expect(controller.estado).toBe('carregando')
+    await carga
+    expect([controller.estado, controller.protocolos]).toEqual(['falhou', []])
+    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', { body: LISTA })
+    await controller.listarSolicitacoes()
+    expect([controller.estado, controller.protocolos?.length]).toEqual(['carregada', 5])
+  })
+
+  it('a file that got no answer and shows in the thread counts as sent', async () => {
+    const thread = [{ codMensagem: 1, nomeAnexo: 'rg.png', codAnexo: 3 }]
+    servidor.rotas.set('GET /api/app-solicitacao/mensagem/1', () => ({ body: thread }))
+    servidor.rotas.set('POST /api/app-solicitacao/anexo/', () => {
+      thread.push({ codMensagem: 2, nomeAnexo: 'rg.png', codAnexo: 4 })
+      return { drop: true }
+    })
+    fake.filePicker.queue.push(pickedFile('/f/rg.png', new Uint8Array([1])))
+    // The dialog showed one file of that name already: only a second one is this upload.
+    await controller.enviarAnexos(status(LISTA[0], [thread[0]]))
+    await vi.waitFor(() => expect(fake.toast.messages).toEqual(['Arquivo enviado com sucesso']))
   })
 
   it.each([
@@ -173,7 +207,7 @@ describe('AcompanhamentoController', () => {
       show(r)
       responder()
     })
-    await controller.enviarAnexos(SolicitacaoModel.fromJson(LISTA[0]))
+    await controller.enviarAnexos(status(LISTA[0]))
     await enviado
     expect(fake.toast.messages).toEqual(['Arquivo enviado com sucesso'])
     expect(servidor.recebidas.at(-1)?.body).toMatchObject({
@@ -184,7 +218,7 @@ describe('AcompanhamentoController', () => {
 
   it('refuses a file above the size limit before sending it', async () => {
     fake.filePicker.queue.push({ ...pickedFile('/f/grande.pdf', new Uint8Array()), size: 6e6 })
-    await controller.enviarAnexos(SolicitacaoModel.fromJson(LISTA[0]))
+    await controller.enviarAnexos(status(LISTA[0]))
     expect(fake.toast.messages[0]).toMatch(/grande\.pdf.*limite é de 5 MB/)
     expect(servidor.recebidas.filter((r) => r.method === 'POST')).toEqual([])
   })

@@ -12,12 +12,14 @@ import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_me
 import type { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
-import { escolherArquivosParaEnviar } from '../../../../services/file_utils'
+import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { mostrarSnackBar } from '../../../../services/snack_bar'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
+import type { EstadoCarga } from '../../../../_base/estado_carga'
+import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
 import type { ArgumentoChat } from '../chat/chat_controller'
-import type { DialogosAcompanhamento } from './dialogos_acompanhamento'
+import type { DialogosAcompanhamento, StatusDoProtocolo } from './dialogos_acompanhamento'
 import { ordenarProtocolos } from './ordenar_protocolos'
 
 const BASE = '_AcompanhamentoControllerBase'
@@ -29,9 +31,11 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
   {
     filter: 'observable',
     protocolos: 'ref',
+    estado: 'observable',
     protocolosVisiveis: 'computed',
     setFilter: 'action',
     popularProtocolos: 'action',
+    setEstado: 'action',
   },
   ['repository', 'dialogos', 'abrindo'],
 )
@@ -40,6 +44,8 @@ const LOJA = declararStore<_AcompanhamentoControllerBase>(
 export class _AcompanhamentoControllerBase extends BaseController {
   filter: string | null = null
   protocolos: SolicitacaoModel[] | null = null
+  /** Loading, read, or not readable: only a list that was read can say there is none. */
+  estado: EstadoCarga = 'carregando'
   private abrindo = false
 
   constructor(
@@ -59,6 +65,10 @@ export class _AcompanhamentoControllerBase extends BaseController {
     this.protocolos = lista
   }
 
+  setEstado(estado: EstadoCarga): void {
+    this.estado = estado
+  }
+
   /** The protocols the search keeps: number or kind description containing the text, with case. */
   get protocolosVisiveis(): SolicitacaoModel[] {
     const lista = this.protocolos ?? []
@@ -75,9 +85,15 @@ export class _AcompanhamentoControllerBase extends BaseController {
     if (!this.sinal.aborted) reportarTela('Acompanhamento')
   }
 
+  /** Loads the protocols; a list that could not be read is said so, never shown as none. */
   async listarSolicitacoes(): Promise<void> {
-    const lista = await this.comCarregamento(() => this.repository.listarSolicitacoes(this.sinal))
+    this.setEstado('carregando')
+    const lista = await this.comCarregamento(() => this.repository.listarSolicitacoes(this.sinal), {
+      aoFalhar: () => this.sinal.aborted || this.setEstado('falhou'),
+    })
+    if (this.sinal.aborted) return
     this.popularProtocolos(ordenarProtocolos(lista ?? []))
+    if (lista !== undefined) this.setEstado(lista === null ? 'falhou' : 'carregada')
   }
 
   getSituacao(p: SolicitacaoModel): string {
@@ -126,17 +142,15 @@ export class _AcompanhamentoControllerBase extends BaseController {
       this.abrindo = false
     }
     const lista = mensagens ?? []
-    this.dialogos.mostrarStatus(
-      {
-        protocolo: p,
-        arquivos: lista.filter((m) => m.temNomeAnexo),
-        textos: lista.filter((m) => !m.temNomeAnexo),
-      },
-      {
-        baixar: (m) => void this.baixarArquivo(m),
-        enviarAnexos: () => void this.enviarAnexos(p),
-      },
-    )
+    const status: StatusDoProtocolo = {
+      protocolo: p,
+      arquivos: lista.filter((m) => m.temNomeAnexo),
+      textos: lista.filter((m) => !m.temNomeAnexo),
+    }
+    this.dialogos.mostrarStatus(status, {
+      baixar: (m) => void this.baixarArquivo(m),
+      enviarAnexos: () => void this.enviarAnexos(status),
+    })
   }
 
   /** Downloads a file of the dialog and opens it; a message without a code does nothing. */
@@ -145,13 +159,20 @@ export class _AcompanhamentoControllerBase extends BaseController {
     await this.comCarregamento(() => baixarEAbrirAnexo(this.repository, m, this.sinal))
   }
 
-  /** Lets the user pick a file and sends it to the protocol; each outcome has its own message. */
-  async enviarAnexos(p: SolicitacaoModel): Promise<void> {
-    const codSolicitacao = p.codSolicitacao
+  /**
+   * Lets the user pick a file and sends it to the protocol; each outcome has its own message. A
+   * file without answer is looked for in the thread (against the files the dialog showed) first.
+   */
+  async enviarAnexos(status: StatusDoProtocolo): Promise<void> {
+    const codSolicitacao = status.protocolo.codSolicitacao
     if (codSolicitacao === undefined) return
     try {
       for (const arquivo of await escolherArquivosParaEnviar()) {
-        void this.repository.sendFile(arquivo, codSolicitacao).then(
+        const nome = FileUtils.getFileName(arquivo.path)
+        const igual = arquivoChamado(nome)
+        const antes = status.arquivos.filter(igual).length
+        const procurar = procurarNaConversa(this.repository, codSolicitacao, igual, antes)
+        void this.repository.sendFile(arquivo, codSolicitacao, procurar).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),
         )

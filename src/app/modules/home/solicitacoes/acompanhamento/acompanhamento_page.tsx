@@ -14,6 +14,7 @@ import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 import { corLegivel } from '../../../../config/themes/contraste'
 import { useAfterFirstFrame, useScreenController } from '../../../../../modular'
+import { CargaDaLista } from '../../../../shared/controls/carga_da_lista'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { AcompanhamentoController } from './acompanhamento_controller'
 
@@ -94,6 +95,7 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
 
   useAfterFirstFrame(() => void controller.iniciar())
 
+  const estado = controller.estado
   const vazio = !controller.protocolos || controller.protocolos.length === 0
   const visiveis = controller.protocolosVisiveis
 
@@ -128,7 +130,13 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
         )
       }
     >
-      {vazio ? (
+      {estado !== 'carregada' ? (
+        <CargaDaLista
+          estado={estado}
+          falha="Não foi possível carregar as solicitações."
+          tentarNovamente={() => void controller.listarSolicitacoes()}
+        />
+      ) : vazio ? (
         <Box
           sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
         >

@@ -47,6 +47,10 @@ describe('ChatController', () => {
   })
   afterEach(() => servidor.close())
 
+  const enviadas = () =>
+    servidor.recebidas
+      .filter((r) => r.method === 'POST' && r.path === '/api/app-solicitacao/mensagem/')
+      .map((r) => (r.body as { dsMensagem: string }).dsMensagem)
   const textos = () => controller.messages.map((m) => m.dsMensagem ?? m.nomeAnexo)
   const marcadas = () =>
     servidor.recebidas.filter((r) => r.method === 'PUT').map((r) => r.path.split('/').pop())
@@ -96,12 +100,63 @@ describe('ChatController', () => {
     expect(isMensagemPropria(controller.messages.at(-1)!)).toBe(true)
   })
 
-  it('keeps a refused text in the thread as not sent', async () => {
+  it('keeps a refused text with its words, not sent, and sends the same text once on retry', async () => {
     servidor.rotas.set('POST /api/app-solicitacao/mensagem/', { status: 406 })
     await controller.iniciarSolicitacao(-1, CHAT)
-    await controller.sendMessage('Oi')
-    expect(textos().at(-1)).toBe('mensagem não enviada')
+    await controller.sendMessage('Oi, tudo bem?')
+    const local = controller.messages.at(-1)!
+    expect([local.dsMensagem, controller.envios.get(local)]).toEqual([
+      'Oi, tudo bem?',
+      'nao_enviada',
+    ])
     expect(fake.toast.messages).toEqual(['Erro ao enviar mensagem: 406'])
+    servidor.rotas.set('POST /api/app-solicitacao/mensagem/', { body: {} })
+    await Promise.all([controller.tentarNovamente(local), controller.tentarNovamente(local)])
+    expect(enviadas()).toEqual(['Oi, tudo bem?', 'Oi, tudo bem?'])
+    expect(controller.envios.has(local)).toBe(false)
+    expect(textos().filter((t) => t === 'Oi, tudo bem?')).toHaveLength(1)
+    await controller.tentarNovamente(local)
+    expect(enviadas()).toHaveLength(2)
+  })
+
+  it.each([
+    ['kept by the server: shown as sent, without a toast', true, undefined, []],
+    [
+      'lost: not sent, with the no-answer toast',
+      false,
+      'nao_enviada',
+      ['Sem conexão com o servidor.'],
+    ],
+  ])('a text that got no answer and was %s', async (_c, guardou, situacao, toasts) => {
+    const thread: unknown[] = [...THREAD]
+    servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
+    servidor.rotas.set('POST /api/app-solicitacao/mensagem/', (r) => {
+      const { dsMensagem } = r.body as { dsMensagem: string }
+      if (guardou) thread.push({ codMensagem: 9, nrUsuario: 7, codAluno: 7, dsMensagem, lido: 0 })
+      return { drop: true }
+    })
+    await controller.iniciarSolicitacao(-1, CHAT)
+    // The same words sent before must not count as this one having arrived.
+    thread.push({ codMensagem: 8, nrUsuario: 7, codAluno: 7, dsMensagem: 'Olá', lido: 0 })
+    controller.addMessage(SolicitacaoMensagem.fromJson(thread.at(-1)))
+    await controller.sendMessage('Olá')
+    expect(controller.envios.get(controller.messages.at(-1)!)).toBe(situacao)
+    expect(fake.toast.messages).toEqual(toasts)
+  })
+
+  it('a retry of a text that arrived late sends nothing and shows it as sent', async () => {
+    const thread: unknown[] = [...THREAD]
+    servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
+    servidor.rotas.set('POST /api/app-solicitacao/mensagem/', { drop: true })
+    await controller.iniciarSolicitacao(-1, CHAT)
+    await controller.sendMessage('Atrasada')
+    const local = controller.messages.at(-1)!
+    expect(controller.envios.get(local)).toBe('nao_enviada')
+    // The server stored it after the look had found nothing.
+    thread.push({ codMensagem: 9, nrUsuario: 7, codAluno: 7, dsMensagem: 'Atrasada', lido: 0 })
+    await controller.tentarNovamente(local)
+    expect(controller.envios.has(local)).toBe(false)
+    expect(enviadas()).toEqual(['Atrasada'])
   })
 
   it('sends a text once on a double tap', async () => {
@@ -111,15 +166,36 @@ describe('ChatController', () => {
     expect(textos().filter((t) => t === 'Oi')).toHaveLength(1)
   })
 
-  it('shows a picked file at once and marks it when the server refuses it', async () => {
+  it('shows a picked file at once, marks it when refused, and sends the same file on retry', async () => {
     servidor.rotas.set('POST /api/app-solicitacao/anexo/', { status: 413 })
     fake.filePicker.queue.push(pickedFile('/docs/rg.jpg', new Uint8Array([1, 2, 3])))
     await controller.iniciarSolicitacao(-1, CHAT)
     await controller.attachFile()
     const local = controller.messages.at(-1)!
     expect([local.nomeAnexo, local.anexo, local.isArquivo]).toEqual(['rg.jpg', 'AQID', true])
-    await vi.waitFor(() => expect(controller.arquivosNaoEnviados.has(local)).toBe(true))
+    await vi.waitFor(() => expect(controller.envios.get(local)).toBe('nao_enviada'))
     expect(fake.toast.messages).toEqual(['Erro ao enviar arquivo: 413'])
+    servidor.rotas.set('POST /api/app-solicitacao/anexo/', { body: {} })
+    await controller.tentarNovamente(local)
+    expect(controller.envios.has(local)).toBe(false)
+    const arquivos = servidor.recebidas.filter((r) => r.path === '/api/app-solicitacao/anexo/')
+    expect(arquivos.map((r) => (r.body as { anexo: string }).anexo)).toEqual(['AQID', 'AQID'])
+  })
+
+  it('a file that got no answer counts as sent when the thread shows it', async () => {
+    const thread: unknown[] = [...THREAD]
+    servidor.rotas.set('GET /api/app-solicitacao/mensagem/42', () => ({ body: thread }))
+    servidor.rotas.set('POST /api/app-solicitacao/anexo/', (r) => {
+      const { nomeAnexo } = r.body as { nomeAnexo: string }
+      thread.push({ codMensagem: 9, nrUsuario: 7, nomeAnexo, codAnexo: 61, lido: 0 })
+      return { drop: true }
+    })
+    fake.filePicker.queue.push(pickedFile('/docs/rg.jpg', new Uint8Array([1])))
+    await controller.iniciarSolicitacao(-1, CHAT)
+    await controller.attachFile()
+    const local = controller.messages.at(-1)!
+    await vi.waitFor(() => expect(controller.envios.has(local)).toBe(false))
+    expect(fake.toast.messages).toEqual([])
   })
 
   it('adds nothing when the picker is cancelled or the file is too large', async () => {

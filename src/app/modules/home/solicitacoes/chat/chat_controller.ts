@@ -8,7 +8,10 @@ import { formatProtocol, type SolicitacaoModel } from '../../../../data/models/s
 import type { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { reportarTela } from '../../../../services/firebase_analytics_utils'
+import type { PickedFile } from '../../../../../platform/services'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { antesDeReenviar } from '../../../../data/repositories/escrita_conferida'
+import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
 import { registrar } from '../../../../services/registro'
 
 const BASE = '_ChatControllerBase'
@@ -19,17 +22,20 @@ const LOJA = declararStore<_ChatControllerBase>(
   BASE,
   {
     messages: 'ref',
-    arquivosNaoEnviados: 'ref',
+    envios: 'ref',
     enviando: 'observable',
     addMessage: 'action',
     addMessages: 'action',
-    marcarArquivoNaoEnviado: 'action',
+    marcarEnvio: 'action',
     setEnviando: 'action',
     codigo: 'interno',
     protocolo: 'interno',
   },
-  ['repository'],
+  ['repository', 'reenvios'],
 )
+
+/** Where a message made on this device stands while it is not known to be on the server. */
+export type SituacaoEnvio = 'enviando' | 'nao_enviada'
 
 /** Whether a message is the pupil's own: by its sender or by the pupil it names. */
 export function isMensagemPropria(m: SolicitacaoMensagem): boolean {
@@ -50,8 +56,10 @@ export interface ArgumentoChat {
 /** The thread of one chat protocol: loaded once on opening, with texts and files sent from here. */
 export class _ChatControllerBase extends BaseController {
   messages: SolicitacaoMensagem[] = []
-  /** Files sent from this device that the server did not take. */
-  arquivosNaoEnviados: ReadonlySet<SolicitacaoMensagem> = new Set()
+  /** Texts and files of this device on their way or not taken; the others are on the server. */
+  envios: ReadonlyMap<SolicitacaoMensagem, SituacaoEnvio> = new Map()
+  /** What "Tentar novamente" sends again for a message: its text, or its picked file. */
+  private readonly reenvios = new Map<SolicitacaoMensagem, string | PickedFile>()
   /** A text or a file is on its way: the send buttons wait for it. */
   enviando = false
   codigo: number | null = null
@@ -73,8 +81,12 @@ export class _ChatControllerBase extends BaseController {
     this.messages = [...this.messages, ...lista]
   }
 
-  marcarArquivoNaoEnviado(m: SolicitacaoMensagem): void {
-    this.arquivosNaoEnviados = new Set([...this.arquivosNaoEnviados, m])
+  /** Sets where a local message stands; null once it is on the server. */
+  marcarEnvio(m: SolicitacaoMensagem, situacao: SituacaoEnvio | null): void {
+    const envios = new Map(this.envios)
+    if (situacao === null) envios.delete(m)
+    else envios.set(m, situacao)
+    this.envios = envios
   }
 
   setEnviando(valor: boolean): void {
@@ -142,28 +154,26 @@ export class _ChatControllerBase extends BaseController {
     })
   }
 
-  /** Sends a text and shows it; one send at a time, so a double tap sends it once. */
+  /**
+   * Sends a text and shows it at once, on its way; one send at a time, so a double tap sends it
+   * once. A text the server did not take keeps its words and can be sent again.
+   */
   async sendMessage(texto: string): Promise<void> {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
     registrar('Enviando msg', texto)
     const local = this.mensagemLocal({ dsMensagem: texto })
+    this.reenvios.set(local, texto)
+    this.addMessage(local)
     try {
-      const ok = await this.repository.sendMessage(texto, cod)
-      if (!ok) local.dsMensagem = MENSAGEM_NAO_ENVIADA
-    } catch (erro) {
-      local.dsMensagem = MENSAGEM_NAO_ENVIADA
-      this.handleError(erro)
+      await this.enviar(local, cod)
     } finally {
-      runInAction(() => {
-        this.addMessage(local)
-        this.setEnviando(false)
-      })
+      this.setEnviando(false)
     }
   }
 
-  /** Lets the user pick a file, shows it at once and sends it; a refused upload is marked so. */
+  /** Lets the user pick a file, shows it at once and sends it; a refused upload can go again. */
   async attachFile(): Promise<void> {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.enviando) return
@@ -175,20 +185,54 @@ export class _ChatControllerBase extends BaseController {
           nomeAnexo: FileUtils.getFileName(arquivo.path),
           anexo: await FileUtils.getEncodedFile(arquivo),
         })
+        this.reenvios.set(local, arquivo)
         this.addMessage(local)
-        void this.repository.sendFile(arquivo, cod).then(
-          (ok) => ok || this.marcarArquivoNaoEnviado(local),
-          (erro: unknown) => {
-            this.marcarArquivoNaoEnviado(local)
-            this.handleError(erro)
-          },
-        )
+        void this.enviar(local, cod)
       }
     } catch (erro) {
       this.handleError(erro)
     } finally {
       this.setEnviando(false)
     }
+  }
+
+  /**
+   * "Tentar novamente" of a message not sent: the same text or file, once. The thread is read
+   * first: a send that got no answer may have arrived since, and then nothing goes again.
+   */
+  async tentarNovamente(m: SolicitacaoMensagem): Promise<void> {
+    const cod = this.codigoDoProtocolo()
+    if (cod === undefined || this.envios.get(m) !== 'nao_enviada') return
+    await this.enviar(m, cod, true)
+  }
+
+  /**
+   * Sends a local message; without an answer the thread is read again first, and the message
+   * counts as sent when it shows there.
+   */
+  private async enviar(local: SolicitacaoMensagem, cod: number, olharAntes = false): Promise<void> {
+    const conteudo = this.reenvios.get(local)
+    if (conteudo === undefined) return
+    this.marcarEnvio(local, 'enviando')
+    const igual = (m: SolicitacaoMensagem) =>
+      isMensagemPropria(m) &&
+      (typeof conteudo === 'string'
+        ? !m.isArquivo && !m.temNomeAnexo && (m.dsMensagem ?? '') === conteudo
+        : arquivoChamado(local.nomeAnexo ?? '')(m))
+    const antes = this.messages.filter((m) => m !== local && !this.envios.has(m) && igual(m)).length
+    const olhar = procurarNaConversa(this.repository, cod, igual, antes)
+    const procurar = olharAntes ? antesDeReenviar(olhar) : olhar
+    let ok = false
+    try {
+      ok =
+        typeof conteudo === 'string'
+          ? await this.repository.sendMessage(conteudo, cod, undefined, procurar)
+          : await this.repository.sendFile(conteudo, cod, procurar)
+    } catch (erro) {
+      this.handleError(erro)
+    }
+    if (ok) this.reenvios.delete(local)
+    this.marcarEnvio(local, ok ? null : 'nao_enviada')
   }
 
   /** Downloads a file of the thread and opens it; a file sent from here (no code yet) does nothing. */

@@ -1,6 +1,7 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile'
 import SendIcon from '@mui/icons-material/Send'
 import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
 import ButtonBase from '@mui/material/ButtonBase'
 import IconButton from '@mui/material/IconButton'
 import InputBase from '@mui/material/InputBase'
@@ -13,6 +14,7 @@ import { h } from '../../../../config/size_config'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
+import { useCorLegivel } from '../../../../shared/controls/use_cor_legivel'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import {
   onNextFrame,
@@ -20,7 +22,49 @@ import {
   useRouteArgs,
   useScreenController,
 } from '../../../../../modular'
-import { ChatController, isMensagemPropria, type ArgumentoChat } from './chat_controller'
+import {
+  ChatController,
+  MENSAGEM_NAO_ENVIADA,
+  isMensagemPropria,
+  type ArgumentoChat,
+  type SituacaoEnvio,
+} from './chat_controller'
+
+/** Under a message of this device that is not on the server: on its way, or not sent with a retry. */
+function SituacaoDoEnvio({
+  situacao,
+  naoEnviada,
+  tentarNovamente,
+}: {
+  situacao: SituacaoEnvio | undefined
+  naoEnviada: string
+  tentarNovamente: () => void
+}) {
+  const legivel = useCorLegivel()
+  const custom = useCustomTheme()
+  if (situacao === undefined) return null
+  if (situacao === 'enviando') {
+    return (
+      <Typography role="status" sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>
+        Enviando…
+      </Typography>
+    )
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Typography sx={{ color: legivel(custom.corErro), fontSize: 12, textAlign: 'right' }}>
+        {naoEnviada}
+      </Typography>
+      <Button
+        size="small"
+        onClick={tentarNovamente}
+        sx={{ fontSize: 12, p: 0, minWidth: 0, color: legivel(custom.corTituloSolicitacao) }}
+      >
+        Tentar novamente
+      </Button>
+    </Box>
+  )
+}
 
 const Mensagem = observer(function Mensagem({
   m,
@@ -31,13 +75,20 @@ const Mensagem = observer(function Mensagem({
 }) {
   const custom = useCustomTheme()
   const propria = isMensagemPropria(m)
-  const lado = propria
-    ? { justifyContent: 'flex-end', pl: '50px' }
-    : { justifyContent: 'flex-start', pr: '50px' }
+  // One column per message, on its side: the bubble or the file, under it how its sending stands.
+  const linha = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: propria ? 'flex-end' : 'flex-start',
+    px: 1,
+    py: 0.5,
+    ...(propria ? { pl: '50px' } : { pr: '50px' }),
+  } as const
+  const situacao = controller.envios.get(m)
+  const tentarNovamente = () => void controller.tentarNovamente(m)
   if (m.isArquivo) {
-    const falhou = controller.arquivosNaoEnviados.has(m)
     return (
-      <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+      <Box sx={linha}>
         <ButtonBase
           onClick={() => void controller.downloadAnexo(m)}
           aria-label={`Abrir anexo ${m.nomeAnexo ?? ''}`}
@@ -62,17 +113,17 @@ const Mensagem = observer(function Mensagem({
           >
             {m.nomeAnexo}
           </Typography>
-          {falhou && (
-            <Typography sx={{ color: custom.corErro, fontSize: 12, textAlign: 'right' }}>
-              arquivo não enviado
-            </Typography>
-          )}
         </ButtonBase>
+        <SituacaoDoEnvio
+          situacao={situacao}
+          naoEnviada="arquivo não enviado"
+          tentarNovamente={tentarNovamente}
+        />
       </Box>
     )
   }
   return (
-    <Box sx={{ display: 'flex', px: 1, py: 0.5, ...lado }}>
+    <Box sx={linha}>
       <Box
         sx={{
           maxWidth: 200,
@@ -88,6 +139,11 @@ const Mensagem = observer(function Mensagem({
           {m.dsMensagem ?? ''}
         </Typography>
       </Box>
+      <SituacaoDoEnvio
+        situacao={situacao}
+        naoEnviada={MENSAGEM_NAO_ENVIADA}
+        tentarNovamente={tentarNovamente}
+      />
     </Box>
   )
 })

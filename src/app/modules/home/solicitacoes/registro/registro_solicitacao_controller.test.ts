@@ -13,7 +13,10 @@ import { setLoginAtual } from '../../../../data/models/login_atual'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
 import { SolicitacoesRepository } from '../../../../data/repositories/solicitacoes_repository'
 import { DESCRICOES } from '../regras_solicitacao'
-import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
+import {
+  FALHA_AO_REGISTRAR,
+  RegistroSolicitacaoController,
+} from './registro_solicitacao_controller'
 import type { ArgumentoChat } from '../chat/chat_controller'
 
 class VazioModule extends Module {}
@@ -230,7 +233,7 @@ describe('RegistroSolicitacaoController', () => {
     const pedido = servidor.recebidas.find((r) => r.path.includes('solicitacao-transferencia'))!
     expect(pedido.headers.tipotransferencia).toBe(String(tipo.codigo))
     expect(pedido.headers.numunidadedestino).toBe(destino)
-    await vi.waitFor(() => expect(posts()).toContain('/anexo/'))
+    await vi.waitFor(() => expect(fake.toast.messages.at(-1)).toBe('Arquivos enviados: rg.jpg'))
     expect(corpoDaMensagem()).toMatchObject({ codSolicitacao: 504 })
     expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
   })
@@ -243,17 +246,70 @@ describe('RegistroSolicitacaoController', () => {
     expect([rota, argumento.protocolo.codSolicitacao]).toEqual(['/home/solicitacoes/chat', 502])
   })
 
-  it('opens tracking without sending anything when the protocol cannot be created', async () => {
-    servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', {
-      status: 406,
-      body: { message: 'Já existe uma solicitação em andamento.' },
+  it.each([
+    [
+      'a refusal',
+      { status: 406, body: { message: 'Já existe uma solicitação em andamento.' } },
+      'Já existe uma solicitação em andamento.',
+    ],
+    ['no answer', { drop: true }, 'Falha ao conectar-se ao servidor: AxiosError: Network Error'],
+  ])(
+    'stays with the files and says so after %s to the creation; a retry registers',
+    async (_c, falha, toast) => {
+      servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', falha)
+      await controller.iniciar(entrada(TipoSolicitacao.ATUALIZACAO_ENDERECO))
+      anexar('rg.jpg')
+      await controller.adicionarAnexo()
+      await controller.registrarSolicitacao('Oi')
+      expect(posts()).toEqual(['/criar-protocolo/END'])
+      expect(fake.toast.messages).toEqual([toast])
+      expect(trocas).toEqual([])
+      expect([controller.falhaRegistro, controller.nomeAnexos]).toEqual([
+        FALHA_AO_REGISTRAR,
+        ['rg.jpg'],
+      ])
+      servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', {
+        body: protocolo(500, 'END'),
+      })
+      await controller.registrarSolicitacao('Oi')
+      expect(controller.falhaRegistro).toBeNull()
+      expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
+      await vi.waitFor(() => expect(fake.toast.messages.at(-1)).toBe('Arquivos enviados: rg.jpg'))
+    },
+  )
+
+  it('a creation the server made without answering is found among the protocols and goes on', async () => {
+    const meus: unknown[] = [protocolo(400, 'END')]
+    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', () => ({ body: meus }))
+    servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', () => {
+      meus.push(protocolo(500, 'END'))
+      return { drop: true }
     })
     await controller.iniciar(entrada(TipoSolicitacao.ATUALIZACAO_ENDERECO))
     anexar('rg.jpg')
     await controller.adicionarAnexo()
     await controller.registrarSolicitacao('Oi')
-    expect(posts()).toEqual(['/criar-protocolo/END'])
-    expect(fake.toast.messages).toEqual(['Já existe uma solicitação em andamento.'])
+    await vi.waitFor(() => expect(fake.toast.messages).toEqual(['Arquivos enviados: rg.jpg']))
+    expect(posts()).toEqual(['/criar-protocolo/END', '/mensagem/', '/anexo/'])
+    expect(corpoDaMensagem().codSolicitacao).toBe(500)
+    expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
+  })
+
+  it('a retry finds the protocol that an earlier try made late, and makes no second one', async () => {
+    const meus: unknown[] = [protocolo(400, 'END')]
+    servidor.rotas.set('GET /api/app-solicitacao/meu-protocolo', () => ({ body: meus }))
+    servidor.rotas.set('POST /api/app-solicitacao/criar-protocolo/END', { drop: true })
+    await controller.iniciar(entrada(TipoSolicitacao.ATUALIZACAO_ENDERECO))
+    anexar('rg.jpg')
+    await controller.adicionarAnexo()
+    await controller.registrarSolicitacao('Oi')
+    expect(controller.falhaRegistro).toBe(FALHA_AO_REGISTRAR)
+    // The server made it after the look had found nothing.
+    meus.push(protocolo(500, 'END'))
+    await controller.registrarSolicitacao('Oi')
+    await vi.waitFor(() => expect(fake.toast.messages.at(-1)).toBe('Arquivos enviados: rg.jpg'))
+    expect(posts()).toEqual(['/criar-protocolo/END', '/mensagem/', '/anexo/'])
+    expect(corpoDaMensagem().codSolicitacao).toBe(500)
     expect(trocas).toEqual([['/home/solicitacoes/acompanhamento', undefined]])
   })
 

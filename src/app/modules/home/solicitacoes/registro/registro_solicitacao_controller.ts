@@ -5,6 +5,7 @@ import { declararStore, printStore, tornarObservavel } from '../../../../_base/s
 import { TIPOS_SOLICITACAO, TipoSolicitacao, isChat } from '../../../../data/enums/tipo_solicitacao'
 import { TipoTransferencia } from '../../../../data/enums/tipo_transferencia'
 import { SolicitacaoListItem } from '../../../../data/models/solicitacao_list_item'
+import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { SolicitacaoModel } from '../../../../data/models/solicitacao_model'
 import { SolicitacaoSituacao } from '../../../../data/models/solicitacao_situacao'
 import type { UnidadeTransferencia } from '../../../../data/models/unidade_transferencia'
@@ -23,7 +24,13 @@ import {
   ultimoAnoCursado,
 } from '../regras_solicitacao'
 import { ROTA_ACOMPANHAMENTO } from '../solicitacoes_controller'
-import type { ArgumentoChat } from '../chat/chat_controller'
+import { isMensagemPropria, type ArgumentoChat } from '../chat/chat_controller'
+import {
+  arquivoChamado,
+  codigosAntes,
+  procurarNaConversa,
+  procurarProtocoloNovo,
+} from '../procurar_envio'
 import type { ArgumentoRegistro } from './argumento_registro'
 import type { DialogosRegistro } from './dialogos_registro'
 
@@ -39,6 +46,10 @@ const POR_MATRICULA = new Set([TipoSolicitacao.DECLARACAO_MATRICULA, TipoSolicit
 
 const COD_CONCLUIDA = 3
 
+/** What the screen says when the protocol could not be made; the service's toast says why. */
+export const FALHA_AO_REGISTRAR =
+  'A solicitação não foi registrada. Sua mensagem e seus arquivos continuam aqui: tente novamente.'
+
 const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
   BASE,
   {
@@ -50,6 +61,7 @@ const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
     nomeAnexos: 'ref',
     unidadesEscolares: 'ref',
     registrando: 'observable',
+    falhaRegistro: 'observable',
     selecionarSolicitacao: 'action',
     popularSolicitacoes: 'action',
     popularUnidades: 'action',
@@ -58,11 +70,12 @@ const LOJA = declararStore<_RegistroSolicitacaoControllerBase>(
     adicionarArquivo: 'action',
     limparAnexos: 'action',
     setRegistrando: 'action',
+    setFalhaRegistro: 'action',
     tiposTransferencia: 'interno',
     arquivos: 'interno',
     solicitacaoCriada: 'interno',
   },
-  ['repository', 'dialogos'],
+  ['repository', 'dialogos', 'protocolosAntes'],
 )
 
 /** The registration of one request: kind, transfer data, first message and files. */
@@ -76,9 +89,16 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
   unidadesEscolares: UnidadeTransferencia[] = []
   /** "Registrar" is running: a second tap does nothing. */
   registrando = false
+  /** Why the last "Registrar" made no protocol; null before one and after a success. */
+  falhaRegistro: string | null = null
   readonly tiposTransferencia: readonly TipoTransferencia[] = TipoTransferencia.todos()
   arquivos: PickedFile[] = []
   solicitacaoCriada: SolicitacaoModel | null = null
+  /**
+   * The codes of the pupil's protocols read before the first try of this registration, kept until
+   * a try makes one: a retry then also finds a protocol that an earlier try made without answer.
+   */
+  private protocolosAntes: Promise<Set<number> | null> | null = null
 
   constructor(
     private readonly repository: SolicitacoesRepository,
@@ -123,6 +143,10 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
 
   setRegistrando(valor: boolean): void {
     this.registrando = valor
+  }
+
+  setFalhaRegistro(texto: string | null): void {
+    this.falhaRegistro = texto
   }
 
   private tipoAtual(): TipoSolicitacao | undefined {
@@ -212,6 +236,7 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       return false
     }
     this.limparAnexos()
+    this.setFalhaRegistro(null)
     if (this.pedeDocumentos()) this.enviarMensagemInicial()
     return true
   }
@@ -240,45 +265,71 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
     return false
   }
 
+  /**
+   * Creates the protocol of the kind. Without an answer it is looked for among the pupil's
+   * protocols (against their codes read beside the creation's first steps) before it counts as
+   * not made.
+   */
   private async criar(tipo: TipoSolicitacao): Promise<SolicitacaoModel | null> {
     const concluida = (cod: number | null) =>
       new SolicitacaoModel({
         codSolicitacao: cod ?? 0,
         situacao: Object.assign(new SolicitacaoSituacao(), { codSituacao: COD_CONCLUIDA }),
       })
+    const sigla = TIPOS_SOLICITACAO[tipo].sigla
+    const retentativa = this.protocolosAntes !== null
+    this.protocolosAntes ??= codigosAntes(this.repository)
+    const procurar = procurarProtocoloNovo(this.repository, this.protocolosAntes, sigla)
+    // An earlier try without answer may have made the protocol since: then it is not made again.
+    const feita = retentativa ? await procurar().catch(() => null) : null
+    if (feita !== null)
+      return POR_MATRICULA.has(tipo) ? concluida(feita.codSolicitacao ?? null) : feita
     if (tipo === TipoSolicitacao.DECLARACAO_MATRICULA) {
-      return concluida(await this.repository.solicitarMatricula())
+      return concluida(await this.repository.solicitarMatricula(procurar))
     }
     if (tipo === TipoSolicitacao.BOLETIM_ALUNO) {
-      return concluida(await this.repository.solicitarBoletim())
+      return concluida(await this.repository.solicitarBoletim(procurar))
     }
     if (tipo === TipoSolicitacao.TRANSFERENCIA) {
       const municipal = this.tipoTransferenciaSelecionado === TipoTransferencia.MUNICIPAL
-      return this.repository.solicitarTransferencia({
-        tipo: this.tipoTransferenciaSelecionado,
-        numUnidadeDestino: municipal ? this.unidadeTransferenciaSelecionada?.numUnidade : undefined,
-      })
+      return this.repository.solicitarTransferencia(
+        {
+          tipo: this.tipoTransferenciaSelecionado,
+          numUnidadeDestino: municipal
+            ? this.unidadeTransferenciaSelecionada?.numUnidade
+            : undefined,
+        },
+        procurar,
+      )
     }
-    const sigla = TIPOS_SOLICITACAO[tipo].sigla
-    return sigla === null ? null : this.repository.criarProtocolo(sigla)
+    return sigla === null ? null : this.repository.criarProtocolo(sigla, procurar)
   }
 
-  /** Sends the picked files to the protocol without waiting, then says which went and which not. */
+  /**
+   * Sends the picked files to the protocol without waiting, then says which went and which not;
+   * a file without answer is looked for in the protocol's thread first.
+   */
   private enviarArquivos(codSolicitacao: number): void {
     const arquivos = this.arquivos
     if (arquivos.length === 0) return
+    const nomes = arquivos.map((a) => FileUtils.getFileName(a.path))
     void Promise.all(
-      arquivos.map((a) => this.repository.sendFile(a, codSolicitacao).catch(() => false)),
+      arquivos.map((a, i) => {
+        const mesmoNome = nomes.slice(0, i).filter((n) => n === nomes[i]).length
+        const procurar = procurarNaConversa(
+          this.repository,
+          codSolicitacao,
+          arquivoChamado(nomes[i]!),
+          mesmoNome,
+        )
+        return this.repository.sendFile(a, codSolicitacao, procurar).catch(() => false)
+      }),
     ).then((resultados) => {
-      const nomes = (ok: boolean) =>
-        arquivos
-          .filter((_, i) => resultados[i] === ok)
-          .map((a) => FileUtils.getFileName(a.path))
-          .join(', ')
-      if (resultados.every(Boolean)) mostrarSnackBar(`Arquivos enviados: ${nomes(true)}`)
+      const lista = (ok: boolean) => nomes.filter((_, i) => resultados[i] === ok).join(', ')
+      if (resultados.every(Boolean)) mostrarSnackBar(`Arquivos enviados: ${lista(true)}`)
       else {
         mostrarSnackBar(
-          `Não foram enviados: ${nomes(false)}. Envie-os de novo pelo botão "Status" do protocolo.`,
+          `Não foram enviados: ${lista(false)}. Envie-os de novo pelo botão "Status" do protocolo.`,
         )
       }
     })
@@ -286,7 +337,9 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
 
   /**
    * Creates the protocol of the selected kind, sends the message and the files to it, and replaces
-   * this screen with the tracking screen (a chat opens in the chat screen).
+   * this screen with the tracking screen (a chat opens in the chat screen). When no protocol was
+   * made the screen stays, with the message and the files, and says so. The screen change is
+   * bound to this screen: after the user went back meanwhile it changes nothing.
    */
   async registrarSolicitacao(texto: string): Promise<void> {
     const tipo = this.tipoAtual()
@@ -300,7 +353,9 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       mostrarSnackBar('Selecione a unidade de destino da transferência.')
       return
     }
+    const navegacao = Modular.to.boundToTop()
     this.setRegistrando(true)
+    this.setFalhaRegistro(null)
     // Kept when a later step fails: the protocol exists, and its chat still opens.
     const registro: { criada: SolicitacaoModel | null } = { criada: null }
     try {
@@ -310,10 +365,13 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
         this.solicitacaoCriada = criada
         const cod = criada?.codSolicitacao ?? 0
         if (texto !== '' && cod > 0) {
+          const igual = (m: SolicitacaoMensagem) =>
+            isMensagemPropria(m) && !m.temNomeAnexo && m.dsMensagem === texto
           await this.repository.sendMessage(
             texto,
             cod,
             POR_MATRICULA.has(tipo) ? COD_CONCLUIDA : undefined,
+            procurarNaConversa(this.repository, cod, igual, 0),
           )
         }
         if (cod > 0) this.enviarArquivos(cod)
@@ -322,12 +380,15 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
       this.setRegistrando(false)
     }
     const { criada } = registro
-    if (isChat(tipo) && criada !== null && (criada.codSolicitacao ?? 0) > 0) {
-      const argumento: ArgumentoChat = { protocolo: criada }
-      void Modular.to.popAndPushNamed(ROTA_CHAT, argumento)
-    } else {
-      void Modular.to.popAndPushNamed(ROTA_ACOMPANHAMENTO)
+    if (criada === null || (criada.codSolicitacao ?? 0) <= 0) {
+      this.setFalhaRegistro(FALHA_AO_REGISTRAR)
+      return
     }
+    this.protocolosAntes = null
+    if (isChat(tipo)) {
+      const argumento: ArgumentoChat = { protocolo: criada }
+      void navegacao.popAndPushNamed(ROTA_CHAT, argumento)
+    } else void navegacao.popAndPushNamed(ROTA_ACOMPANHAMENTO)
   }
 
   override toString(): string {

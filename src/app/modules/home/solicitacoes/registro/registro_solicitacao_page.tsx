@@ -25,6 +25,8 @@ import { RegistroSolicitacaoController } from './registro_solicitacao_controller
 import { useRolagem } from '../../../../shared/controls/use_rolagem'
 
 const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
+/** The height of one row of the file list, the least it keeps on a short screen. */
+const LINHA_ANEXO = 24
 
 function Rotulo({ children }: { children: ReactNode }) {
   const { corTurquesa } = useCustomTheme()
@@ -138,10 +140,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
             opcoes={unidades.map((u) => ({ valor: String(u.numUnidade), rotulo: String(u) }))}
             valor={unidade ? String(unidade.numUnidade) : ''}
             aoEscolher={(valor) => {
+              // The message typed so far stays: choosing where to go is no reason to lose it.
               controller.selecionarUnidade(
                 unidades.find((u) => String(u.numUnidade) === valor) ?? null,
               )
-              setMensagem('')
             }}
             exibir={(opcao) => (
               <Texto tamanho={13}>{opcao?.rotulo ?? 'Selecionar unidade...'}</Texto>
@@ -172,13 +174,23 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         component="ul"
         aria-label="Anexos"
         tabIndex={anexos.rola ? 0 : undefined}
-        sx={{ maxHeight: v(20), overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+        // It scrolls within a fifth of the screen but never shrinks below one row: on a short
+        // screen (keyboard open) the page scrolls instead.
+        sx={{
+          maxHeight: Math.max(v(20), LINHA_ANEXO),
+          minHeight: controller.nomeAnexos.length > 0 ? LINHA_ANEXO : 0,
+          flexShrink: 0,
+          overflowY: 'auto',
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+        }}
       >
         {controller.nomeAnexos.map((nome, i) => (
           <Typography
             component="li"
             key={`${nome}-${i}`}
-            sx={{ fontSize: 12, color: custom.corTexto }}
+            sx={{ fontSize: 12, lineHeight: `${LINHA_ANEXO}px`, color: custom.corTexto }}
           >
             {nome}
           </Typography>
@@ -192,12 +204,21 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
           p: 1.5,
           justifyContent: 'flex-start',
           gap: 1,
+          flexShrink: 0,
         }}
       >
         <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
         <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
+      {controller.falhaRegistro !== null && (
+        <Typography
+          role="alert"
+          sx={{ color: custom.corTexto, fontSize: 14, mb: 1, flexShrink: 0 }}
+        >
+          {controller.falhaRegistro}
+        </Typography>
+      )}
       <DefaultButton
         variante="plano"
         texto="Registrar"
