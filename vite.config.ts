@@ -1,21 +1,24 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-import { pwa } from './scripts/pwa_plugin'
-import { hostDoBuildNativo } from './scripts/native_project'
-import { NOME_APP } from './src/app/config/app_identity'
+import { csp } from './scripts/csp_plugin.ts'
+import { pwa } from './scripts/pwa_plugin.ts'
+import { hostDoBuildNativo } from './scripts/native_project.ts'
+import { NOME_APP } from './src/app/config/app_identity.ts'
 
 // The static build goes to dist/ unless an outDir is given (the browser tests build their own).
 // QUELORA_NATIVO=1 (set by `npm run cap:sync`) marks a build for the phone shell, which must name
 // its server: it fails here without the host setting of its environment.
 export default defineConfig(({ mode }) => {
-  if (process.env.QUELORA_NATIVO === '1')
-    hostDoBuildNativo({ ...loadEnv(mode, process.cwd(), 'VITE_QUELORA_'), ...process.env })
-  return configuracao
+  const ambiente = { ...loadEnv(mode, process.cwd(), 'VITE_QUELORA_'), ...process.env }
+  if (process.env.QUELORA_NATIVO === '1') hostDoBuildNativo(ambiente)
+  return configuracao(ambiente)
 })
 
-const configuracao: UserConfig = {
+const configuracao = (ambiente: Record<string, string | undefined>): UserConfig => ({
   plugins: [
     react(),
+    // The Content-Security-Policy of the built page, with the environment's server origin.
+    csp(ambiente),
     // The installable web app: the manifest and a service worker that keeps only the app shell
     // (this build's own files) for offline starts; no API answer is ever stored.
     pwa({
@@ -53,4 +56,4 @@ const configuracao: UserConfig = {
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173 },
-}
+})

@@ -9,6 +9,8 @@ export default defineConfig({
     globals: true,
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
+    // The default output, then why any test was skipped.
+    reporters: ['default', './scripts/skip_reasons_reporter.ts'],
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-*/**'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [

@@ -368,6 +368,42 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Detalhes' })).toBeVisible()
   })
 
+  test('a code typed over another in the boxes is exactly the digits typed', async ({ page }) => {
+    await aparelhoUsado(page)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.bruno)
+    await abrirMenu(page)
+    await page.getByRole('button', { name: 'Alterar Senha' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    const codigo = await codigoEnviado(ALUNOS.bruno)
+    const caixas = page.getByRole('textbox', { name: /Dígito \d do código/ })
+    const lido = async () =>
+      (await caixas.evaluateAll((l) => l.map((c) => (c as HTMLInputElement).value))).join('')
+
+    // Over 123456: digits equal to the box's and others; then every digit the same, then none.
+    await caixas.first().tap()
+    await page.keyboard.type('123456')
+    await caixas.first().tap()
+    await page.keyboard.type('129999')
+    await expect.poll(lido).toBe('129999')
+    for (const antes of [codigo, codigo.replace(/\d/g, (d) => String((Number(d) + 1) % 10))]) {
+      await caixas.first().tap()
+      await page.keyboard.type(antes)
+      await expect.poll(lido).toBe(antes)
+    }
+    await caixas.first().tap()
+    await page.keyboard.type(codigo)
+    await expect.poll(lido).toBe(codigo)
+    await caixas.nth(2).tap()
+    await page.keyboard.press('Backspace')
+    await expect.poll(lido).toBe(codigo.slice(0, 2) + codigo.slice(3))
+    await caixas.nth(2).tap()
+    await page.keyboard.type(codigo[2]!)
+    await expect.poll(lido).toBe(codigo)
+    await page.getByRole('button', { name: 'Enviar código' }).click()
+    await expect(page.getByRole('heading', { name: 'Trocar Senha' })).toBeVisible()
+  })
+
   test('a pupil without e-mail lands on "Email não Cadastrado", whose "Sair" ends the kept session', async ({
     page,
   }) => {

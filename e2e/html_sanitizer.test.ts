@@ -95,6 +95,16 @@ const CASOS: Array<[string, string, string]> = [
     '<div>t</div>',
   ],
   ['drops a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x.exemplo">t', 't'],
+  [
+    'drops a name that would clobber a document property',
+    `<img name="localStorage" src="${PNG}"><a name="cookie">t</a>`,
+    `<img src="${PNG}"><a>t</a>`,
+  ],
+  [
+    'drops popover and custom-element attributes',
+    '<div popover="auto">t</div><button popovertarget="x">b</button><p is="x-y">p</p>',
+    '<div>t</div>b<p is="">p</p>',
+  ],
 ]
 
 for (const [nome, entrada, saida] of CASOS) {
@@ -119,6 +129,43 @@ test('nothing of the payloads runs once drawn', async ({ page }) => {
     { casos: CASOS.map(([, entrada]) => entrada), origem: ORIGEM },
   )
   expect(executou).toBe(0)
+})
+
+test('a body nested too deep or too long is cut, with a note, and keeps its text', async ({
+  page,
+}) => {
+  const resultado = await page.evaluate((origem) => {
+    const s = (window as unknown as { sanitizador: Sanitizador }).sanitizador
+    const medir = (html: string) => {
+      const alvo = document.createElement('div')
+      alvo.innerHTML = html
+      let fundo = 0
+      for (const el of alvo.querySelectorAll('*')) {
+        let d = 0
+        for (let p: Element | null = el; p !== alvo && p !== null; p = p.parentElement) d++
+        fundo = Math.max(fundo, d)
+      }
+      return { fundo, nos: alvo.querySelectorAll('*').length, texto: alvo.textContent ?? '' }
+    }
+    const fundo = '<div>'.repeat(100) + 'fim do texto' + '</div>'.repeat(100)
+    const abismo = '<div>'.repeat(100_000) + 'fim do texto' + '</div>'.repeat(100_000)
+    const largo = '<p>linha</p>'.repeat(50_000)
+    return {
+      fundo: medir(s.htmlDoComunicado(fundo, origem)),
+      abismo: medir(s.htmlDoComunicado(abismo, origem)),
+      largo: medir(s.htmlDoComunicado(largo, origem)),
+      comum: s.htmlDoComunicado('<div><p>Reunião na <b>sexta</b></p></div>', origem),
+    }
+  }, ORIGEM)
+  const AVISO = 'O restante deste comunicado é grande demais para ser exibido no aplicativo.'
+  expect(resultado.fundo.fundo).toBeLessThanOrEqual(33)
+  expect(resultado.fundo.texto).toContain('fim do texto')
+  expect(resultado.fundo.texto).toContain(AVISO)
+  expect(resultado.abismo.fundo).toBeLessThanOrEqual(33)
+  expect(resultado.abismo.texto).toContain(AVISO)
+  expect(resultado.largo.nos).toBeLessThanOrEqual(10_002)
+  expect(resultado.largo.texto).toContain(AVISO)
+  expect(resultado.comum).toBe('<div><p>Reunião na <b>sexta</b></p></div>')
 })
 
 test('a body escaped as entities is drawn as its markup, sanitized', async ({ page }) => {

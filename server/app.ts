@@ -168,7 +168,7 @@ export class DemoApp {
 
   private cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin
-    if (!origin) return
+    if (!origin || !origemPermitida(origin)) return
     res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Vary', 'Origin')
     res.setHeader('Access-Control-Expose-Headers', 'Authorization')
@@ -295,4 +295,20 @@ export class DemoApp {
   currentYear(): number {
     return localTime(this.options.now()).y
   }
+}
+
+/**
+ * The pages that may read the demo server's answers from another origin: the app served by a
+ * development server on this machine (`npm run dev`) and the phone shells' own origins. Any other
+ * site open in the same browser gets no CORS header, so it cannot read a token or a record.
+ */
+export function origemPermitida(origem: string): boolean {
+  let url: URL
+  try {
+    url = new URL(origem)
+  } catch {
+    return false
+  }
+  if (!['http:', 'https:', 'capacitor:'].includes(url.protocol)) return false
+  return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
 }

@@ -103,15 +103,15 @@ describe('control endpoints', () => {
     expect((await demo.control('GET', '/__demo/faults')).json).toEqual([])
   })
 
-  it('matches faults by prefix and by regular expression', async () => {
+  it('matches faults by prefix and by glob', async () => {
     await demo.control('POST', '/__demo/faults', {
       path: '/api/aluno/',
       match: 'prefix',
       status: 404,
     })
     await demo.control('POST', '/__demo/faults', {
-      path: '^/versao-sistema/\\d+$',
-      match: 'regex',
+      path: '/versao-sistema/*',
+      match: 'glob',
       status: 408,
     })
     const token = await demo.login(ANA)
@@ -133,7 +133,8 @@ describe('control endpoints', () => {
   it.each([
     [{ path: '/x' }],
     [{ path: '/x', status: 42 }],
-    [{ path: '(', match: 'regex', status: 500 }],
+    [{ path: '/versao-*', match: 'regex', status: 500 }],
+    [{ path: `/${'*'.repeat(200)}`, match: 'glob', status: 500 }],
     [{ status: 500 }],
   ])('refuses the fault %j', async (body) => {
     expect((await demo.control('POST', '/__demo/faults', body)).status).toBe(400)

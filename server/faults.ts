@@ -7,7 +7,7 @@ export interface Fault {
   id: number
   method: string | null
   path: string
-  match: 'exact' | 'prefix' | 'regex'
+  match: 'exact' | 'prefix' | 'glob'
   restantes: number
   status: number | null
   body: unknown
@@ -18,55 +18,36 @@ export interface Fault {
 
 const fail = (message: string) => new HttpError(400, message)
 
-// A rule's expression runs on every request: it must not be able to block the server. Short
-// expressions of few quantifiers, none nested and no back-references, tried on a bounded path,
-// cannot backtrack for long.
-const MAX_REGEX = 200
-const MAX_QUANTIFICADORES = 3
-const MAX_PATH_REGEX = 256
+// Every rule is tried on every request: matching must stay cheap whatever a rule says. A glob
+// (`*` any run of characters, `?` one) is matched in time bounded by the product of the two
+// lengths, never exponential as a backtracking regular expression can be; rules are few.
+export const MAX_FALHAS = 50
+const MAX_GLOB = 200
+const MAX_PATH_GLOB = 256
 
-/** Why an expression could run for long, or null when it cannot. */
-export function riscoDaExpressao(fonte: string): string | null {
-  if (fonte.length > MAX_REGEX) return `mais de ${MAX_REGEX} caracteres`
-  if (/\\[1-9]|\\k</.test(fonte)) return 'referências a grupos não são aceitas'
-  const grupos: boolean[] = []
-  let quantificadores = 0
-  let classe = false
-  let ultimoFechouGrupoComQuantificador = false
-  for (let i = 0; i < fonte.length; i++) {
-    const c = fonte[i]!
-    if (c === '\\') {
-      i++
-      ultimoFechouGrupoComQuantificador = false
-      continue
-    }
-    if (classe) {
-      if (c === ']') classe = false
-      continue
-    }
-    const quantificador = c === '*' || c === '+' || c === '?' || c === '{'
-    // "(?" opens a group, it does not quantify.
-    if (quantificador && !(c === '?' && fonte[i - 1] === '(')) {
-      if (ultimoFechouGrupoComQuantificador) return 'repetições aninhadas não são aceitas'
-      quantificadores++
-      if (grupos.length > 0) grupos[grupos.length - 1] = true
-      if (c === '{') while (i < fonte.length && fonte[i] !== '}') i++
-      ultimoFechouGrupoComQuantificador = false
-      continue
-    }
-    ultimoFechouGrupoComQuantificador = false
-    if (c === '[') classe = true
-    else if (c === '(') grupos.push(false)
-    // A group of alternatives, repeated, backtracks as a repeated quantifier does.
-    else if (c === '|' && grupos.length > 0) grupos[grupos.length - 1] = true
-    else if (c === ')') {
-      const temQuantificador = grupos.pop() ?? false
-      if (temQuantificador && grupos.length > 0) grupos[grupos.length - 1] = true
-      ultimoFechouGrupoComQuantificador = temQuantificador
+/** Whether `texto` matches `padrao`, where `*` stands for any run of characters and `?` for one. */
+export function casaGlob(padrao: string, texto: string): boolean {
+  let p = 0
+  let t = 0
+  let estrela = -1
+  let retomada = 0
+  while (t < texto.length) {
+    if (p < padrao.length && (padrao[p] === '?' || padrao[p] === texto[t])) {
+      p++
+      t++
+    } else if (p < padrao.length && padrao[p] === '*') {
+      estrela = p++
+      retomada = t
+    } else if (estrela >= 0) {
+      // The last star takes one more character; earlier stars never need to be revisited.
+      p = estrela + 1
+      t = ++retomada
+    } else {
+      return false
     }
   }
-  if (quantificadores > MAX_QUANTIFICADORES) return `mais de ${MAX_QUANTIFICADORES} quantificadores`
-  return null
+  while (padrao[p] === '*') p++
+  return p === padrao.length
 }
 
 export class Faults {
@@ -81,17 +62,12 @@ export class Faults {
     let path = f.str('path')
     if (path.startsWith(`${this.contextPath}/`)) path = path.slice(this.contextPath.length)
     const match = (f.optStr('match') ?? 'exact') as Fault['match']
-    if (!['exact', 'prefix', 'regex'].includes(match))
-      throw fail('"match" deve ser exact, prefix ou regex.')
-    if (match === 'regex') {
-      try {
-        new RegExp(path)
-      } catch {
-        throw fail(`Expressão regular inválida: ${path}`)
-      }
-      const risco = riscoDaExpressao(path)
-      if (risco !== null) throw fail(`Expressão regular recusada: ${risco}.`)
-    }
+    if (!['exact', 'prefix', 'glob'].includes(match))
+      throw fail('"match" deve ser exact, prefix ou glob.')
+    if (match === 'glob' && path.length > MAX_GLOB)
+      throw fail(`Padrão recusado: mais de ${MAX_GLOB} caracteres.`)
+    if (this.faults.length >= MAX_FALHAS)
+      throw fail(`Já há ${MAX_FALHAS} falhas pendentes: apague-as antes de criar outras.`)
     const status = f.optInt('status')
     if (status !== null && (status < 100 || status > 599))
       throw fail('"status" deve estar entre 100 e 599.')
@@ -126,7 +102,7 @@ export class Faults {
       if (f.method !== null && f.method !== method) return false
       if (f.match === 'exact') return f.path === path
       if (f.match === 'prefix') return path.startsWith(f.path)
-      return new RegExp(f.path).test(path.slice(0, MAX_PATH_REGEX))
+      return casaGlob(f.path, path.slice(0, MAX_PATH_GLOB))
     })
     if (!fault) return null
     fault.restantes -= 1

@@ -122,6 +122,10 @@ describe('the HTTP side', () => {
     expect((await raw(server.port, '/')).headers['cache-control']).toBe('no-cache')
   })
 
+  it('listens only on this machine unless told otherwise', () => {
+    expect(server.address).toBe('127.0.0.1')
+  })
+
   it('answers on both localhost and 127.0.0.1', async () => {
     expect(
       (await call(`http://127.0.0.1:${server.port}/ged`, 'GET', '/versao-sistema/5')).status,
@@ -156,6 +160,22 @@ describe('the HTTP side', () => {
     })
     expect(login.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
     expect(login.headers.get('access-control-expose-headers')).toBe('Authorization')
+  })
+
+  it.each([
+    ['https://evil.example', null],
+    ['http://localhost.evil.example', null],
+    ['null', null],
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['https://localhost', 'https://localhost'],
+    ['capacitor://localhost', 'capacitor://localhost'],
+  ])('lets a page of origin %s read its answers: %s', async (origem, permitida) => {
+    const resposta = await fetch(`${server.apiUrl}/login-mobile`, {
+      method: 'POST',
+      headers: { origin: origem, 'content-type': 'application/json' },
+      body: JSON.stringify({ login: '10023451', password: 'quelora' }),
+    })
+    expect(resposta.headers.get('access-control-allow-origin')).toBe(permitida)
   })
 
   it('answers unknown API paths with 404 and wrong methods with 405, both with a message', async () => {

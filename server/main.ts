@@ -1,5 +1,6 @@
 // Entry point of the demo server: `tsx server/main.ts [options]`, or `startDemoServer(options)`
 // in-process (tests, the browser-test fixture). Options are described in docs/demo_server.md.
+import { fstatSync, readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
@@ -16,7 +17,7 @@ export const DEFAULT_FILES_DIR = join(HERE, 'data', 'files')
 export interface DemoServerOptions {
   /** Port to listen on (default 8082; 0 takes a free port). */
   port?: number
-  /** Address to listen on (default all addresses, IPv6 and IPv4). */
+  /** Address to listen on (default 127.0.0.1: only this machine; "::" for every address). */
   host?: string
   /** Context path of the API (default "/ged"). */
   contextPath?: string
@@ -54,6 +55,8 @@ export interface RunningDemoServer {
   /** `url` followed by the context path. */
   apiUrl: string
   port: number
+  /** The address it listens on. */
+  address: string
   app: DemoApp
   close(): Promise<void>
 }
@@ -81,7 +84,7 @@ function listen(server: Server, port: number, host: string | undefined): Promise
       server.once('listening', onListening)
       server.listen({ port, host: address, ipv6Only: false })
     }
-    attempt(host ?? '::', host === undefined)
+    attempt(host ?? '127.0.0.1', false)
   })
 }
 
@@ -120,12 +123,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const server = createServer((req, res) => void app.handle(req, res))
   server.keepAliveTimeout = 5_000
   await listen(server, options.port ?? 8082, options.host)
-  const port = (server.address() as AddressInfo).port
+  const { port, address } = server.address() as AddressInfo
   const url = `http://localhost:${port}`
   return {
     url,
     apiUrl: url + contextPath,
     port,
+    address,
     app,
     close: () =>
       new Promise<void>((done) => {
@@ -139,7 +143,7 @@ const HELP = `Servidor de demonstração do Quelora.
 
 Uso: tsx server/main.ts [opções]
   --port N             porta (padrão 8082; 0 escolhe uma livre)
-  --host ENDEREÇO      endereço de escuta (padrão: todos, IPv6 e IPv4)
+  --host ENDEREÇO      endereço de escuta (padrão: 127.0.0.1, só esta máquina; :: para todos)
   --context-path P     context path da API (padrão /ged)
   --data ARQUIVO       conjunto de dados (padrão server/data/demo.json)
   --files DIR          arquivos do conjunto de dados (padrão server/data/files)
@@ -271,10 +275,57 @@ export function stopWithParent(close: () => Promise<void>): void {
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
   process.on('SIGHUP', stop)
+  // `npm start` runs the server as npm → sh → node: a SIGKILL of npm leaves the shell alive, so
+  // the direct parent alone does not tell that the command that started it is gone. The process
+  // group's leader (npm, or whatever the terminal started) and a piped stdin closing do.
   const parent = process.ppid
+  const leader = processGroupLeader()
   setInterval(() => {
-    if (process.ppid !== parent) stop()
+    if (process.ppid !== parent || (leader !== null && !processAlive(leader))) stop()
   }, 500).unref()
+  if (stdinIsPipe()) {
+    process.stdin.on('end', stop)
+    process.stdin.on('close', stop)
+    process.stdin.resume()
+    process.stdin.unref?.()
+  }
+}
+
+/** The pid of this process's group leader when it is another process (Linux), else null. */
+function processGroupLeader(): number | null {
+  try {
+    // Field 5 of /proc/self/stat is the process group; the command name before it may hold spaces.
+    const stat = readFileSync('/proc/self/stat', 'utf8')
+    const pgrp = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2])
+    return Number.isInteger(pgrp) && pgrp > 1 && pgrp !== process.pid ? pgrp : null
+  } catch {
+    return null
+  }
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM'
+  }
+  // A leader that died but was not reaped yet still answers the signal test.
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z'
+  } catch {
+    return false
+  }
+}
+
+/** Only a pipe or socket on stdin says something by closing; a terminal or /dev/null does not. */
+function stdinIsPipe(): boolean {
+  try {
+    const info = fstatSync(0)
+    return info.isFIFO() || info.isSocket()
+  } catch {
+    return false
+  }
 }
 
 async function main(): Promise<void> {

@@ -6,7 +6,7 @@ import { request } from 'node:http'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_FILES_DIR } from './main'
-import { riscoDaExpressao } from './faults'
+import { casaGlob, MAX_FALHAS } from './faults'
 import { ANA, BRUNO, useDemoServer } from './test_support'
 
 interface Logged {
@@ -29,11 +29,15 @@ describe('the demo server', () => {
     expect(outra.text).not.toContain('"foto"')
   })
 
-  it('logs large bodies cut to a few kilobytes, and masks the confirmation code', async () => {
+  it('logs large bodies and headers cut to a few kilobytes, and masks the confirmation code', async () => {
     const token = await demo.login(ANA)
     const grande = 'A'.repeat(2 * 1024 * 1024)
     for (let i = 0; i < 5; i++) {
-      await demo.api('POST', '/api/aluno/qualquer', { token, body: { arquivo: grande, i } })
+      await demo.api('POST', '/api/aluno/qualquer', {
+        token,
+        body: { arquivo: grande, i },
+        headers: { hostname: 'h'.repeat(14_000) },
+      })
     }
     await demo.api('POST', '/api/aluno/qualquer', { token, rawBody: grande })
     await demo.api('GET', '/api/aluno/confimar-codigo/1', {
@@ -49,29 +53,29 @@ describe('the demo server', () => {
   })
 
   it.each([
-    ['(a+)+$', 'repetições aninhadas'],
-    ['(a|aa)*$', 'repetições aninhadas'],
-    ['^(x*)*y', 'repetições aninhadas'],
-    ['(a)\\1', 'referências'],
-    ['a*a*a*a*b', 'quantificadores'],
-    ['x'.repeat(201), 'caracteres'],
-  ])('refuses the fault expression %s, which could block the server', async (path, motivo) => {
-    const resposta = await demo.control('POST', '/__demo/faults', {
-      path,
-      match: 'regex',
-      status: 500,
-    })
-    expect(resposta.status).toBe(400)
-    expect((resposta.json as { message: string }).message).toContain(motivo)
-    expect((await demo.control('GET', '/__demo/faults')).json).toEqual([])
+    ['/versao-sistema/*', '/versao-sistema/5', true],
+    ['/api/aluno/*-anos-*', '/api/aluno/obter-anos-cursados', true],
+    ['/api/*/obter-?nos-cursados', '/api/aluno/obter-anos-cursados', true],
+    ['*', '', true],
+    ['/api/aluno/*', '/api/usuario/validar-token', false],
+    ['/versao-sistema/?', '/versao-sistema/15', false],
+    ['a*a*a*a*a*a*!', 'a'.repeat(256), false],
+    ['*a*a*a*a*a*a*a*a*a*a*', 'a'.repeat(255) + 'b', true],
+  ])('the fault glob %j matches %j: %s', (padrao, caminho, casa) => {
+    expect(casaGlob(padrao, caminho)).toBe(casa)
   })
 
-  it.each(['^/versao-sistema/\\d+$', '^/api/aluno/(obter|buscar)-', '[a-z]+-(?:mobile)?$'])(
-    'accepts the plain expression %s',
-    (fonte) => {
-      expect(riscoDaExpressao(fonte)).toBeNull()
-    },
-  )
+  it('keeps at most a bounded number of pending faults', async () => {
+    for (let i = 0; i < MAX_FALHAS; i++) {
+      const r = await demo.control('POST', '/__demo/faults', { path: `/x${i}`, status: 500 })
+      expect(r.status).toBe(200)
+    }
+    const demais = await demo.control('POST', '/__demo/faults', { path: '/y', status: 500 })
+    expect(demais.status).toBe(400)
+    expect(((await demo.control('GET', '/__demo/faults')).json as unknown[]).length).toBe(
+      MAX_FALHAS,
+    )
+  })
 
   it('refuses a data set with a missing file without saying where the files live', async () => {
     const dataSet = JSON.parse(

@@ -53,7 +53,8 @@ export function maskHeaders(
   for (const [name, value] of Object.entries(raw)) {
     if (value === undefined) continue
     const text = Array.isArray(value) ? value.join(', ') : value
-    out[name] = SECRET_HEADERS.has(name) && text !== '' && text !== 'null' ? '***' : text
+    out[name] =
+      SECRET_HEADERS.has(name) && text !== '' && text !== 'null' ? '***' : (shorten(text) as string)
   }
   return out
 }

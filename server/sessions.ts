@@ -23,6 +23,9 @@ export interface SessionSettings {
   renewEvery: number
 }
 
+/** Sessions kept at most: a sign-in beyond it ends the oldest session. */
+export const MAX_SESSOES = 5000
+
 export function newToken(): string {
   return randomBytes(24).toString('base64url')
 }
@@ -39,6 +42,7 @@ export class Sessions {
 
   /** Opens a session for a pupil and gives its first token. */
   issue(codAluno: number): { token: string; session: Session } {
+    this.prune()
     const startedAt = this.now()
     const session: Session = {
       id: this.nextId++,
@@ -49,6 +53,26 @@ export class Sessions {
       answers: 0,
     }
     return { token: this.addToken(session), session }
+  }
+
+  /**
+   * Forgets sessions that ended more than a session's length ago (until then a token of theirs
+   * is still answered as expired, not unknown), then the oldest ones while there are too many.
+   */
+  private prune(): void {
+    const limite = this.now() - this.settings.sessionHours * 3_600_000
+    const todas = this.sessions()
+    const excesso = todas.length - (MAX_SESSOES - 1)
+    todas.forEach((session, indice) => {
+      if (session.expiresAt <= limite || indice < excesso) this.forget(session)
+    })
+  }
+
+  private forget(session: Session): void {
+    for (const token of session.tokens) {
+      this.byToken.delete(token)
+      this.revoked.delete(token)
+    }
   }
 
   private addToken(session: Session): string {

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import {
+  MAX_ANEXOS_POR_PROTOCOLO,
+  MAX_MENSAGEM,
+  MAX_MENSAGENS_POR_PROTOCOLO,
+} from './routes/solicitacoes'
 import { ANA, BRUNO, CLARA, FELIPE, GABRIEL, useDemoServer } from './test_support'
 
 interface Protocolo {
@@ -356,6 +361,30 @@ describe('requests', () => {
       body: { codSolicitacao: 3005, nrUsuario: '10231', ...extra },
     })
     expect(answer.status).toBe(status)
+  })
+
+  it('bounds what a client adds to a thread: messages, then files', async () => {
+    const token = await demo.login(ANA)
+    const enviar = (dsMensagem: string) =>
+      demo.api('POST', '/api/app-solicitacao/mensagem', {
+        token,
+        body: { codSolicitacao: 3005, codAluno: '10231', dsMensagem, situacaoProtocolo: 'null' },
+      })
+    const anexar = () =>
+      demo.api('POST', '/api/app-solicitacao/anexo', {
+        token,
+        body: { codSolicitacao: 3005, nrUsuario: '10231', nomeAnexo: 'a.pdf', anexo: 'JVBERg==' },
+      })
+    expect((await enviar('x'.repeat(MAX_MENSAGEM + 1))).status).toBe(406)
+    for (let i = 0; i < MAX_ANEXOS_POR_PROTOCOLO; i++) expect((await anexar()).status).toBe(200)
+    const arquivoDemais = await anexar()
+    expect(arquivoDemais.status).toBe(406)
+    expect((arquivoDemais.json as { message: string }).message).toContain('arquivos')
+    const restantes = MAX_MENSAGENS_POR_PROTOCOLO - MAX_ANEXOS_POR_PROTOCOLO
+    for (let i = 0; i < restantes; i++) expect((await enviar(`m${i}`)).status).toBe(200)
+    const demais = await enviar('mais uma')
+    expect(demais.status).toBe(406)
+    expect((demais.json as { message: string }).message).toContain('mensagens')
   })
 
   it('serves a pupil with a thousand protocols and a chat of a thousand messages', async () => {

@@ -2,7 +2,7 @@
 // client's routes; no request path can leave the static directory.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, posix, resolve, sep } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -51,8 +51,32 @@ async function isFileInside(root: string, path: string): Promise<boolean> {
   }
 }
 
+// The policy of a built page, sent as a header too: only a header can forbid framing, and a
+// header applies before the first byte of the page is read.
+const politicas = new Map<string, { mtimeMs: number; politica: string | null }>()
+
+/** The policy of a built page, read back from its <meta>. */
+export function politicaDoHtml(html: string): string | null {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)
+  return meta ? meta[1]!.replace(/&#39;/g, "'").replace(/&amp;/g, '&') : null
+}
+
+async function politicaDaPagina(path: string, mtimeMs: number): Promise<string | null> {
+  const guardada = politicas.get(path)
+  if (guardada?.mtimeMs === mtimeMs) return guardada.politica
+  const politica = politicaDoHtml(await readFile(path, 'utf8'))
+  politicas.set(path, { mtimeMs, politica })
+  return politica
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   const info = await stat(path)
+  if (extname(path).toLowerCase() === '.html') {
+    const politica = await politicaDaPagina(path, info.mtimeMs)
+    if (politica !== null) {
+      res.setHeader('Content-Security-Policy', `${politica}; frame-ancestors 'none'`)
+    }
+  }
   res.statusCode = 200
   res.setHeader('Content-Type', contentType(path))
   res.setHeader('Content-Length', info.size)

@@ -175,6 +175,10 @@ export class Store {
   readonly emails: EmailEnviado[] = []
   readonly unidades = new Map<number, Unidade>()
   versao: AppVersaoJson
+  /** Bytes of Base64 that clients uploaded since the data was loaded. */
+  bytesEnviados = 0
+  /** What clients added, by kind and owner ("mensagens:123"), for the server's limits. */
+  private readonly adicoes = new Map<string, number>()
   private readonly counters = { telefone: 0, solicitacao: 0, mensagem: 0, anexo: 0, acesso: 0 }
 
   constructor(
@@ -272,6 +276,15 @@ export class Store {
 
   private bump(kind: keyof Store['counters'], ...values: number[]): void {
     for (const value of values) this.counters[kind] = Math.max(this.counters[kind], value)
+  }
+
+  /** Whether clients added fewer than `limite` things under `chave` (the seeded data aside). */
+  cabeAdicao(chave: string, limite: number): boolean {
+    return (this.adicoes.get(chave) ?? 0) < limite
+  }
+
+  contarAdicao(chave: string): void {
+    this.adicoes.set(chave, (this.adicoes.get(chave) ?? 0) + 1)
   }
 
   /** A new key for a telephone, protocol, message, file or access record. */

@@ -23,7 +23,8 @@ export async function achadosAxe(page: Page): Promise<AchadoAxe[]> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   )
   const carregado = await page.evaluate(() => 'axe' in window)
-  if (!carregado) await page.addScriptTag({ content: AXE_SOURCE })
+  // Evaluated as the test's own code: the page's policy refuses an inline <script> of it.
+  if (!carregado) await page.evaluate(AXE_SOURCE)
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
     const resultado = await axe.run(document, {

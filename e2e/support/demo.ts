@@ -8,6 +8,8 @@ export const AGORA = new Date('2026-09-15T10:00:00-03:00')
 export const DEV = 'http://localhost:8082'
 export const TST = 'http://localhost:7000'
 export const SENHA_DEMO = 'quelora'
+/** A marker in what a test does against the page's policy on purpose. */
+export const SONDA_CSP = 'sonda-csp'
 
 export const ALUNOS = {
   ana: '10023451',
@@ -40,7 +42,10 @@ export async function controle(
   return resposta.json()
 }
 
-export const test = base.extend<{ reiniciar: void }, { servidores: Servidores }>({
+export const test = base.extend<
+  { reiniciar: void; semViolacoesDeCsp: void },
+  { servidores: Servidores }
+>({
   // Both environments' servers, started once per worker on their fixed ports.
   servidores: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
@@ -57,6 +62,25 @@ export const test = base.extend<{ reiniciar: void }, { servidores: Servidores }>
       await Promise.all([dev.close(), tst.close()])
     },
     { scope: 'worker' },
+  ],
+  // Every test fails on anything the page's Content-Security-Policy (or Trusted Types) refused.
+  semViolacoesDeCsp: [
+    async ({ page }, use) => {
+      const violacoes: string[] = []
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`[CSP] ${e.violatedDirective} ${e.blockedURI} ${e.sample}`)
+        })
+      })
+      page.on('console', (mensagem) => {
+        const texto = mensagem.text()
+        // SONDA_CSP marks what a test does on purpose to see the policy refuse it.
+        if (texto.startsWith('[CSP]') && !texto.includes(SONDA_CSP)) violacoes.push(texto)
+      })
+      await use()
+      expect(violacoes, 'violações da política de segurança de conteúdo').toEqual([])
+    },
+    { auto: true },
   ],
   // Fresh data and a fixed clock for every test.
   reiniciar: [

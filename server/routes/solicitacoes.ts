@@ -20,6 +20,37 @@ const TIPOS_TRANSFERENCIA: Readonly<Record<number, string>> = {
 const EXTENSOES = /\.(jpe?g|png|pdf|docx?)$/i
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 export const MAX_MENSAGEM = 4000
+// A demo server runs for days on a laptop: what clients add (the seeded data aside) is bounded,
+// so no client can make it hold more than a few hundred megabytes.
+export const MAX_PROTOCOLOS_POR_ALUNO = 300
+export const MAX_MENSAGENS_POR_PROTOCOLO = 500
+export const MAX_ANEXOS_POR_PROTOCOLO = 50
+export const MAX_BYTES_ENVIADOS = 256 * 1024 * 1024
+
+function cabeMaisUma(ctx: Ctx, p: ProtocoloState): void {
+  if (!ctx.store.cabeAdicao(`mensagens:${p.codSolicitacao}`, MAX_MENSAGENS_POR_PROTOCOLO)) {
+    throw new HttpError(
+      406,
+      `Esta solicitação já tem ${MAX_MENSAGENS_POR_PROTOCOLO} mensagens: abra uma nova solicitação.`,
+    )
+  }
+}
+
+function cabeMaisUmArquivo(ctx: Ctx, p: ProtocoloState, tamanho: number): void {
+  cabeMaisUma(ctx, p)
+  if (!ctx.store.cabeAdicao(`anexos:${p.codSolicitacao}`, MAX_ANEXOS_POR_PROTOCOLO)) {
+    throw new HttpError(
+      406,
+      `Esta solicitação já tem ${MAX_ANEXOS_POR_PROTOCOLO} arquivos: abra uma nova solicitação.`,
+    )
+  }
+  if (ctx.store.bytesEnviados + tamanho > MAX_BYTES_ENVIADOS) {
+    throw new HttpError(
+      507,
+      'O servidor de demonstração não guarda mais arquivos: reinicie os dados dele.',
+    )
+  }
+}
 
 function educacaoInfantil(record: DadosBaseAnoAlunoJson): boolean {
   const modalidade = record.modalidade ?? ''
@@ -66,6 +97,14 @@ function naoTransferido(record: DadosBaseAnoAlunoJson): void {
 }
 
 function criar(ctx: Ctx, state: AlunoState, sgSigla: string, numUnidade: number): ProtocoloState {
+  const chave = `protocolos:${state.aluno.codAluno}`
+  if (!ctx.store.cabeAdicao(chave, MAX_PROTOCOLOS_POR_ALUNO)) {
+    throw new HttpError(
+      406,
+      `Este aluno já abriu ${MAX_PROTOCOLOS_POR_ALUNO} solicitações no servidor de demonstração.`,
+    )
+  }
+  ctx.store.contarAdicao(chave)
   const p: ProtocoloState = {
     codSolicitacao: ctx.store.next('solicitacao'),
     codAluno: state.aluno.codAluno,
@@ -290,6 +329,8 @@ export function solicitacoesRoutes(maxFileBytes: number): Route[] {
           throw new HttpError(400, 'O campo "situacaoProtocolo" deve ser um texto.')
         }
         aceitaMensagens(ctx, p)
+        cabeMaisUma(ctx, p)
+        ctx.store.contarAdicao(`mensagens:${p.codSolicitacao}`)
         const m: MensagemState = {
           codMensagem: ctx.store.next('mensagem'),
           codSolicitacao: p.codSolicitacao,
@@ -342,6 +383,10 @@ export function solicitacoesRoutes(maxFileBytes: number): Route[] {
           throw new HttpError(400, 'O campo "anexo" deve trazer o conteúdo do arquivo em base64.')
         }
         aceitaMensagens(ctx, p)
+        cabeMaisUmArquivo(ctx, p, anexo.length)
+        ctx.store.bytesEnviados += anexo.length
+        ctx.store.contarAdicao(`mensagens:${p.codSolicitacao}`)
+        ctx.store.contarAdicao(`anexos:${p.codSolicitacao}`)
         const codAnexo = ctx.store.next('anexo')
         // The name is kept as given and only ever sent back; it never names a file on disk.
         ctx.store.arquivos.set(codAnexo, { nomeAnexo, anexo, quebrarLinhas: false })

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { Base64Error, base64Fallback, base64Nativo, decodeBase64, encodeBase64 } from './base64'
+
+const SEM_DECODIFICADOR_DO_MOTOR =
+  'Node 20 has no Uint8Array.fromBase64; e2e/base64.test.ts runs these cases in Chromium'
 
 const bytes = (...b: number[]) => new Uint8Array(b)
 
@@ -7,10 +10,11 @@ describe.each([
   ['the fallback', base64Fallback],
   ['the engine decoder', base64Nativo],
 ])('base64 through %s', (_nome, codec) => {
-  // Node 20 has no Uint8Array.fromBase64; the browser tests run the same cases in Chromium.
-  const caso = codec === null ? it.skip : it
+  beforeEach((contexto) => {
+    if (codec === null) contexto.skip(SEM_DECODIFICADOR_DO_MOTOR)
+  })
 
-  caso.each([
+  it.each([
     ['', bytes()],
     ['Zg==', bytes(0x66)],
     ['Zm8=', bytes(0x66, 0x6f)],
@@ -22,12 +26,12 @@ describe.each([
     expect(codec!.decode(texto)).toEqual(esperado)
   })
 
-  caso.each(['Z', 'Zg=', 'Zg==Zg==', 'Zm9v!', '-_-_', 'Zm9vé'])('rejects %j', (texto) => {
+  it.each(['Z', 'Zg=', 'Zg==Zg==', 'Zm9v!', '-_-_', 'Zm9vé'])('rejects %j', (texto) => {
     expect(() => codec!.decode(texto)).toThrow(Base64Error)
     expect(() => codec!.decode(texto)).toThrow(/^Texto base64 inválido/)
   })
 
-  caso.each([
+  it.each([
     [bytes(), ''],
     [bytes(0x66), 'Zg=='],
     [bytes(0x66, 0x6f), 'Zm8='],
@@ -36,7 +40,7 @@ describe.each([
     expect(codec!.encode(dados)).toBe(texto)
   })
 
-  caso('keeps every byte value through a round trip longer than one block', () => {
+  it('keeps every byte value through a round trip longer than one block', () => {
     const dados = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7919) % 256)
     const lidos = codec!.decode(codec!.encode(dados))
     expect(Buffer.from(lidos).equals(Buffer.from(dados))).toBe(true)

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purificador } from 'dompurify'
+import { documentoInerte } from './tipos_confiaveis'
 
 // A notice's body is HTML written by people outside the app. What survives here can neither run
 // script, nor send the reader away unasked, nor cover the app, nor tell a third party who read it.
@@ -29,9 +30,17 @@ const ETIQUETAS_PROIBIDAS = [
 ]
 
 // class and id would reach the app's own style sheets (a fixed, full-screen class of MUI).
+// name would clobber document properties (`<img name="localStorage">` hides document.localStorage);
+// popover and is give markup behaviour of its own. DOMPurify leaves a dropped `is` as `is=""`: an
+// element keeps the custom-element name it was parsed with and would write it out again otherwise.
 const ATRIBUTOS_PROIBIDOS = [
   'class',
   'id',
+  'name',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'is',
   'srcset',
   'action',
   'formaction',
@@ -121,6 +130,10 @@ function instancia(): Purificador {
  * school server's scheme, host and port) or as data: pictures.
  */
 export function sanitizarHtmlComunicado(html: string, origemServidor: string): string {
+  return sanitizar(html, origemServidor, false) as string
+}
+
+function sanitizar(html: string, origemServidor: string, confiavel: boolean): string | TrustedHTML {
   const p = instancia()
   origemAtual = new URL(origemServidor).origin
   return p.sanitize(html, {
@@ -128,6 +141,10 @@ export function sanitizarHtmlComunicado(html: string, origemServidor: string): s
     FORBID_TAGS: ETIQUETAS_PROIBIDAS,
     FORBID_ATTR: ATRIBUTOS_PROIBIDOS,
     ALLOW_DATA_ATTR: false,
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
+    // DOMPurify's own Trusted Types policy vouches for what it cleaned, for the page to draw.
+    RETURN_TRUSTED_TYPE: confiavel,
   })
 }
 
@@ -136,12 +153,102 @@ export function sanitizarHtmlComunicado(html: string, origemServidor: string): s
  * would otherwise show its tags as text; any other body as it is.
  */
 export function corpoDesescapado(html: string): string {
-  const corpo = new DOMParser().parseFromString(html, 'text/html').body
+  const corpo = documentoInerte(html).body
   const texto = corpo.textContent ?? ''
   return corpo.children.length === 0 && /<[a-z][^>]*>/i.test(texto) ? texto : html
 }
 
-/** A notice body ready to be drawn: unescaped when it came escaped, then sanitized. */
+// A body past these bounds would hold the screen for seconds: the HTML parser itself takes time
+// that grows with the square of the nesting (100,000 nested blocks: tens of seconds), so the text is
+// cut where its tags nest too deep before anything parses it; then the parsed tree is bounded in
+// depth and size. What lies beyond is dropped and the reader told so.
+export const MAX_CARACTERES_CORPO = 300_000
+const MAX_ANINHAMENTO_TEXTO = 256
+export const MAX_PROFUNDIDADE_CORPO = 32
+export const MAX_NOS_CORPO = 10_000
+export const AVISO_CORPO_CORTADO =
+  'O restante deste comunicado é grande demais para ser exibido no aplicativo.'
+
+const ELEMENTOS_VAZIOS = new Set(
+  'area base br col embed hr img input link meta source track wbr'.split(' '),
+)
+
+/** The text up to where its tags would nest deeper than the bound (a linear scan, no parser). */
+function cortarTexto(html: string): { html: string; cortado: boolean } {
+  let texto = html
+  let cortado = false
+  if (texto.length > MAX_CARACTERES_CORPO) {
+    texto = texto.slice(0, MAX_CARACTERES_CORPO)
+    cortado = true
+  }
+  let profundidade = 0
+  for (const etiqueta of texto.matchAll(/<(\/?)([a-z][a-z0-9-]*)[^>]*?(\/?)>/gi)) {
+    if (etiqueta[1] === '/') profundidade = Math.max(0, profundidade - 1)
+    else if (etiqueta[3] !== '/' && !ELEMENTOS_VAZIOS.has(etiqueta[2]!.toLowerCase())) {
+      if (++profundidade > MAX_ANINHAMENTO_TEXTO) {
+        return { html: texto.slice(0, etiqueta.index), cortado: true }
+      }
+    }
+  }
+  return { html: texto, cortado }
+}
+
+/**
+ * The body within the bounds above: elements nested deeper than the bound give way to their text,
+ * nodes past the count are dropped, and a note says that something was cut (also when the caller
+ * already cut the text, `jaCortado`).
+ */
+export function corpoLimitado(html: string, jaCortado = false): string {
+  const texto = cortarTexto(html)
+  let cortado = jaCortado || texto.cortado
+  const corpo = documentoInerte(texto.html).body
+  let nos = 0
+  // Depth-first without recursion: the tree itself may be deep.
+  const pilha: Array<[Node, number]> = [...corpo.childNodes].reverse().map((n) => [n, 1])
+  while (pilha.length > 0) {
+    const [no, profundidade] = pilha.pop()!
+    if (++nos > MAX_NOS_CORPO) {
+      no.parentNode?.removeChild(no)
+      cortado = true
+      continue
+    }
+    if (no.nodeType !== Node.ELEMENT_NODE) continue
+    if (profundidade >= MAX_PROFUNDIDADE_CORPO && no.firstChild !== null) {
+      ;(no as Element).replaceChildren(no.textContent ?? '')
+      cortado = true
+      continue
+    }
+    for (let filho = no.lastChild; filho !== null; filho = filho.previousSibling) {
+      pilha.push([filho, profundidade + 1])
+    }
+  }
+  if (!cortado) return html
+  const aviso = corpo.ownerDocument.createElement('p')
+  const enfase = corpo.ownerDocument.createElement('em')
+  enfase.textContent = AVISO_CORPO_CORTADO
+  aviso.append(enfase)
+  corpo.append(aviso)
+  return corpo.innerHTML
+}
+
+/** A notice body ready to be drawn: unescaped when it came escaped, bounded, then sanitized. */
 export function htmlDoComunicado(texto: string, origemServidor: string): string {
-  return sanitizarHtmlComunicado(corpoDesescapado(texto), origemServidor)
+  return sanitizar(corpoPreparado(texto), origemServidor, false) as string
+}
+
+/**
+ * The same body as markup the page's Trusted Types policy accepts (where the browser has them),
+ * for `dangerouslySetInnerHTML`.
+ */
+export function htmlConfiavelDoComunicado(
+  texto: string,
+  origemServidor: string,
+): TrustedHTML | string {
+  return sanitizar(corpoPreparado(texto), origemServidor, true)
+}
+
+function corpoPreparado(texto: string): string {
+  // Cut before the unescaping step parses it; the bounds apply again to what it unescapes.
+  const bruto = cortarTexto(texto)
+  return corpoLimitado(corpoDesescapado(bruto.html), bruto.cortado)
 }

@@ -1,4 +1,5 @@
 import { emShellNativo } from '../../../platform/shell_nativo'
+import { enderecoDoServiceWorker } from '../../utils/tipos_confiaveis'
 
 export const TITULO_NOVA_VERSAO = 'Nova versão disponível'
 export const MENSAGEM_NOVA_VERSAO =
@@ -88,7 +89,7 @@ export async function carregarVersaoPublicada(
 export async function registrarAppInstalavel(): Promise<void> {
   if (emShellNativo() || import.meta.env.DEV || !('serviceWorker' in navigator)) return
   try {
-    const registro = await navigator.serviceWorker.register('/sw.js')
+    const registro = await navigator.serviceWorker.register(enderecoDoServiceWorker())
     ofertarAtualizacao(registro)
     registro.addEventListener('updatefound', () => {
       const novo = registro.installing

@@ -10,7 +10,7 @@ import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { htmlDoComunicado } from '../../../utils/html_sanitizer'
+import { htmlConfiavelDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
 import {
   DetalheComunicadoController,
@@ -74,7 +74,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const custom = useCustomTheme()
 
   const corpo = useMemo(
-    () => htmlDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
+    () => htmlConfiavelDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
     [mensagem, controller],
   )
 

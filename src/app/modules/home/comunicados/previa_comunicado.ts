@@ -1,6 +1,10 @@
 import type { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
+import { documentoInerte } from '../../../utils/tipos_confiaveis'
 
 const LIMITE = 50
+// The first 50 characters of text lie in the body's beginning: parsing a whole body of megabytes
+// (or one nested thousands deep, which the parser takes quadratic time for) would stall the list.
+const INICIO_ANALISADO = 10_000
 
 /**
  * The plain-text preview of a notice body: the text of the parsed HTML, parsed once more so that
@@ -9,9 +13,8 @@ const LIMITE = 50
  */
 export function previaTexto(texto: string | null | undefined): string {
   if (!texto) return ''
-  const parser = new DOMParser()
-  const primeiro = parser.parseFromString(texto, 'text/html').body.textContent ?? ''
-  const segundo = parser.parseFromString(primeiro, 'text/html').documentElement.textContent ?? ''
+  const primeiro = documentoInerte(texto.slice(0, INICIO_ANALISADO)).body.textContent ?? ''
+  const segundo = documentoInerte(primeiro).documentElement.textContent ?? ''
   const caracteres = Array.from(segundo)
   return caracteres.length > LIMITE ? `${caracteres.slice(0, LIMITE).join('')}...` : segundo
 }

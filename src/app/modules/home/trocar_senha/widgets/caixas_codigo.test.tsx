@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { renderComTema } from '../../../../shared/controls/testing/render_com_tema'
@@ -56,6 +56,26 @@ describe('CaixasCodigo', () => {
     await userEvent.keyboard('9')
     expect(textos()).toEqual(['1', '9', '3', '', '', ''])
     expect(caixa(3)).toHaveFocus()
+  })
+
+  it.each([
+    // Over a whole code, from the first box: equal digits must move on like any other.
+    [['1', '2', '3', '4', '5', '6'], 1, '129999', '129999'],
+    [['0', '0', '0', '0', '0', '0'], 1, '875908', '875908'],
+    [['8', '7', '5', '9', '0', '8'], 1, '875908', '875908'],
+    // From a later box, the boxes before it stay.
+    [['1', '2', '3', '4', '5', '6'], 3, '3333', '123333'],
+  ])('over %j, typing from box %i the keys %j gives %j', async (inicial, n, teclas, esperado) => {
+    renderComTema(<Caixas inicial={inicial} />)
+    await userEvent.click(caixa(n))
+    await userEvent.keyboard(teclas)
+    expect(textos().join('')).toBe(esperado)
+  })
+
+  it('takes a code that autofill puts into the first box whole', async () => {
+    renderComTema(<Caixas />)
+    fireEvent.change(caixa(1), { target: { value: '654321' } })
+    expect(textos().join('')).toBe('654321')
   })
 
   it.each([
