@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Component tests render whole screens: on a machine busy with other work a few take seconds.
+    testTimeout: 15_000,
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
     // The default output, then why any test was skipped.

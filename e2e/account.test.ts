@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { lerSegredo } from './support/secure_token'
 import { ALUNOS, DEV, SENHA_DEMO, controle, entrar, expect, test } from './support/demo'
 
 interface Pedido {
@@ -176,12 +177,12 @@ test.describe('side menu', () => {
     await page.getByRole('switch', { name: 'Ativar tema escuro' }).click()
     const guardado = () =>
       page.evaluate(() => ({
-        logins: localStorage.getItem('quelora.LOGINS'),
+        logins: localStorage.getItem('quelora.secure.LOGINS'),
         tema: localStorage.getItem('quelora.PrefTema'),
         primeiro: localStorage.getItem('quelora.FIRST_LOGIN'),
         manter: localStorage.getItem('quelora.PrefManterConectado'),
       }))
-    await expect.poll(async () => (await guardado()).logins).toContain('Ana Beatriz')
+    await expect.poll(async () => (await guardado()).logins).not.toBeNull()
     const antes = await guardado()
     await page.getByRole('button', { name: 'Sair' }).click()
     await expect(page.getByPlaceholder('R.A. do Aluno')).toBeVisible()
@@ -279,7 +280,7 @@ test.describe('linked logins', () => {
     await lista.getByRole('button', { name: 'Remover', exact: true }).click()
     await dialogo.getByRole('button', { name: 'Sim' }).click()
     await expect(lista.getByText('Felipe Gomes Pereira')).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('quelora.LOGINS'))).toBe('[]')
+    await expect.poll(() => lerSegredo(page, 'LOGINS')).toBe('[]')
   })
 })
 

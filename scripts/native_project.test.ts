@@ -204,5 +204,6 @@ describe('npm run cap:sync', () => {
       'Build para o celular sem VITE_QUELORA_HOST_PROD: defina o endereço do servidor (ex.: VITE_QUELORA_HOST_PROD=https://sme.cidade.gov.br).',
     )
     expect(r.stdout).not.toContain('vite')
-  })
+    // A whole Node process with its TypeScript loader: seconds on a busy machine.
+  }, 30_000)
 })

@@ -5,7 +5,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { storeId } from '../src/app/config/app_identity'
+import { storeId } from '../src/app/config/app_identity.ts'
 
 export interface IdentidadeNativa {
   /** Version name, three numbers as in package.json ("2.1.0"). */

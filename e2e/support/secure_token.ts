@@ -40,3 +40,29 @@ export async function guardarTokenSeguro(page: Page, token: string): Promise<voi
     db.close()
   }, token)
 }
+
+/** Decrypts a secret the web app stored (as only a holder of the profile's files could); null when absent. */
+export async function lerSegredo(page: Page, nome: string): Promise<string | null> {
+  return page.evaluate(async (nome) => {
+    const guardado = localStorage.getItem(`quelora.secure.${nome}`)
+    if (guardado === null) return null
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const req = indexedDB.open('quelora-keys', 1)
+      req.onsuccess = () => ok(req.result)
+      req.onerror = () => falha(req.error)
+    })
+    const chave = await new Promise<CryptoKey>((ok) => {
+      const req = db.transaction('keys').objectStore('keys').get('secure-storage')
+      req.onsuccess = () => ok(req.result as CryptoKey)
+    })
+    db.close()
+    const [iv, dados] = guardado.split('.')
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+    const claro = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes(iv!) },
+      chave,
+      bytes(dados!),
+    )
+    return new TextDecoder().decode(claro)
+  }, nome)
+}

@@ -77,4 +77,10 @@ export async function initApp(container: HTMLElement): Promise<void> {
       ),
     SERVICE_WORKER_DELAY_MS,
   )
+  // Opened attachments are kept for a day at most.
+  whenIdle(
+    () =>
+      void depois(import('./services/file_utils').then((m) => m.FileUtils.apagarArquivosAntigos())),
+    SERVICE_WORKER_DELAY_MS,
+  )
 }

@@ -112,6 +112,16 @@ export interface FileStore {
   /** The whole content; fails when there is no file at the path. */
   read(path: string): Promise<Uint8Array>
   exists(path: string): Promise<boolean>
+  /** Every file under the folder (subfolders included) with when it was last written. */
+  list(directory: string): Promise<ArquivoGuardado[]>
+  /** Removes the file at the path; nothing happens when there is none. */
+  remove(path: string): Promise<void>
+}
+
+/** A file of the FileStore: its path and when it was last written (milliseconds since 1970). */
+export interface ArquivoGuardado {
+  path: string
+  gravadoEm: number
 }
 
 /** A file that the user picked to send; its content is read only when asked for. */

@@ -2,6 +2,7 @@ import { AppController } from '../app_controller'
 import { asHttpFailure, descreverFalha, isCancelada, isNoResponse } from '../config/http_errors'
 import { mostrarSemConexao, ficouSemResposta } from '../data/repositories/repository_support'
 import { Modular } from '../../modular'
+import { registrar } from '../services/registro'
 
 export type AlertCallback = (titulo: string, mensagem: string) => void
 
@@ -95,14 +96,15 @@ export abstract class BaseController {
     if (this.alertCallback !== null && falha !== null) {
       const mensagem = mensagemDeFalha(erro, tratarErro401)
       if (mensagem !== null) this.alertCallback('Erro', mensagem)
-      console.log(falha.message)
     } else if (this.alertCallback !== null && isNoResponse(erro)) {
       // A raw transport failure that no repository wrapped keeps its alert.
       this.alertCallback('Erro', descreverFalha(erro))
     } else {
       this.avisarSeSemResposta(erro)
     }
-    console.log(descreverFalha(erro))
+    // The server's message may name the pupil or the address typed: detail, left out in production.
+    if (falha === null) console.log(descreverFalha(erro))
+    else registrar(`Falha: status ${falha.status} ${falha.path}`, falha.message)
   }
 
   /** Shows the no-connection toast when the error is a call that got no answer; says whether it was. */

@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_
 import { setPlatform } from '../../platform/platform'
 import { CustomHttp } from './custom_http'
 import { CustomInterceptors, setUnauthorizedHandler } from './custom_interceptors'
-import { Environment } from './environments'
+import { Environment, Envs, setCurrentEnv } from './environments'
 import {
   NoResponseError,
   asHttpFailure,
@@ -159,19 +159,32 @@ describe('request headers', () => {
 })
 
 describe('paths, query and bodies', () => {
-  it('encodes query values and logs the full address of the call', async () => {
-    const email = 'ana+1@escola.br&admin=true#x'
-    await http.post('/esqueci-senha-aluno/123', undefined, {
-      params: { email, nome: 'José da Silva' },
-    })
-    const url = new URL(recebidas[0]!.url, base)
-    expect(url.pathname).toBe('/ged/esqueci-senha-aluno/123')
-    expect([...url.searchParams]).toEqual([
-      ['email', email],
-      ['nome', 'José da Silva'],
-    ])
-    expect(logs).toContain(`Making Call on API ${base}${recebidas[0]!.url}`)
-  })
+  it.each([
+    [Envs.dev, true],
+    [Envs.prod, false],
+  ])(
+    'encodes query values; a %s build logs the full address of the call: %s',
+    async (env, completo) => {
+      setCurrentEnv(env)
+      const email = 'ana+1@escola.br&admin=true#x'
+      await http.post('/esqueci-senha-aluno/123', undefined, {
+        params: { email, nome: 'José da Silva' },
+      })
+      setCurrentEnv(Envs.prod)
+      const url = new URL(recebidas[0]!.url, base)
+      expect(url.pathname).toBe('/ged/esqueci-senha-aluno/123')
+      expect([...url.searchParams]).toEqual([
+        ['email', email],
+        ['nome', 'José da Silva'],
+      ])
+      expect(logs).toContain(
+        completo
+          ? `Making Call on API /esqueci-senha-aluno/123: ${base}${recebidas[0]!.url}`
+          : 'Making Call on API /esqueci-senha-aluno/123 [detalhe omitido]',
+      )
+      if (!completo) expect(logs.join('\n')).not.toMatch(/ana|escola|Jos/)
+    },
+  )
 
   it('joins even an absolute address to the base, so the token stays with the server', async () => {
     setTokenAtual(TOKEN)
@@ -355,9 +368,8 @@ describe('failures', () => {
     })
     expect(navegacoes).toBe(1)
     expect(logs.slice(1)).toEqual([
-      'ERROR STATUSCODE: 401 PATH: /api/usuario/validar-token REPONSE: ' +
-        'Response(status: 401, data: {"message":"Token expirado"}) ' +
-        'MESSAGE: Request failed with status code 401',
+      // The answer's body is detail: a production build leaves it out.
+      'ERROR STATUSCODE: 401 PATH: /api/usuario/validar-token [detalhe omitido]',
       'Validar token novamente',
       'Request failed with status code 401',
     ])

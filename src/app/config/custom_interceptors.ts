@@ -3,6 +3,7 @@ import { hasPlatform, platform } from '../../platform/platform'
 import type { NetworkInfo } from '../../platform/services'
 import { encerrarSessao, getTokenAtual, sessaoAtual, setTokenAtual } from './token_atual'
 import { imprimirResposta, isHttpFailure } from './http_errors'
+import { registrar } from '../services/registro'
 
 let unauthorizedHandler: (() => void) | null = null
 
@@ -55,7 +56,8 @@ export class CustomInterceptors {
   readonly onRequest = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    console.log(`Making Call on API ${axios.getUri(config)}`)
+    // The query may carry an e-mail address: the path alone in production.
+    registrar(`Making Call on API ${config.url ?? ''}`, axios.getUri(config))
     const headers = AxiosHeaders.from(config.headers)
     const tokenEnviado = getTokenAtual()
     envios.set(config, { tokenEnviado, sessaoEnviada: sessaoAtual() })
@@ -79,9 +81,9 @@ export class CustomInterceptors {
 
   readonly onError = (erro: unknown): Promise<never> => {
     if (isHttpFailure(erro)) {
-      console.log(
-        `ERROR STATUSCODE: ${erro.response.status} PATH: ${erro.config?.url ?? ''}` +
-          ` REPONSE: ${imprimirResposta(erro.response)} MESSAGE: ${erro.message}`,
+      registrar(
+        `ERROR STATUSCODE: ${erro.response.status} PATH: ${erro.config?.url ?? ''}`,
+        `REPONSE: ${imprimirResposta(erro.response)} MESSAGE: ${erro.message}`,
       )
       if (erro.response.status === 401) {
         console.log('Validar token novamente')

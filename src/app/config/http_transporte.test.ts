@@ -94,7 +94,7 @@ describe.each(TRANSPORTES)('through %s', (_nome, transporte) => {
       hostname: 'Aplicativo Quelora',
       'content-type': 'application/json',
     })
-    expect(logs).toContain(`Making Call on API ${servidor.url}/ged/api/eco?ano=2026&q=a+b`)
+    expect(logs).toContain('Making Call on API /api/eco [detalhe omitido]')
   })
 
   it('takes the renewed token from the answer, before the ", " of a repeated header', async () => {

@@ -310,6 +310,6 @@ describe('a late answer after a switch or "Sair"', () => {
     await new Promise((pronto) => setTimeout(pronto, 20))
     expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe(aplicada ? 'EMEF Anísio Teixeira' : undefined)
     expect(home.tipoAvaliacao).toBe(aplicada ? 1 : undefined)
-    expect(fake.preferences.data.has('LOGINS')).toBe(aplicada)
+    expect(fake.secureStorage.data.has('LOGINS')).toBe(aplicada)
   })
 })

@@ -1,11 +1,12 @@
 import { pickedFile } from '../../platform/fake/fake_files'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform'
-import { PASTA_DOCUMENTOS } from '../../platform/files/memory_file_store'
+import { PASTA_DOCUMENTOS, PASTA_TEMPORARIA } from '../../platform/files/memory_file_store'
 import { setPlatform } from '../../platform/platform'
 import { encodeBase64 } from '../../platform/base64'
 import {
   EXTENSOES_PERMITIDAS,
   FileUtils,
+  IDADE_MAXIMA_ARQUIVO_MS,
   abrirArquivoRecebido,
   escolherArquivosParaEnviar,
   nomeArquivoSeguro,
@@ -49,13 +50,13 @@ describe('FileUtils.saveFile', () => {
   it('gives "" and writes nothing for text that is not Base64', async () => {
     expect(await FileUtils.saveFile('não é base64!', 'x.pdf')).toBe('')
     expect(fake.files.files.size).toBe(0)
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('base64'))
+    expect(console.log).toHaveBeenCalledWith('Arquivo não gravado [detalhe omitido]')
   })
 
   it('gives "" when the write fails', async () => {
     vi.spyOn(fake.files, 'write').mockRejectedValue(new Error('disco cheio'))
     expect(await FileUtils.saveFile('Zm9v', 'x.pdf')).toBe('')
-    expect(console.log).toHaveBeenCalledWith('Error: disco cheio')
+    expect(console.log).toHaveBeenCalledWith('Arquivo não gravado [detalhe omitido]')
   })
 
   it('keeps a server name with folder parts inside the documents folder', async () => {
@@ -153,5 +154,56 @@ describe('abrirArquivoRecebido', () => {
   it('opens nothing when the file could not be saved', async () => {
     expect(await abrirArquivoRecebido('historico.pdf', '%%%')).toBe(false)
     expect(fake.fileOpener.opened).toEqual([])
+  })
+})
+
+describe('removing received files', () => {
+  const agora = Date.UTC(2026, 2, 10, 12)
+  const arquivos = [
+    [`${PASTA_TEMPORARIA}/aviso-antigo.pdf`, agora - IDADE_MAXIMA_ARQUIVO_MS - 1],
+    [`${PASTA_TEMPORARIA}/aviso-de-hoje.pdf`, agora - 60_000],
+    [`${PASTA_DOCUMENTOS}/protocolo-antigo.pdf`, agora - 3 * IDADE_MAXIMA_ARQUIVO_MS],
+    [`${PASTA_DOCUMENTOS}/sub/quase-um-dia.pdf`, agora - IDADE_MAXIMA_ARQUIVO_MS + 1],
+  ] as const
+
+  async function gravarTodos() {
+    for (const [path, quando] of arquivos) {
+      await fake.files.write(path, bytes(3))
+      fake.files.gravadoEm.set(path, quando)
+    }
+  }
+
+  it('by age removes only what was written more than a day ago, in both folders', async () => {
+    await gravarTodos()
+    await FileUtils.apagarArquivosAntigos(agora)
+    expect([...fake.files.files.keys()].sort()).toEqual([
+      `${PASTA_DOCUMENTOS}/sub/quase-um-dia.pdf`,
+      `${PASTA_TEMPORARIA}/aviso-de-hoje.pdf`,
+    ])
+  })
+
+  it('all at once leaves both folders empty', async () => {
+    await gravarTodos()
+    await FileUtils.apagarArquivosRecebidos()
+    expect(fake.files.files.size).toBe(0)
+  })
+
+  it('goes on past a file that cannot be removed, and logs no file name', async () => {
+    await gravarTodos()
+    const remove = fake.files.remove.bind(fake.files)
+    vi.spyOn(fake.files, 'remove').mockImplementation(async (path) => {
+      if (path.includes('aviso-antigo')) throw new Error('ocupado')
+      return remove(path)
+    })
+    await FileUtils.apagarArquivosRecebidos()
+    expect([...fake.files.files.keys()]).toEqual([`${PASTA_TEMPORARIA}/aviso-antigo.pdf`])
+    const log = vi.mocked(console.log).mock.calls.flat().join('\n')
+    expect(log).toContain('não removidos: 1')
+    expect(log).not.toContain('aviso')
+  })
+
+  it('never fails, even when the folder cannot be listed', async () => {
+    vi.spyOn(fake.files, 'list').mockRejectedValue(new Error('sem acesso'))
+    await expect(FileUtils.apagarArquivosRecebidos()).resolves.toBeUndefined()
   })
 })

@@ -47,14 +47,14 @@ async function manterConectado(valor: boolean) {
 
 function codigosSalvos(): unknown[] {
   return (
-    JSON.parse(fake.preferences.data.get(LOGINS) ?? 'null') as Array<{ codAluno: unknown }>
+    JSON.parse(fake.secureStorage.data.get(LOGINS) ?? 'null') as Array<{ codAluno: unknown }>
   ).map((e) => e.codAluno)
 }
 
 describe('stored logins', () => {
   it('yields nothing when nothing is stored, and an empty list for an empty one', async () => {
     expect(await getLogins()).toBeNull()
-    fake.preferences.data.set(LOGINS, '[]')
+    fake.secureStorage.data.set(LOGINS, '[]')
     expect(await getLogins()).toEqual([])
   })
 
@@ -65,7 +65,7 @@ describe('stored logins', () => {
       saveUpdateOrDeleteLoginPrefsLogins(aluno(1), { quandoCompletar })
       await umInstante()
       expect(quandoCompletar).not.toHaveBeenCalled()
-      expect(fake.preferences.data.has(LOGINS)).toBe(false)
+      expect(fake.secureStorage.data.has(LOGINS)).toBe(false)
     }
     await salvar(aluno(1), { ignorarManterConectado: true })
     expect(codigosSalvos()).toEqual([1])
@@ -88,7 +88,7 @@ describe('stored logins', () => {
     setTokenAtual('tok-1')
     const login = aluno(1)
     await salvar(login)
-    const [entrada] = JSON.parse(fake.preferences.data.get(LOGINS)!) as Record<string, unknown>[]
+    const [entrada] = JSON.parse(fake.secureStorage.data.get(LOGINS)!) as Record<string, unknown>[]
     expect(Object.keys(entrada!)).toEqual(Object.keys(login.toJson()))
     expect(entrada!.token).toBeNull()
     expect(fake.secureStorage.data.get(nomeTokenLogin(LOGINS, 1))).toBe('tok-1')
@@ -119,7 +119,7 @@ describe('stored logins', () => {
     setTokenAtual(null)
     await salvar(aluno(1))
     expect((await getLogins())?.[0]?.token).toBeUndefined()
-    expect(fake.secureStorage.data.size).toBe(0)
+    expect(fake.secureStorage.data.has(nomeTokenLogin(LOGINS, 1))).toBe(false)
   })
 
   it('removes an entry and its secret, and rewrites the list when the pupil is absent', async () => {
@@ -132,31 +132,35 @@ describe('stored logins', () => {
     expect(fake.secureStorage.data.has(nomeTokenLogin(LOGINS, 1))).toBe(false)
     expect(fake.secureStorage.data.has(nomeTokenLogin(LOGINS, 2))).toBe(true)
 
-    const antes = fake.preferences.data.get(LOGINS)
+    const antes = fake.secureStorage.data.get(LOGINS)
     await salvar(aluno(9), { delete: true }) // completes: the promise would never settle otherwise
-    expect(fake.preferences.data.get(LOGINS)).toBe(antes)
+    expect(fake.secureStorage.data.get(LOGINS)).toBe(antes)
   })
 
   it('keeps separate lists under another key', async () => {
     await salvar(aluno(1), { prefsName: 'OUTROS', ignorarManterConectado: true })
-    expect(fake.preferences.data.has(LOGINS)).toBe(false)
+    expect(fake.secureStorage.data.has(LOGINS)).toBe(false)
     expect((await getLogins('OUTROS'))?.map((l) => l.codAluno)).toEqual([1])
   })
 
-  it('never writes a token to the plain store or the log', async () => {
+  it('never writes a token or a personal datum to the plain store or the log', async () => {
     await manterConectado(true)
     setTokenAtual('Bearer tok-SEGREDO-1')
-    await salvar(aluno(1, { foto: 'Zm90bw==' }))
-    await salvar(aluno(2, { token: 'tok-SEGREDO-2' }), { atualizarToken: false })
-    fake.secureStorage.get = async () => {
-      throw new Error('decrypt')
+    await salvar(aluno(1, { foto: 'Zm90bw==', email: 'ana@escola.example' }))
+    await salvar(aluno(2, { token: 'tok-SEGREDO-2', endereco: 'Rua das Flores' }), {
+      atualizarToken: false,
+    })
+    const get = fake.secureStorage.get.bind(fake.secureStorage)
+    fake.secureStorage.get = async (nome) => {
+      if (nome.includes('.token.')) throw new Error('decrypt')
+      return get(nome)
     }
-    await getLogins()
+    expect((await getLogins())?.map((l) => l.nome)).toEqual(['Aluno 2', 'Aluno 1'])
     await salvar(aluno(1), { delete: true })
 
     const claro = [...fake.preferences.data.entries()].flat().join('\n')
-    expect(claro).toContain('Aluno 2')
-    expect(claro).not.toMatch(/SEGREDO/)
+    expect(claro).not.toMatch(/SEGREDO|Aluno|ana@|Flores|Zm90bw/)
+    expect(fake.secureStorage.data.get(LOGINS)).toContain('Aluno 2')
     expect(log.mock.calls.flat().join('\n')).not.toMatch(/SEGREDO/)
     expect(fake.secureStorage.data.get(nomeTokenLogin(LOGINS, 2))).toBe('tok-SEGREDO-2')
   })
@@ -168,7 +172,7 @@ describe('stored logins', () => {
   ])(
     'reads %s without failing, logs it, and recovers on the next save',
     async (_c, texto, lidos) => {
-      fake.preferences.data.set(LOGINS, texto)
+      fake.secureStorage.data.set(LOGINS, texto)
       expect((await getLogins())?.map((l) => l.codAluno) ?? null).toEqual(lidos)
       expect(log).toHaveBeenCalledWith(expect.stringContaining('ilegível'))
       expect(log.mock.calls.flat().join()).not.toContain('codAluno":')
@@ -200,7 +204,7 @@ describe('stored logins', () => {
   })
 
   it('logs a failing store instead of completing or leaving the failure unhandled', async () => {
-    fake.preferences.setItem = async () => {
+    fake.secureStorage.set = async () => {
       throw new Error('disco cheio')
     }
     const quandoCompletar = vi.fn()
@@ -210,7 +214,7 @@ describe('stored logins', () => {
   })
 
   it('reads stored photos at once and prepares raw ones in the background', async () => {
-    fake.preferences.data.set(
+    fake.secureStorage.data.set(
       LOGINS,
       JSON.stringify([
         aluno(1, { fotoCorrigidaBase64: 'AQID' }).toJson(),
@@ -237,6 +241,15 @@ describe('overlapping writes of the stored list', () => {
     vi.spyOn(fake.preferences, 'setItem').mockImplementation(async (chave, valor) => {
       await umInstante()
       return setItem.call(fake.preferences, chave, valor)
+    })
+    const { get, set } = fake.secureStorage
+    vi.spyOn(fake.secureStorage, 'get').mockImplementation(async (nome) => {
+      await umInstante()
+      return get.call(fake.secureStorage, nome)
+    })
+    vi.spyOn(fake.secureStorage, 'set').mockImplementation(async (nome, valor) => {
+      await umInstante()
+      return set.call(fake.secureStorage, nome, valor)
     })
   }
 
@@ -312,5 +325,61 @@ describe('overlapping writes of the stored list', () => {
     setTokenAtual('token-de-outra-sessao')
     await salvo
     expect(fake.secureStorage.data.get(nomeTokenLogin(LOGINS, 4))).toBe('token-do-momento')
+  })
+})
+
+describe('a device that kept the list in the plain store (older builds)', () => {
+  const antigos = [aluno(2, { email: 'bia@escola.example' }), aluno(1, { endereco: 'Rua A' })]
+
+  function dispositivoAntigo() {
+    fake.preferences.data.set(
+      LOGINS,
+      JSON.stringify(antigos.map((l) => ({ ...l.toJson(), token: null }))),
+    )
+    fake.secureStorage.data.set(nomeTokenLogin(LOGINS, 2), 'tok-2')
+    fake.secureStorage.data.set(nomeTokenLogin(LOGINS, 1), 'tok-1')
+  }
+
+  it.each([
+    ['read first', async () => (await getLogins())?.map((l) => l.codAluno), [2, 1]],
+    [
+      'a save first',
+      async () => {
+        await salvar(aluno(3), { ignorarManterConectado: true })
+        return (await getLogins())?.map((l) => l.codAluno)
+      },
+      [3, 2, 1],
+    ],
+    [
+      'a read and a save at once',
+      async () => {
+        const lidos = getLogins()
+        const salvo = salvar(aluno(3), { ignorarManterConectado: true, atualizarToken: false })
+        await salvo
+        expect((await lidos)?.map((l) => l.codAluno)).toEqual([2, 1])
+        return (await getLogins())?.map((l) => l.codAluno)
+      },
+      [3, 2, 1],
+    ],
+  ] as const)(
+    'keeps every pupil with its token when the list is %s, and empties the plain copy',
+    async (_caso, agir, esperado) => {
+      dispositivoAntigo()
+      expect(await agir()).toEqual(esperado)
+      expect(fake.preferences.data.has(LOGINS)).toBe(false)
+      expect(codigosSalvos()).toEqual(esperado)
+      const logins = await getLogins()
+      expect(logins?.find((l) => l.codAluno === 2)?.token).toBe('tok-2')
+      expect(logins?.find((l) => l.codAluno === 2)?.email).toBe('bia@escola.example')
+    },
+  )
+
+  it('leaves an unreadable old text alone until the next save replaces it', async () => {
+    fake.preferences.data.set(LOGINS, '[{"codAluno":1')
+    expect(await getLogins()).toBeNull()
+    expect(fake.preferences.data.get(LOGINS)).toBe('[{"codAluno":1')
+    await salvar(aluno(4), { ignorarManterConectado: true })
+    expect(fake.preferences.data.has(LOGINS)).toBe(false)
+    expect(codigosSalvos()).toEqual([4])
   })
 })

@@ -1,11 +1,13 @@
-// The pupils' logins kept on the device. The list lives under "LOGINS" as the records' JSON with
-// the token left out; each entry's token lives in secure storage under a name derived from its
-// codAluno, and is joined to the entry again when the list is read.
+// The pupils' logins kept on the device. The list is the records' JSON with the token left out,
+// kept in secure storage under "LOGINS" (it carries names, addresses, phones, e-mail, birth dates
+// and photos); each entry's token lives there too, under a name derived from its codAluno, and is
+// joined to the entry again when the list is read. Builds before this one kept the list in the
+// plain preference store: the first read moves it into secure storage and removes the plain copy.
 import { platform } from '../../platform/platform'
 import { getTokenAtual } from '../config/token_atual'
 import { JsonTypeError } from '../data/helpers/json_reader'
 import { Login } from '../data/models/login'
-import { LOGINS, PREF_MANTER_CONECTADO, Prefs, PrefsFormatError } from './prefs'
+import { LOGINS, PREF_MANTER_CONECTADO, Prefs } from './prefs'
 import { prepararFotoLogin } from './foto_login'
 
 export interface SaveLoginOptions {
@@ -30,7 +32,7 @@ export function nomeTokenLogin(prefsName: string, codAluno: number | undefined):
 
 /** The stored logins in stored order (newest first), tokens joined; null when nothing is stored. */
 export async function getLogins(prefsName: string = LOGINS): Promise<Login[] | null> {
-  const entradas = await lerEntradas(prefsName)
+  const entradas = await emOrdem(() => lerEntradas(prefsName))
   if (entradas === null) return null
   // An entry that no longer reads (changed by hand, or by a broken build) is left out rather than
   // hiding every other pupil; it is logged without its content.
@@ -53,9 +55,16 @@ export async function getLogins(prefsName: string = LOGINS): Promise<Login[] | n
   return logins
 }
 
-// Writes of a list and its tokens, one after another in call order: each reads, changes and writes
-// the whole list, so two that overlapped would lose one change.
-let escritas: Promise<void> = Promise.resolve()
+// Reads and writes of a list and its tokens, one after another in call order: each write reads,
+// changes and writes the whole list, and a read may move the list of an older build, so two that
+// overlapped would lose one change.
+let fila: Promise<unknown> = Promise.resolve()
+
+function emOrdem<T>(operacao: () => Promise<T>): Promise<T> {
+  const resultado = fila.then(operacao)
+  fila = resultado.catch(() => undefined)
+  return resultado
+}
 
 /**
  * Puts `login` at the head of the stored list (replacing its entry) or, with `delete`, removes it.
@@ -83,7 +92,7 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
     if (i >= 0) entradas.splice(i, 1)
     const nomeToken = nomeTokenLogin(prefsName, login.codAluno)
     if (apagar) {
-      await Prefs.save(prefsName, entradas)
+      await gravarEntradas(prefsName, entradas)
       await platform().secureStorage.remove(nomeToken)
     } else {
       login.token = token
@@ -91,7 +100,7 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
       if (login.token === undefined) await platform().secureStorage.remove(nomeToken)
       else await platform().secureStorage.set(nomeToken, login.token)
       entradas.unshift({ ...login.toJson(), token: null })
-      await Prefs.save(prefsName, entradas)
+      await gravarEntradas(prefsName, entradas)
     }
     return true
   }
@@ -100,12 +109,7 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
     console.log(`Erro ao salvar a lista de logins (${prefsName}): ${texto}`)
     quandoFalhar?.(erro)
   }
-  const esta = escritas.then(gravar)
-  escritas = esta.then(
-    () => undefined,
-    () => undefined,
-  )
-  esta.then(async (gravou) => {
+  emOrdem(gravar).then(async (gravou) => {
     if (!gravou) return
     try {
       await quandoCompletar?.()
@@ -116,17 +120,40 @@ export function saveUpdateOrDeleteLoginPrefsLogins(
   }, falhou)
 }
 
-/** The stored JSON array; null when nothing is stored or the text is not a JSON array. */
+/**
+ * The stored JSON array; null when nothing is stored or the text is not a JSON array. A list that
+ * only the plain preference store holds (an older build's) is moved into secure storage first.
+ */
 async function lerEntradas(prefsName: string): Promise<unknown[] | null> {
+  const texto = await platform().secureStorage.get(prefsName)
+  if (texto !== null) return decodificarEntradas(prefsName, texto)
+  const antigo = await platform().preferences.getItem(prefsName)
+  if (antigo === null) return null
+  const entradas = decodificarEntradas(prefsName, antigo)
+  // An unreadable old text stays where it is (nothing is gained by losing it); the next write of
+  // the list removes it.
+  if (entradas !== null) await gravarEntradas(prefsName, entradas, antigo)
+  return entradas
+}
+
+/** Stores the list in secure storage, then drops any plain copy an older build left. */
+async function gravarEntradas(
+  prefsName: string,
+  entradas: unknown[],
+  texto: string = JSON.stringify(entradas),
+): Promise<void> {
+  await platform().secureStorage.set(prefsName, texto)
+  await platform().preferences.removeItem(prefsName)
+}
+
+function decodificarEntradas(prefsName: string, texto: string): unknown[] | null {
   let valor: unknown
   try {
-    valor = await Prefs.read(prefsName)
-  } catch (erro) {
-    if (!(erro instanceof PrefsFormatError)) throw erro
-    console.log(`Lista de logins salva ilegível (${prefsName}): ${erro.message}`)
+    valor = JSON.parse(texto) as unknown
+  } catch {
+    console.log(`Lista de logins salva ilegível (${prefsName}): não é JSON válido`)
     return null
   }
-  if (valor === null) return null
   if (!Array.isArray(valor)) {
     console.log(`Lista de logins salva ilegível (${prefsName}): não é uma lista`)
     return null

@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the first start after the update to the Keychain/Keystore store', () => {
-  it('keeps every stored login with its token and the session token, and empties the old store', async () => {
+  it('keeps every stored login, its token and the session token, and empties the old store', async () => {
     // The build before the update: secrets in the old store.
     const fake = createFakePlatform()
     const antigo = fake.secureStorage
@@ -38,7 +38,7 @@ describe('the first start after the update to the Keychain/Keystore store', () =
     await salvar(Login.fromJson({ codAluno: 1, nome: 'Ana', token: 'tok-ana' }))
     await salvar(Login.fromJson({ codAluno: 2, nome: 'Bruno', token: 'tok-bruno' }))
     await Prefs.saveToken('tok-sessao')
-    expect(antigo.data.size).toBe(3)
+    expect(antigo.data.size).toBe(4)
 
     // The updated build, same preferences, new store in front of the old.
     const novo = new MemorySecureStorage()
@@ -50,7 +50,7 @@ describe('the first start after the update to the Keychain/Keystore store', () =
     ])
     expect(await Prefs.readString()).toBe('tok-sessao')
     expect(antigo.data.size).toBe(0)
-    expect(novo.data.size).toBe(3)
+    expect(novo.data.size).toBe(4)
 
     // And the next start reads them from the new store alone.
     setPlatform({ ...fake, secureStorage: novo })

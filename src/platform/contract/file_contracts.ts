@@ -65,4 +65,39 @@ export const CONTRATO_ARQUIVOS: ReadonlyArray<CasoContrato<FileStore>> = [
       igual(await f.exists(`${docs}/sub/pasta/anexo.pdf`), true, 'depois de gravar em subpasta')
     },
   ],
+  [
+    'lists the files of one folder with their write time, and removes them',
+    async (f) => {
+      // Other cases may have left files: this one works in folders of its own.
+      const docs = await f.documentsDirectory()
+      const pasta = `${await f.temporaryDirectory()}/lista`
+      igual(await f.list(`${pasta}/nunca`), [], 'pasta nunca usada')
+      const antes = Date.now() - 1000
+      await f.write(`${docs}/lista/rg.jpg`, bytes(1))
+      await f.write(`${pasta}/aviso.pdf`, bytes(2))
+      await f.write(`${pasta}/sub/anexo.pdf`, bytes(3))
+      const lidos = await f.list(pasta)
+      igual(
+        lidos.map((a) => a.path).sort(),
+        [`${pasta}/aviso.pdf`, `${pasta}/sub/anexo.pdf`],
+        'caminhos',
+      )
+      igual(
+        lidos.every((a) => a.gravadoEm >= antes && a.gravadoEm <= Date.now() + 1000),
+        true,
+        'hora da gravação',
+      )
+      const daPastaToda = (await f.list(await f.temporaryDirectory())).map((a) => a.path)
+      igual(daPastaToda.includes(`${pasta}/sub/anexo.pdf`), true, 'a pasta inteira')
+      await f.remove(`${pasta}/aviso.pdf`)
+      await f.remove(`${pasta}/nunca.pdf`)
+      igual(
+        (await f.list(pasta)).map((a) => a.path),
+        [`${pasta}/sub/anexo.pdf`],
+        'depois de remover',
+      )
+      igual(await f.exists(`${pasta}/aviso.pdf`), false, 'removido')
+      igual(await f.exists(`${docs}/lista/rg.jpg`), true, 'a outra pasta intacta')
+    },
+  ],
 ]

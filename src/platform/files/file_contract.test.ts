@@ -1,5 +1,7 @@
 import type {
+  DeleteFileOptions,
   GetUriOptions,
+  ReaddirOptions,
   ReadFileOptions,
   StatOptions,
   WriteFileOptions,
@@ -10,7 +12,7 @@ import { MemoryFileStore } from './memory_file_store'
 
 // Capacitor's Filesystem as the phone behaves: files under the app's data and cache folders,
 // given and returned as base64 text (no encoding), missing files refused.
-const disco = vi.hoisted(() => new Map<string, string>())
+const disco = vi.hoisted(() => new Map<string, { data: string; mtime: number }>())
 vi.mock('@capacitor/filesystem', () => {
   const Directory = { Data: 'DATA', Cache: 'CACHE' } as const
   const raiz = {
@@ -26,15 +28,31 @@ vi.mock('@capacitor/filesystem', () => {
       }),
       writeFile: async ({ path, data, encoding }: WriteFileOptions) => {
         if (encoding !== undefined || typeof data !== 'string') throw new Error('esperado base64')
-        disco.set(path, data)
+        disco.set(path, { data, mtime: Date.now() })
         return { uri: `file://${path}` }
       },
       readFile: async ({ path }: ReadFileOptions) =>
-        disco.has(path) ? { data: disco.get(path)! } : semArquivo(),
+        disco.has(path) ? { data: disco.get(path)!.data } : semArquivo(),
       stat: async ({ path }: StatOptions) =>
         disco.has(path)
           ? { type: 'file', size: 0, ctime: 0, mtime: 0, uri: `file://${path}` }
           : semArquivo(),
+      deleteFile: async ({ path }: DeleteFileOptions) =>
+        disco.delete(path) ? undefined : semArquivo(),
+      // The entries directly in the folder: files, and each subfolder once.
+      readdir: async ({ path }: ReaddirOptions) => {
+        const nomes = new Map<string, { type: string; mtime: number }>()
+        for (const [caminho, { mtime }] of disco) {
+          if (!caminho.startsWith(`${path}/`)) continue
+          const [nome, ...resto] = caminho.slice(path.length + 1).split('/')
+          nomes.set(
+            nome!,
+            resto.length > 0 ? { type: 'directory', mtime: 0 } : { type: 'file', mtime },
+          )
+        }
+        if (nomes.size === 0) return semArquivo()
+        return { files: [...nomes].map(([name, info]) => ({ name, ...info, size: 0, uri: '' })) }
+      },
     },
   }
 })

@@ -1,4 +1,4 @@
-import type { FileStore } from '../services'
+import type { ArquivoGuardado, FileStore } from '../services'
 
 export const PASTA_DOCUMENTOS = '/quelora/documentos'
 export const PASTA_TEMPORARIA = '/quelora/temporario'
@@ -15,9 +15,16 @@ export function caminhoDoArmazem(path: string): string {
   return path
 }
 
+/** The stored paths under a folder: the folder itself and anything outside it never match. */
+export function dentroDaPasta(path: string, directory: string): boolean {
+  return path.startsWith(`${directory.replace(/\/+$/, '')}/`)
+}
+
 /** The file store of the tests: files in a map, under the same folder rules as the web store. */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>()
+  /** When each file was written; tests may set it to age a file. */
+  readonly gravadoEm = new Map<string, number>()
 
   async documentsDirectory() {
     return PASTA_DOCUMENTOS
@@ -27,6 +34,7 @@ export class MemoryFileStore implements FileStore {
   }
   async write(path: string, bytes: Uint8Array) {
     this.files.set(caminhoDoArmazem(path), bytes.slice())
+    this.gravadoEm.set(path, Date.now())
   }
   async read(path: string) {
     const bytes = this.files.get(caminhoDoArmazem(path))
@@ -39,5 +47,14 @@ export class MemoryFileStore implements FileStore {
     } catch {
       return false
     }
+  }
+  async list(directory: string): Promise<ArquivoGuardado[]> {
+    return [...this.files.keys()]
+      .filter((path) => dentroDaPasta(path, directory))
+      .map((path) => ({ path, gravadoEm: this.gravadoEm.get(path) ?? 0 }))
+  }
+  async remove(path: string) {
+    this.files.delete(caminhoDoArmazem(path))
+    this.gravadoEm.delete(path)
   }
 }

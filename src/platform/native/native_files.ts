@@ -3,15 +3,19 @@ import { FileViewer } from '@capacitor/file-viewer'
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker'
 import { decodeBase64, encodeBase64 } from '../base64'
 import { tipoDeMidia } from '../files/file_types'
-import type { FileOpener, FilePicker, FileStore, PickedFile } from '../services'
+import type { ArquivoGuardado, FileOpener, FilePicker, FileStore, PickedFile } from '../services'
 
 /** A file:// address as the plain absolute path that the other calls and the opener take. */
 function caminhoDe(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri
 }
 
+// The app's own subfolder of each system folder: other parts of the app (plugins, the messaging
+// SDK) keep files in the folder itself, and removing the received files must not touch them.
+const SUBPASTA = 'quelora'
+
 async function pasta(directory: Directory): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory, path: '' })
+  const { uri } = await Filesystem.getUri({ directory, path: SUBPASTA })
   return caminhoDe(uri).replace(/\/+$/, '')
 }
 
@@ -38,6 +42,24 @@ export class NativeFileStore implements FileStore {
     } catch {
       return false
     }
+  }
+  async list(directory: string): Promise<ArquivoGuardado[]> {
+    let entradas
+    try {
+      entradas = (await Filesystem.readdir({ path: directory })).files
+    } catch {
+      return [] // a folder never written to does not exist yet
+    }
+    const arquivos: ArquivoGuardado[] = []
+    for (const entrada of entradas) {
+      const path = `${directory}/${entrada.name}`
+      if (entrada.type === 'directory') arquivos.push(...(await this.list(path)))
+      else arquivos.push({ path, gravadoEm: entrada.mtime })
+    }
+    return arquivos
+  }
+  async remove(path: string) {
+    if (await this.exists(path)) await Filesystem.deleteFile({ path })
   }
 }
 

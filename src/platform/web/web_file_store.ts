@@ -1,7 +1,12 @@
 import { request } from './indexed_db'
-import type { FileStore } from '../services'
+import type { ArquivoGuardado, FileStore } from '../services'
 import { tipoDeMidia } from '../files/file_types'
-import { PASTA_DOCUMENTOS, PASTA_TEMPORARIA, caminhoDoArmazem } from '../files/memory_file_store'
+import {
+  PASTA_DOCUMENTOS,
+  PASTA_TEMPORARIA,
+  caminhoDoArmazem,
+  dentroDaPasta,
+} from '../files/memory_file_store'
 
 const DB_NAME = 'quelora-files'
 const STORE = 'files'
@@ -47,7 +52,15 @@ export class WebFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const chave = caminhoDoArmazem(path)
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: tipoDeMidia(path) })
+    // A File, so that the time of the write is kept with the bytes (old files are removed by age).
+    const blob = new File(
+      [bytes as Uint8Array<ArrayBuffer>],
+      chave.slice(chave.lastIndexOf('/') + 1),
+      {
+        type: tipoDeMidia(path),
+        lastModified: Date.now(),
+      },
+    )
     const tx = (await this.open()).transaction(STORE, 'readwrite')
     tx.objectStore(STORE).put(blob, chave)
     await concluida(tx)
@@ -75,5 +88,32 @@ export class WebFileStore implements FileStore {
     }
     const tx = (await this.open()).transaction(STORE)
     return (await request(tx.objectStore(STORE).count(chave))) > 0
+  }
+
+  /** Files written by builds that kept a plain Blob have no time: they count as written at 0. */
+  async list(directory: string): Promise<ArquivoGuardado[]> {
+    const tx = (await this.open()).transaction(STORE)
+    const arquivos: ArquivoGuardado[] = []
+    await new Promise<void>((ok, fail) => {
+      const cursor = tx.objectStore(STORE).openCursor()
+      cursor.onerror = () => fail(cursor.error ?? new Error('Falha no IndexedDB'))
+      cursor.onsuccess = () => {
+        const atual = cursor.result
+        if (atual === null) return ok()
+        const path = String(atual.key)
+        const valor: unknown = atual.value
+        if (dentroDaPasta(path, directory))
+          arquivos.push({ path, gravadoEm: valor instanceof File ? valor.lastModified : 0 })
+        atual.continue()
+      }
+    })
+    return arquivos
+  }
+
+  async remove(path: string): Promise<void> {
+    const chave = caminhoDoArmazem(path)
+    const tx = (await this.open()).transaction(STORE, 'readwrite')
+    tx.objectStore(STORE).delete(chave)
+    await concluida(tx)
   }
 }

@@ -19,8 +19,9 @@ async function openDb(): Promise<IDBDatabase> {
  * that reads storage (localStorage dumps, a stolen storage export) without running as this app,
  * since no script can export the key. What it does not: the browser stores the raw key in the
  * profile's IndexedDB files, so anyone holding a copy of the profile (malware, a shared or stolen
- * computer, a backup) can decrypt the tokens; script injected into this origin can use the key as
- * the app does. The phone builds keep secrets in the Keychain / Android Keystore instead.
+ * computer, a backup) can decrypt the tokens and the stored logins; script injected into this
+ * origin can use the key as the app does. The phone builds keep secrets in the Keychain / Android
+ * Keystore instead.
  */
 export class WebSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | null = null

@@ -3,6 +3,7 @@ import { JsonTypeError, lerLista, tipoJson } from '../helpers/json_reader'
 import { AnexoComunicado } from '../models/anexo_comunicado'
 import { MensagemComunicador } from '../models/mensagem_comunicador'
 import { comToastDeFalha, SEM_CONTEUDO, type Falhou, type SemConteudo } from './repository_support'
+import { registrar } from '../../services/registro'
 
 /** A notice's code as the paths carry it. */
 function codigo(mensagem: MensagemComunicador): string {
@@ -22,7 +23,7 @@ export class ComunicadosRepository {
   obterComunicadosAluno(signal?: AbortSignal): Promise<MensagemComunicador[] | Falhou> {
     return comToastDeFalha('Erro ao obter mensagens do comunicador: ', async () => {
       const data = (await this.http.get('/api/aluno/obter-mensagens-comunicador', { signal })).data
-      console.log(data)
+      registrar('Comunicados recebidos', data)
       return lerLista(data, 'listComunicados', MensagemComunicador.fromJson)
     })
   }

@@ -4,6 +4,7 @@ import { lerLista } from '../helpers/json_reader'
 import { AnoCursado } from '../models/ano_cursado'
 import { DadosBaseAnoAluno } from '../models/dados_base_ano_aluno'
 import { comToastDeFalha, SEM_CONTEUDO, type Falhou, type SemConteudo } from './repository_support'
+import { registrar } from '../../services/registro'
 
 /** The server calls of the performance area: years attended, a year's data, the access log. */
 export class DesempenhoRepository {
@@ -44,7 +45,7 @@ export class DesempenhoRepository {
         signal,
         headers: { numUnidade: String(numUnidade), ano: String(ano), nrUsuario: String(nrUsuario) },
       })
-      console.log(`Acesso registrado: ${imprimirResposta(resposta)}`)
+      registrar(`Acesso registrado: status ${resposta.status}`, imprimirResposta(resposta))
     } catch (erro) {
       console.log(
         `Erro ao registrar acesso: ${erro instanceof Error ? erro.message : String(erro)}`,

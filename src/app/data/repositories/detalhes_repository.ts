@@ -18,6 +18,7 @@ import {
   type Falhou,
   type RegraDeFalha,
 } from './repository_support'
+import { registrar } from '../../services/registro'
 
 const TELEFONE = '/api/telefone-pessoal/'
 
@@ -32,11 +33,11 @@ function regra(prefixo: string): RegraDeFalha {
 // The e-mail change shows the server's "message"; a body without one gets the prefix and status.
 const REGRA_EMAIL: RegraDeFalha = {
   comStatus: (falha) => {
-    console.log(`Erro ao alterar email: ${falha.message} (status ${falha.status})`)
+    registrar(`Erro ao alterar email: status ${falha.status}`, falha.message)
     toastMensagem('', toastPrefixoStatus('Erro ao alterar email: '))(falha)
   },
   semResposta: (erro) => {
-    console.log(`Erro ao alterar email: ${descreverFalha(erro)}`)
+    registrar('Erro ao alterar email', descreverFalha(erro))
     mostrarToast(SEM_CONEXAO)
   },
 }

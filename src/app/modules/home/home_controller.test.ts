@@ -282,14 +282,19 @@ describe('HomeController', () => {
     expect(destinos).toEqual(['/login/'])
   })
 
-  it('logs off: no token in memory or stored, the list stays, the login screen opens', async () => {
+  it('logs off: no token in memory or stored, no opened file, the list stays, the login screen opens', async () => {
     setTokenAtual('tok')
     await fake.secureStorage.set('PrefToken', 'tok')
-    fake.preferences.data.set('LOGINS', '[]')
+    fake.secureStorage.data.set('LOGINS', '[{"codAluno":7}]')
+    fake.secureStorage.data.set('LOGINS.token.7', 'tok-7')
+    await fake.files.write('/quelora/temporario/boletim.pdf', Uint8Array.of(1))
+    await fake.files.write('/quelora/documentos/protocolo.pdf', Uint8Array.of(2))
     await home.logoff()
     expect(getTokenAtual()).toBeNull()
     expect(fake.secureStorage.data.has('PrefToken')).toBe(false)
-    expect(fake.preferences.data.get('LOGINS')).toBe('[]')
+    expect(fake.files.files.size).toBe(0)
+    expect(fake.secureStorage.data.get('LOGINS')).toBe('[{"codAluno":7}]')
+    expect(fake.secureStorage.data.get('LOGINS.token.7')).toBe('tok-7')
     expect(destinos).toEqual(['/login/'])
   })
 })

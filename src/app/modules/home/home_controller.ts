@@ -20,6 +20,7 @@ import { explicarPush } from '../../services/push_explicacao'
 import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
 import { PushNotification } from '../../services/push_notification'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
+import { FileUtils } from '../../services/file_utils'
 import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
 import { StringUtil } from '../../utils/string_util'
 import { Modular, afterPaint } from '../../../modular'
@@ -267,10 +268,14 @@ export class _HomeControllerBase extends BaseController {
     if (this.login) this.login.email = email
   }
 
-  /** Ends the session: the stored list, the theme and the other settings stay. */
+  /**
+   * Ends the session: the stored list, the theme and the other settings stay; the files the pupil
+   * opened go.
+   */
   async logoff(): Promise<void> {
     console.log('teste logoff')
     this.anoLetivo.cancelar()
+    const arquivos = FileUtils.apagarArquivosRecebidos()
     try {
       await Prefs.remove()
     } catch (erro) {
@@ -278,6 +283,7 @@ export class _HomeControllerBase extends BaseController {
       // server would refuse it there.
       console.log(`Erro ao remover o token salvo: ${erro instanceof Error ? erro.name : 'erro'}`)
     }
+    await arquivos
     encerrarSessao()
     setTokenAtual(null)
     this.appController.limparPermissoes()

@@ -17,6 +17,7 @@ import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
 import { LoginController } from './login_controller'
 import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
+import { DETALHE_POR_AMBIENTE, linhasDoLog } from '../../../test/linhas_do_log'
 
 vi.mock('../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -88,6 +89,24 @@ describe('LoginController', () => {
     controller.atualizarSenha(senha)
     expect(controller.habilitarBotao).toBe(habilitado)
   })
+
+  it.each(DETALHE_POR_AMBIENTE)(
+    'a sign-in logged by a %s build shows the record: %s',
+    async (env, comDetalhe) => {
+      setCurrentEnv(env)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      await controller.login('0007', 'senha1')
+      await vi.waitFor(() => expect(destinos).toEqual(['/tutorial']))
+      const texto = linhasDoLog(log)
+      log.mockRestore()
+      // The token stays out of every build's log.
+      expect(texto).not.toContain('tok-ana')
+      const dados = { nome: /\bAna\b/, email: /ana(@|%40)x\.br/, ra: /\b0007\b/ }
+      const achados = Object.entries(dados).filter(([, dado]) => dado.test(texto))
+      // The printed record names the pupil and the R.A.; the e-mail is in no line.
+      expect(achados.map(([nome]) => nome)).toEqual(comDetalhe ? ['nome', 'ra'] : [])
+    },
+  )
 
   it('leads the first sign-in of the device to the tutorial, the next ones home', async () => {
     await controller.login('0007', 'senha1')

@@ -21,6 +21,7 @@ import type { ArgumentoSplash } from '../splash/splash_controller'
 import type { ArgumentoTutorial } from '../tutorial/tutorial_controller'
 import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
 import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
+import { registrar } from '../../services/registro'
 
 const BASE = '_LoginControllerBase'
 
@@ -168,7 +169,7 @@ export class _LoginControllerBase extends BaseController {
       // call without an answer is told. The overlay goes away and the typed R.A. and password stay
       // for another try.
       this.avisarSeSemResposta(erro)
-      console.log(`Falha no login: ${erro instanceof Error ? erro.message : String(erro)}`)
+      registrar('Falha no login', erro)
     } finally {
       this.stopLoading()
     }
@@ -198,7 +199,7 @@ export class _LoginControllerBase extends BaseController {
   }
 
   async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
-    console.log(login.toString())
+    registrar('Login', login)
     void this.appController.carregarPermissoes()
     if (this.loginJaRealizado && redirect) this.anoLetivo.anteciparEntrada(login)
     saveUpdateOrDeleteLoginPrefsLogins(login)

@@ -146,7 +146,7 @@ describe('SplashController', () => {
   it('ends the restore on the login screen when the stored list cannot be written', async () => {
     fake.preferences.data.set('PrefManterConectado', 'true')
     await fake.secureStorage.set('PrefToken', 'tok-ana')
-    vi.spyOn(fake.preferences, 'setItem').mockRejectedValue(new Error('armazenamento indisponível'))
+    vi.spyOn(fake.secureStorage, 'set').mockRejectedValue(new Error('armazenamento indisponível'))
     await splash.carregar()
     expect(destinos).toHaveLength(1)
     expect(destinos[0]![0]).toBe('/login')
@@ -154,6 +154,7 @@ describe('SplashController', () => {
     expect((erro as Error).message).toBe('armazenamento indisponível')
     // The restore is over: a later start (a 401, a reload) may run it again.
     fake.preferences.data.clear()
+    fake.secureStorage.data.clear()
     await splash.carregar()
     expect(destinos.at(-1)).toEqual(['/login', undefined])
   })

@@ -12,6 +12,7 @@ import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../services/prefs'
 import { Modular } from '../../../modular'
 import { FalhaDaRestauracao } from '../login/argumento_login'
+import { registrar } from '../../services/registro'
 
 const BASE = '_SplashControllerBase'
 
@@ -139,7 +140,7 @@ export class _SplashControllerBase extends BaseController {
       // The photo is prepared before the session goes on, so the home screen opens with it.
       void prepararFotoLogin(lido, (login) => {
         setLoginAtual(login)
-        console.log(login.toString())
+        registrar('Login restaurado', login)
         void this.appController.carregarPermissoes()
         this.anoLetivo.anteciparEntrada(login)
         saveUpdateOrDeleteLoginPrefsLogins(login, {

@@ -13,6 +13,8 @@ import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { ComunicadosController } from './comunicados_controller'
 import { DetalheComunicadoController, NAO_ABRIU_ANEXO } from './detalhe_comunicado_controller'
+import { Envs, setCurrentEnv } from '../../../config/environments'
+import { DETALHE_POR_AMBIENTE, linhasDoLog } from '../../../../test/linhas_do_log'
 
 const LISTA = [
   {
@@ -77,6 +79,19 @@ describe('notice controllers', () => {
       expect(home.listComunicados).toBe(anterior)
       expect(app.load).toBe(false)
     })
+
+    it.each(DETALHE_POR_AMBIENTE)(
+      'a notice list logged by a %s build shows the notices: %s',
+      async (env, comDetalhe) => {
+        setCurrentEnv(env)
+        servidor.rotas.set('GET /api/aluno/obter-mensagens-comunicador', { body: LISTA })
+        await lista.make().obterComunicados()
+        setCurrentEnv(Envs.prod)
+        expect(home.listComunicados).toHaveLength(2)
+        const texto = linhasDoLog(vi.mocked(console.log))
+        expect(/Vacinação|Passeio/.test(texto)).toBe(comDetalhe)
+      },
+    )
 
     it('shows an empty list as empty, and a body of the wrong shape as a logged failure', async () => {
       servidor.rotas.set('GET /api/aluno/obter-mensagens-comunicador', { body: [] })

@@ -9,6 +9,7 @@ import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { decodeBase64 } from '../../../../platform/base64'
 import { platform } from '../../../../platform/platform'
 import type { HomeController } from '../home_controller'
+import { registrar } from '../../../services/registro'
 
 const LOJA = declararStore<_DetalheComunicadoControllerBase>(
   '_DetalheComunicadoControllerBase',
@@ -126,12 +127,12 @@ export class _DetalheComunicadoControllerBase extends BaseController {
       // A file that came without content is not written as an empty one.
       if (anexo.anexo === undefined) throw new Error(`Anexo sem conteúdo: ${path}`)
       await FileUtils.writeBase64(path, anexo.anexo)
-      console.log(path)
+      registrar('Anexo gravado', path)
       if (!(await FileUtils.fileExists(path))) throw new Error(`Anexo não encontrado: ${path}`)
       await FileUtils.openFile(path)
       return true
     } catch (erro) {
-      console.log(`Erro ao abrir anexo: ${String(erro)}`)
+      registrar('Erro ao abrir anexo', erro)
       // A tap that silently does nothing reads as a broken app.
       platform().toast.show({ message: NAO_ABRIU_ANEXO })
       return undefined

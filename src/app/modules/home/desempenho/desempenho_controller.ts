@@ -6,6 +6,7 @@ import type { DesempenhoRepository } from '../../../data/repositories/desempenho
 import { FALHOU, SEM_CONTEUDO } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../services/firebase_analytics_utils'
 import type { HomeController } from '../home_controller'
+import { registrar } from '../../../services/registro'
 
 const BASE = '_DesempenhoControllerBase'
 
@@ -62,7 +63,7 @@ export class _DesempenhoControllerBase extends BaseController {
   obterAnosCursados(): Promise<void> {
     return this.comCarregamento(async () => {
       const anos = await this.repository.obterAnosCursados(this.sinal)
-      console.log(`Anos cursados: ${JSON.stringify(anos)}`)
+      registrar('Anos cursados', anos)
       if (anos !== FALHOU && anos !== SEM_CONTEUDO) this.popularAnosCursados(anos)
     })
   }

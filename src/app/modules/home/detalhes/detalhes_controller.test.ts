@@ -10,6 +10,8 @@ import { DetalhesRepository } from '../../../data/repositories/detalhes_reposito
 import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
 import { DetalhesController, lerInteiro } from './detalhes_controller'
+import { Envs, setCurrentEnv } from '../../../config/environments'
+import { DETALHE_POR_AMBIENTE, linhasDoLog } from '../../../../test/linhas_do_log'
 
 vi.mock('../../../services/image_util', () => ({
   ImageUtil: { imageFromBase64String: async () => null },
@@ -126,6 +128,24 @@ describe('DetalhesController', () => {
     expect(home.login?.email).toBe('nova@x.br')
     expect(fake.toast.messages).toEqual(['Email alterado com sucesso.'])
   })
+
+  it.each(DETALHE_POR_AMBIENTE)(
+    'a telephone and an e-mail change logged by a %s build show them: %s',
+    async (env, comDetalhe) => {
+      setCurrentEnv(env)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      expect(await controller.adicionarTelefone('11', '944444444')).toBe(true)
+      expect(await controller.alterarEmail('nova@x.br')).toBe(true)
+      expect(await controller.alterarEmail('sem-arroba')).toBe(false)
+      const texto = linhasDoLog(log)
+      log.mockRestore()
+      setCurrentEnv(Envs.prod)
+      expect(texto).not.toMatch(/944444444/)
+      expect(/nova(@|%40)x\.br/.test(texto)).toBe(comDetalhe)
+      expect(/sem-arroba/.test(texto)).toBe(comDetalhe)
+      expect(texto).not.toMatch(/\bAna\b|\ba(@|%40)x\.br/)
+    },
+  )
 
   it('keeps the e-mail when the server refuses it', async () => {
     home.alteraEmail('a@x.br')

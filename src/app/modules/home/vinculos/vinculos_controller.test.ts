@@ -147,7 +147,8 @@ describe('VinculosController', () => {
     await esperarLista(['Clara'])
     controller.removerVinculo(controller.logins![0]!)
     await esperarLista([])
-    expect([...fake.secureStorage.data.keys()].filter((k) => k.startsWith('LOGINS'))).toEqual([])
+    expect([...fake.secureStorage.data.keys()].filter((k) => k.startsWith('LOGINS.'))).toEqual([])
+    expect(fake.secureStorage.data.get('LOGINS')).toBe('[]')
     expect(getTokenAtual()).toBe('tok-ana')
   })
 

@@ -9,6 +9,7 @@ import type { SolicitacoesRepository } from '../../../../data/repositories/solic
 import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
+import { registrar } from '../../../../services/registro'
 
 const BASE = '_ChatControllerBase'
 
@@ -146,7 +147,7 @@ export class _ChatControllerBase extends BaseController {
     const cod = this.codigoDoProtocolo()
     if (cod === undefined || this.enviando) return
     this.setEnviando(true)
-    console.log(`Enviando msg: ${texto}`)
+    registrar('Enviando msg', texto)
     const local = this.mensagemLocal({ dsMensagem: texto })
     try {
       const ok = await this.repository.sendMessage(texto, cod)
