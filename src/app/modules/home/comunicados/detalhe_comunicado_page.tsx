@@ -36,12 +36,12 @@ const Anexos = observer(function Anexos({
 }: {
   controller: DetalheComunicadoController
 }) {
-  const { corAcento } = useCustomTheme()
+  const { corTextoAcento } = useCustomTheme()
   const anexos = controller.anexos
   if (anexos.length === 0) return null
   return (
     <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
-      <Typography sx={{ color: corAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Typography sx={{ color: corTextoAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
       <Box
         component="ul"
         sx={{

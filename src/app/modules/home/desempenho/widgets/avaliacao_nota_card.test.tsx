@@ -246,17 +246,24 @@ describe('AvaliacaoNotaCard subject list', () => {
     }
   }
 
+  // A row of 4 vertical units is 33.76 px on this 844 px high screen: it grows to a finger's 48.
   it.each([
-    [3, 12, 'hidden'],
-    [9, 36, 'hidden'],
-    [10, 36, 'auto'],
-    [11, 36, 'auto'],
-  ])('with %i subjects is %i vertical units tall, overflow %s', (quantas, unidades, overflow) => {
+    [3, 3, 'hidden'],
+    [9, 9, 'hidden'],
+    [10, 9, 'auto'],
+    [11, 9, 'auto'],
+  ])('with %i subjects shows %i rows of 48 px, overflow %s', (quantas, visiveis, overflow) => {
     renderCard(comDisciplinas(quantas))
-    const lista = screen.getByRole('rowgroup').firstElementChild!
-    expect(within(screen.getByRole('rowgroup')).getAllByRole('row')).toHaveLength(quantas)
+    const lista = screen.getByRole('rowgroup')
+    const linhas = within(lista).getAllByRole('row')
+    expect(linhas).toHaveLength(quantas)
+    // The rows sit right in their group, with no focusable box between them and it.
+    expect(linhas.every((linha) => linha.parentElement === lista)).toBe(true)
+    expect(linhas.map((linha) => getComputedStyle(linha).height)).toEqual(
+      Array(quantas).fill('48px'),
+    )
     const estilo = getComputedStyle(lista)
-    expect(Number.parseFloat(estilo.height)).toBeCloseTo(unidades * 8.44, 5)
+    expect(Number.parseFloat(estilo.height)).toBe(visiveis * 48)
     expect(estilo.overflowY).toBe(overflow)
   })
 })

@@ -8,6 +8,7 @@ import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
 import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
+import { ALVO_DE_TOQUE } from '../../../../config/size_config'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
 import {
@@ -78,7 +79,8 @@ const TabelaNotas = memo(function TabelaNotas({
   )
   const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
   const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
-  const altura = ALTURA_LINHA_DISCIPLINA * vu
+  // A row is a finger's target: never lower than one, however short the screen.
+  const altura = Math.max(ALTURA_LINHA_DISCIPLINA * vu, ALVO_DE_TOQUE)
   const cor = tema.palette.text.primary
   const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (
     <Typography
@@ -104,7 +106,7 @@ const TabelaNotas = memo(function TabelaNotas({
         altura={altura}
         unidadeHorizontal={u}
       />
-      <ListaRolavel quantidade={linhas.length} unidadeVertical={vu}>
+      <ListaRolavel quantidade={linhas.length} alturaLinha={altura} unidadeVertical={vu}>
         {linhas.map((linha, i) => (
           <TabelaNotasLinha
             key={i}
@@ -197,10 +199,13 @@ function ResultadoFinal({ linha, cor, u }: { linha: DisciplinaHelper; cor: strin
  */
 function ListaRolavel({
   quantidade,
+  alturaLinha,
   unidadeVertical: vu,
   children,
 }: {
   quantidade: number
+  /** Height of one row, in logical pixels. */
+  alturaLinha: number
   unidadeVertical: number
   children: ReactNode
 }) {
@@ -214,14 +219,18 @@ function ListaRolavel({
   useEffect(medir, [medir, quantidade])
 
   return (
-    <Box role="rowgroup" sx={{ position: 'relative' }}>
+    <Box sx={{ position: 'relative' }}>
       <Box
         ref={lista}
+        // The scrolling box is the row group itself: a focusable box between the group and its
+        // rows would break the table for screen readers.
+        role="rowgroup"
+        aria-label="Disciplinas"
         // A list that scrolls takes the keyboard's focus, so that it scrolls without a finger too.
         tabIndex={rola ? 0 : undefined}
         onScroll={rola ? medir : undefined}
         sx={{
-          height: alturaListaDisciplinas(quantidade) * vu,
+          height: alturaListaDisciplinas(quantidade, alturaLinha),
           overflowY: rola ? 'auto' : 'hidden',
           overscrollBehavior: 'contain',
         }}

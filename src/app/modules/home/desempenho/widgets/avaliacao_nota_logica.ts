@@ -126,9 +126,15 @@ export function calcularLinhasFaltas(
   return linhas
 }
 
-/** Height of the subject list in vertical units: its rows, up to nine; more rows scroll. */
-export function alturaListaDisciplinas(quantidade: number): number {
-  return Math.min(quantidade, MAXIMO_LINHAS_VISIVEIS) * ALTURA_LINHA_DISCIPLINA
+/**
+ * Height of the subject list: its rows, up to nine; more rows scroll. In vertical units, or in
+ * the unit of `alturaLinha` where a row's height is given.
+ */
+export function alturaListaDisciplinas(
+  quantidade: number,
+  alturaLinha: number = ALTURA_LINHA_DISCIPLINA,
+): number {
+  return Math.min(quantidade, MAXIMO_LINHAS_VISIVEIS) * alturaLinha
 }
 
 export function listaDisciplinasRola(quantidade: number): boolean {
