@@ -40,7 +40,7 @@ async function volta(page: Page): Promise<void> {
  * Installed in the page before the app: the census that the app's demo build tells of every store
  * it makes. It holds them weakly, so after a forced collection it lists those still reachable.
  */
-function instalarCenso(): void {
+export function instalarCenso(): void {
   const feitos: { ref: WeakRef<object>; base: string }[] = []
   const alvo = globalThis as unknown as {
     __queloraCenso: (store: object, base: string) => void
@@ -56,12 +56,12 @@ function instalarCenso(): void {
   }
 }
 
-async function coletar(cdp: CDPSession): Promise<void> {
+export async function coletar(cdp: CDPSession): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
 }
 
-async function storesVivos(page: Page, cdp: CDPSession): Promise<string[]> {
+export async function storesVivos(page: Page, cdp: CDPSession): Promise<string[]> {
   await coletar(cdp)
   const vivos = await page.evaluate(() =>
     (globalThis as unknown as { __benchStoresVivos?: () => string[] }).__benchStoresVivos?.(),
@@ -72,7 +72,7 @@ async function storesVivos(page: Page, cdp: CDPSession): Promise<string[]> {
 }
 
 /** The names of `a` that `b` lacks, each as often as it is missing. */
-function alemDe(a: readonly string[], b: readonly string[]): string[] {
+export function alemDe(a: readonly string[], b: readonly string[]): string[] {
   const resto = [...b]
   return a.filter((nome) => {
     const i = resto.indexOf(nome)

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test'
+import { esperarAcessivel } from './support/axe'
+import { piorContrasteDosTextos } from './support/contraste'
 import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
 
-async function abrirComunicados(page: Page, ra: string = ALUNOS.ana): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('quelora.FIRST_LOGIN', 'true'))
+async function abrirComunicados(
+  page: Page,
+  ra: string = ALUNOS.ana,
+  tema?: 'escuro',
+): Promise<void> {
+  await page.addInitScript((escuro) => {
+    localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+    if (escuro) localStorage.setItem('quelora.PrefTema', '1')
+  }, tema === 'escuro')
   await page.goto(DEV)
   await entrar(page, ra)
   await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
@@ -35,6 +44,51 @@ test.describe('notices', () => {
       comunicados: { codigo: number; visualizado: boolean }[]
     }
     expect(estado.comunicados.find((c) => c.codigo === 7007)?.visualizado).toBe(true)
+  })
+
+  for (const tema of [undefined, 'escuro'] as const) {
+    test(`a body coloured for a white page reads in the ${tema === 'escuro' ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
+      // The school's editor wrote black and pale text for white paper, and a dark box.
+      await page.route('**/api/aluno/obter-mensagens-comunicador', async (route) => {
+        const lista = (await (await route.fetch()).json()) as Array<{ texto?: string }>
+        lista[0]!.texto =
+          '<p style="color: #000000">Reunião <span style="color: #777">amanhã</span></p>' +
+          '<div style="background-color: #263238"><b>Prazo</b> até sexta</div>' +
+          '<p style="color: #FFFF00; background-color: #FFFFFF">Atenção</p>'
+        await route.fulfill({ json: lista })
+      })
+      await abrirComunicados(page, ALUNOS.ana, tema)
+      await entradas(page).first().click()
+      const corpo = page.getByRole('article')
+      await expect(corpo).toContainText('Reunião amanhã')
+      expect(await piorContrasteDosTextos(corpo)).toBeGreaterThanOrEqual(4.5)
+      await esperarAcessivel(page, `corpo colorido, tema ${tema ?? 'claro'}`)
+      await page.screenshot({ path: `test-results/comunicado-cores-${tema ?? 'claro'}.png` })
+    })
+  }
+
+  test('opening a notice whose read mark is slow: the body shows and back works at once', async ({
+    page,
+  }) => {
+    await abrirComunicados(page)
+    await controle(DEV, 'faults', {
+      method: 'PUT',
+      path: '/api/aluno/update-mensagem-visualizada/',
+      match: 'prefix',
+      delayMs: 20_000,
+    })
+    await entradas(page).first().click()
+    await expect(page.getByRole('article')).toContainText('Campanha de vacinação')
+    // No busy overlay holds the screen while the mark is on its way.
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeHidden()
+    const inicio = Date.now()
+    await page.getByRole('button', { name: 'Voltar' }).click({ timeout: 3000 })
+    await expect(page.getByRole('heading', { name: 'Comunicados' })).toBeVisible()
+    expect(Date.now() - inicio).toBeLessThan(3000)
+    // The mark never came back: the notice is still unread.
+    await expect(entradas(page).first()).toContainText('não lido')
   })
 
   test('an attached PDF opens in a new tab', async ({ page, context }) => {
@@ -79,10 +133,20 @@ test.describe('notices', () => {
     })
   }
 
-  test('a failed list shows the service toast and no list', async ({ page }) => {
-    await controle(DEV, 'faults', { path: '/api/aluno/obter-mensagens-comunicador', status: 500 })
+  test("a failed list shows the service toast with the server's reason and no list", async ({
+    page,
+  }) => {
+    await controle(DEV, 'faults', {
+      path: '/api/aluno/obter-mensagens-comunicador',
+      status: 500,
+      body: { message: 'Serviço de comunicados em manutenção.' },
+    })
     await abrirComunicados(page)
-    await expect(page.getByText('Erro ao obter mensagens do comunicador: 500')).toBeVisible()
+    await expect(
+      page.getByText(
+        'Erro ao obter mensagens do comunicador: Serviço de comunicados em manutenção.',
+      ),
+    ).toBeVisible()
     await expect(entradas(page)).toHaveCount(0)
   })
 

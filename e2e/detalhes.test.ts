@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { esperarAcessivel } from './support/axe'
 import { ALUNOS, DEV, controle, entrar, expect, test } from './support/demo'
 
 /** Signs Ana in on a device past its tutorial and opens the details tab. */
@@ -77,10 +78,13 @@ test.describe('details tab', () => {
     await page.getByRole('button', { name: 'Adicionar telefone' }).click()
     const dialogo = page.getByRole('dialog', { name: 'Adicionar telefone' })
 
-    await preencher(dialogo, '11', '12345')
+    // The server's reason, not its status code.
+    await preencher(dialogo, '11', '987654321')
     await dialogo.getByRole('button', { name: 'Ok' }).click()
-    await expect(page.getByText('Erro ao adicionar telefone: 406')).toBeVisible()
-    await expect(dialogo.getByPlaceholder('Número')).toHaveValue('12345')
+    await expect(
+      page.getByText('Erro ao adicionar telefone: Este telefone já está cadastrado para o aluno.'),
+    ).toBeVisible()
+    await expect(dialogo.getByPlaceholder('Número')).toHaveValue('987654321')
 
     await controle(DEV, 'faults', {
       method: 'POST',
@@ -112,6 +116,41 @@ test.describe('details tab', () => {
     await expect(dialogo).toBeHidden()
     await expect(telefones(page)).toHaveCount(3)
     expect(await postsDeTelefone()).toBe(antes + 1)
+  })
+
+  test('a pasted number is read whole, and a landline is refused in the dialog before sending', async ({
+    page,
+  }) => {
+    await abrirDetalhes(page)
+    await expect(telefones(page)).toHaveCount(2)
+    await page.getByRole('button', { name: 'Adicionar telefone' }).click()
+    const dialogo = page.getByRole('dialog', { name: 'Adicionar telefone' })
+    const numero = dialogo.getByPlaceholder('Número')
+    // Typed digit by digit, the number keeps nine digits and leaves the area code alone.
+    await numero.pressSequentially('98765432101')
+    await expect(numero).toHaveValue('987654321')
+    await expect(dialogo.getByPlaceholder('DDD')).toHaveValue('')
+    // Pasted whole (the field's text changes at once), the area code is split off.
+    await numero.fill('(11) 98765-4321')
+    await expect(dialogo.getByPlaceholder('DDD')).toHaveValue('11')
+    await expect(numero).toHaveValue('987654321')
+
+    const antes = await postsDeTelefone()
+    await preencher(dialogo, '21', '34567890')
+    await dialogo.getByRole('button', { name: 'Ok' }).click()
+    await expect(dialogo.getByRole('alert')).toHaveText(
+      'Somente números de celular são aceitos: informe os 9 dígitos, começando por 9.',
+    )
+    await expect(numero).toHaveValue('34567890')
+    expect(await postsDeTelefone()).toBe(antes)
+    await page.screenshot({ path: 'test-results/telefone-so-celular.png' })
+    await esperarAcessivel(page, 'telefone recusado no diálogo')
+
+    await numero.fill('(21) 99876-5432')
+    await expect(dialogo.getByRole('alert')).toBeHidden()
+    await dialogo.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Telefone adicionado com sucesso.')).toBeVisible()
+    await expect(telefones(page).first()).toHaveText('Celular(21) 998765432')
   })
 
   test('changes the e-mail: a refusal shows the server message, a change shows the new address', async ({

@@ -87,4 +87,41 @@ test.describe('a call that gets no answer', () => {
     })
     await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
   })
+
+  test('a menu tile tells that there is no connection, and what follows waits for it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+      // Every toast text as it reaches the screen, with when.
+      const vistos: Array<[string, number]> = []
+      ;(window as unknown as { toastsVistos: typeof vistos }).toastsVistos = vistos
+      new MutationObserver(() => {
+        for (const s of document.querySelectorAll('[role="status"]')) {
+          const texto = s.textContent ?? ''
+          if (vistos.at(-1)?.[0] !== texto) vistos.push([texto, performance.now()])
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Solicitações' }).click()
+    const tile = page.getByRole('button', { name: 'Declaração de Matrícula', exact: true })
+    await expect(tile).toBeVisible()
+    await controle(DEV, 'faults', {
+      path: '/api/aluno/obter-anos-cursados',
+      drop: true,
+      count: SEMPRE,
+    })
+    await tile.click()
+    await expect(page.getByRole('status')).toHaveText(SEM_CONEXAO)
+    await expect(page.getByRole('status')).toHaveText('Solicitação indisponível.')
+    const vistos = await page.evaluate(
+      () => (window as unknown as { toastsVistos: Array<[string, number]> }).toastsVistos,
+    )
+    const semConexao = vistos.findIndex(([t]) => t === SEM_CONEXAO)
+    expect(vistos[semConexao + 1]?.[0]).toBe('Solicitação indisponível.')
+    // Its whole time on screen: the later toast did not replace it.
+    expect(vistos[semConexao + 1]![1] - vistos[semConexao]![1]).toBeGreaterThanOrEqual(1900)
+  })
 })

@@ -91,7 +91,8 @@ test.describe('report card', () => {
       delete corpo.listAnosCursados
       await route.fulfill({ response: resposta, json: corpo })
     })
-    await controle(DEV, 'faults', { path: '/api/aluno/obter-anos-cursados', status: 500 })
+    // An answer without a "message": the toast gives the status.
+    await controle(DEV, 'faults', { path: '/api/aluno/obter-anos-cursados', status: 500, body: {} })
     await entrarNoBoletim(page, ALUNOS.ana)
     await expect(page.getByText('Erro ao buscar anos cursados: 500')).toBeVisible()
     await page.getByRole('button', { name: 'Calendário' }).click()

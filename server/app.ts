@@ -218,9 +218,11 @@ export class DemoApp {
     res.on('finish', () => {
       if (entry) entry.status = res.statusCode
     })
+    // Taken before the body: a fault may set how fast the body is read.
+    const fault = loggedPath !== null ? this.faults.take(method, path) : null
     let rawBody: Buffer
     try {
-      rawBody = await readBody(req, this.options.maxBodyBytes)
+      rawBody = await readBody(req, this.options.maxBodyBytes, fault?.bytesPorSegundo ?? null)
     } finally {
       if (loggedPath !== null && this.options.testMode) {
         entry = this.requests.add({
@@ -240,7 +242,6 @@ export class DemoApp {
     }
     if (entry) entry.body = loggedBody(rawBody)
     if (loggedPath !== null) {
-      const fault = this.faults.take(method, path)
       if (fault) {
         if (entry) entry.falha = fault.id
         if (fault.afterHandling) depois = fault

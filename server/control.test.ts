@@ -130,6 +130,28 @@ describe('control endpoints', () => {
     expect((await demo.api('GET', '/versao-sistema/5')).status).toBe(200)
   })
 
+  it('reads a request body slowly, as over a poor uplink, and only for the matching request', async () => {
+    const token = await demo.login(ANA)
+    const corpo = { anexo: 'A'.repeat(150_000) }
+    const enviar = async () => {
+      const inicio = Date.now()
+      const resposta = await demo.api('POST', '/api/app-solicitacao/anexo/', { token, body: corpo })
+      return { status: resposta.status, ms: Date.now() - inicio }
+    }
+    await demo.control('POST', '/__demo/faults', {
+      method: 'POST',
+      path: '/api/app-solicitacao/anexo/',
+      bytesPorSegundo: 100_000,
+    })
+    const lento = await enviar()
+    // The route itself still answers: the fault only slows the reading down.
+    expect(lento.status).toBe(400)
+    expect(lento.ms).toBeGreaterThanOrEqual(1000)
+    const rapido = await enviar()
+    expect(rapido.status).toBe(400)
+    expect(rapido.ms).toBeLessThan(lento.ms / 2)
+  })
+
   it.each([
     ['drops the answer', { drop: true }],
     ['answers late with an error status', { status: 504, delayMs: 50 }],
@@ -153,6 +175,7 @@ describe('control endpoints', () => {
 
   it.each([
     [{ path: '/x' }],
+    [{ path: '/x', bytesPorSegundo: 0 }],
     [{ path: '/x', status: 42 }],
     [{ path: '/versao-*', match: 'regex', status: 500 }],
     [{ path: `/${'*'.repeat(200)}`, match: 'glob', status: 500 }],

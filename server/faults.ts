@@ -16,6 +16,8 @@ export interface Fault {
   drop: boolean
   /** The request is handled first: only its answer comes late, with the fault's status, or never. */
   afterHandling: boolean
+  /** Reads the request's body at this rate (a slow uplink); null reads it at once. */
+  bytesPorSegundo: number | null
   acertos: number
 }
 
@@ -77,8 +79,11 @@ export class Faults {
     const drop = f.optBool('drop') ?? false
     const delayMs = f.optInt('delayMs') ?? 0
     if (delayMs < 0 || delayMs > 120_000) throw fail('"delayMs" deve estar entre 0 e 120000.')
-    if (status === null && !drop && delayMs === 0)
-      throw fail('Informe "status", "delayMs" ou "drop".')
+    const bytesPorSegundo = f.optInt('bytesPorSegundo')
+    if (bytesPorSegundo !== null && bytesPorSegundo < 1)
+      throw fail('"bytesPorSegundo" deve ser pelo menos 1.')
+    if (status === null && !drop && delayMs === 0 && bytesPorSegundo === null)
+      throw fail('Informe "status", "delayMs", "drop" ou "bytesPorSegundo".')
     const count = f.optInt('count') ?? 1
     if (count < 1) throw fail('"count" deve ser pelo menos 1.')
     const fault: Fault = {
@@ -94,6 +99,7 @@ export class Faults {
       delayMs,
       drop,
       afterHandling: f.optBool('afterHandling') ?? false,
+      bytesPorSegundo,
       acertos: 0,
     }
     this.faults.push(fault)

@@ -26,8 +26,16 @@ export class ClientAbortedError extends Error {
   }
 }
 
-/** Reads the whole request body, refusing it once it passes `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole request body, refusing it once it passes `limit` bytes. With `bytesPerSecond`
+ * it reads no faster than that: the socket is paused after each piece for as long as the piece
+ * takes at that rate, so the client's upload slows down as on a poor uplink.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  bytesPerSecond: number | null = null,
+): Promise<Buffer> {
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) {
     return Promise.reject(new BodyTooLargeError(limit))
@@ -45,6 +53,10 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
         return
       }
       chunks.push(chunk)
+      if (bytesPerSecond !== null) {
+        req.pause()
+        setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000)
+      }
     })
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks))

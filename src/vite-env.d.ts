@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_QUELORA_HOST_PROD?: string
   readonly VITE_QUELORA_STORE_ID?: string
   readonly VITE_QUELORA_BUILD_NUMBER?: string
+  readonly VITE_QUELORA_LIMITE_CONEXAO_MS?: string
+  readonly VITE_QUELORA_LIMITE_SILENCIO_MS?: string
   readonly VITE_QUELORA_FIREBASE_API_KEY?: string
   readonly VITE_QUELORA_FIREBASE_AUTH_DOMAIN?: string
   readonly VITE_QUELORA_FIREBASE_PROJECT_ID?: string

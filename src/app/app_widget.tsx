@@ -8,6 +8,8 @@ import { useTemaDoNotificador } from './config/themes/use_tema_do_notificador'
 import { AppController } from './app_controller'
 import { AppControllerProvider } from './app_controller_context'
 import { ErrorBoundary } from './shared/error_boundary'
+import { ProgressoDosEnvios } from './shared/controls/progresso_dos_envios'
+import { enviosDeArquivo } from './services/envios_de_arquivo'
 import type { PlatformServices } from '../platform/services'
 import { ToastHost, WebToastService } from '../platform/web/toast_host'
 import { Modular, ModularApp, RouterOutlet, type ModularRuntime } from '../modular'
@@ -55,6 +57,7 @@ export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
             </ModularApp>
           </AppControllerProvider>
         </ErrorBoundary>
+        <ProgressoDosEnvios envios={enviosDeArquivo} />
         {services.toast instanceof WebToastService && <ToastHost service={services.toast} />}
       </ThemeProvider>
     </ThemeNotifierContext.Provider>

@@ -24,6 +24,11 @@ export interface ToastRequest {
   position?: ToastPosition
   backgroundColor?: string
   textColor?: string
+  /**
+   * Not replaced by a later toast while it shows (no connection): the later one waits for it, so
+   * what went wrong is not hidden by what followed from it.
+   */
+  prioritario?: boolean
 }
 
 export interface ToastService {

@@ -8,7 +8,7 @@ import { setPlatform } from '../../platform/platform'
 
 class Controlador extends BaseController {}
 
-function falhaHttp(status: number): AxiosError {
+function falhaHttp(status: number, data: unknown = {}): AxiosError {
   const config = { headers: new AxiosHeaders(), url: '/api/x' }
   return new AxiosError(
     'Request failed',
@@ -20,7 +20,7 @@ function falhaHttp(status: number): AxiosError {
       statusText: '',
       headers: {},
       config,
-      data: {},
+      data,
     },
   )
 }
@@ -51,6 +51,19 @@ describe('BaseController', () => {
     c.handleError(falhaHttp(503))
     expect(alertas).toHaveLength(1)
     expect(alertas[0]![1]).toContain('503')
+  })
+
+  it("alerts the server's reason for other statuses when it gives one", () => {
+    const { c, alertas } = criar()
+    c.handleError(falhaHttp(422, { message: 'Telefone já cadastrado.' }))
+    expect(alertas).toEqual([['Erro', 'Telefone já cadastrado.']])
+  })
+
+  it('alerts that there is no connection for a raw failure without answer, not its name', () => {
+    const { c, alertas } = criar()
+    const config = { headers: new AxiosHeaders(), url: '/api/x' }
+    c.handleError(new AxiosError('Network Error', 'ERR_NETWORK', config))
+    expect(alertas).toEqual([['Erro', 'Sem conexão com o servidor. Verifique sua Internet.']])
   })
 
   it.each([

@@ -1,6 +1,11 @@
 import { AppController } from '../app_controller'
 import { asHttpFailure, descreverFalha, isCancelada, isNoResponse } from '../config/http_errors'
-import { mostrarSemConexao, ficouSemResposta } from '../data/repositories/repository_support'
+import {
+  SEM_CONEXAO,
+  ficouSemResposta,
+  mensagemDoServidor,
+  mostrarSemConexao,
+} from '../data/repositories/repository_support'
 import { Modular } from '../../modular'
 import { registrar } from '../services/registro'
 
@@ -28,7 +33,10 @@ export function mensagemDeFalha(erro: unknown, tratarErro401: boolean): string |
   const falha = asHttpFailure(erro)
   if (falha === null) return descreverFalha(erro)
   if (falha.status === 401) return tratarErro401 ? LOGIN_INVALIDO : null
-  return MENSAGENS_POR_STATUS[falha.status] ?? descreverFalha(erro)
+  // The server's own reason reads better than the client's printed failure.
+  return (
+    MENSAGENS_POR_STATUS[falha.status] ?? mensagemDoServidor(falha.data) ?? descreverFalha(erro)
+  )
 }
 
 /** What every controller shares: the application-wide loading flag and the common error alerts. */
@@ -97,8 +105,8 @@ export abstract class BaseController {
       const mensagem = mensagemDeFalha(erro, tratarErro401)
       if (mensagem !== null) this.alertCallback('Erro', mensagem)
     } else if (this.alertCallback !== null && isNoResponse(erro)) {
-      // A raw transport failure that no repository wrapped keeps its alert.
-      this.alertCallback('Erro', descreverFalha(erro))
+      // A raw transport failure that no repository wrapped keeps its alert, in words for people.
+      this.alertCallback('Erro', SEM_CONEXAO)
     } else {
       this.avisarSeSemResposta(erro)
     }

@@ -11,6 +11,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core'
+import type { LimitesHttp } from './limites_http'
 
 /** The part of Capacitor's HTTP plugin that the transport uses. */
 export interface NativeHttp {
@@ -43,8 +44,13 @@ function falhaSemResposta(config: InternalAxiosRequestConfig, causa: unknown): A
   return new AxiosError(motivo || 'Network Error', AxiosError.ERR_NETWORK, config)
 }
 
-/** Rejects when the caller cancels or the time-out passes: the native call cannot be stopped. */
-function limites(config: InternalAxiosRequestConfig): {
+/**
+ * Rejects when the caller cancels: the native call itself cannot be stopped. There is no time
+ * limit on the JavaScript side: the plugin reports no progress, so any limit here would be one on
+ * the whole call and would cut a large upload on a slow link. The native stack applies the limits
+ * (`limitesNativos`).
+ */
+function cancelamento(config: InternalAxiosRequestConfig): {
   corrida: Promise<never>
   encerrar: () => void
 } {
@@ -54,33 +60,32 @@ function limites(config: InternalAxiosRequestConfig): {
     const cancelar = () => falhar(new CanceledError(undefined, undefined, config))
     if (sinal?.aborted) return cancelar()
     sinal?.addEventListener?.('abort', cancelar)
-    const timeout = config.timeout ?? 0
-    const relogio =
-      timeout > 0
-        ? setTimeout(() => {
-            const codigo = config.transitional?.clarifyTimeoutError
-              ? AxiosError.ETIMEDOUT
-              : AxiosError.ECONNABORTED
-            falhar(new AxiosError(`timeout of ${timeout}ms exceeded`, codigo, config))
-          }, timeout)
-        : undefined
-    encerrar = () => {
-      clearTimeout(relogio)
-      sinal?.removeEventListener?.('abort', cancelar)
-    }
+    encerrar = () => sinal?.removeEventListener?.('abort', cancelar)
   })
   return { corrida, encerrar }
 }
 
+/**
+ * The client's silence limits as the plugin's connect and read time-outs, which the native
+ * stacks count as time without data, not as the whole call (Android's connection: reading the
+ * answer; its upload has no limit of its own and blocks until the network gives up).
+ */
+function limitesNativos(config: InternalAxiosRequestConfig): Partial<HttpOptions> {
+  const limites = (config as { limitesHttp?: LimitesHttp }).limitesHttp
+  if (limites !== undefined)
+    return { connectTimeout: limites.conexaoMs, readTimeout: limites.silencioMs }
+  return config.timeout ? { connectTimeout: config.timeout, readTimeout: config.timeout } : {}
+}
+
 async function enviar(nativo: NativeHttp, config: InternalAxiosRequestConfig) {
-  const { corrida, encerrar } = limites(config)
+  const { corrida, encerrar } = cancelamento(config)
   const opcoes: HttpOptions = {
     url: axios.getUri(config),
     method: (config.method ?? 'get').toUpperCase(),
     headers: cabecalhosDoPedido(config),
     data: corpoDoPedido(config.data),
     responseType: 'text',
-    ...(config.timeout ? { connectTimeout: config.timeout, readTimeout: config.timeout } : {}),
+    ...limitesNativos(config),
   }
   let resposta: HttpResponse
   try {

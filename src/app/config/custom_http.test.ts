@@ -314,12 +314,53 @@ describe('cancellation and time-out', () => {
     await expect(http.get('/api/x')).resolves.toMatchObject({ status: 200 })
   })
 
-  it('a call without an answer in time ends as a failure without response', async () => {
-    resposta = () => undefined // never answers
-    const lento = new CustomHttp(new EnvLocal(base), new CustomInterceptors(), { timeoutMs: 80 })
-    const erro = await lento.get('/api/x').catch((e: unknown) => e)
-    expect(isNoResponse(erro)).toBe(true)
-    expect(isCancelada(erro)).toBe(false)
+  describe('limits on silence, not on the whole call', () => {
+    // axios reports progress at most three times a second: a limit must be longer than that.
+    const limites = { conexaoMs: 400, silencioMs: 400 }
+    const comLimites = () =>
+      new CustomHttp(new EnvLocal(base), new CustomInterceptors(), { limites })
+    /** An answer whose body comes in `partes` pieces, `intervaloMs` apart, after `esperaMs`. */
+    const aosPoucos =
+      (partes: number, intervaloMs: number, esperaMs = 0): Resposta =>
+      (_req, res) => {
+        setTimeout(() => {
+          res.writeHead(200, { 'Content-Type': 'application/json' })
+          res.write('[0')
+          let enviadas = 1
+          const relogio = setInterval(() => {
+            if (enviadas++ < partes) return void res.write(',0')
+            clearInterval(relogio)
+            res.end(']')
+          }, intervaloMs)
+        }, esperaMs)
+      }
+
+    it.each([
+      ['never answers', () => undefined],
+      ['answers later than the first-byte limit', aosPoucos(1, 10, 900)],
+      ['starts the answer, then goes silent', aosPoucos(2, 900)],
+    ] as Array<[string, Resposta]>)(
+      'a call that %s ends as a failure without response, not as cancelled',
+      async (_caso, r) => {
+        resposta = r
+        const inicio = Date.now()
+        const erro = await comLimites()
+          .get('/api/x')
+          .catch((e: unknown) => e)
+        expect(isNoResponse(erro)).toBe(true)
+        expect(isCancelada(erro)).toBe(false)
+        expect(descreverFalha(erro)).toContain('sem progresso em 400 ms')
+        expect(Date.now() - inicio).toBeLessThan(3000)
+      },
+    )
+
+    it('lets a slow answer that keeps moving take many times the limit', async () => {
+      resposta = aosPoucos(16, 100, 250) // about 1.8 s in all, never 400 ms silent
+      const inicio = Date.now()
+      const { data } = await comLimites().get<number[]>('/api/x')
+      expect(data).toHaveLength(16)
+      expect(Date.now() - inicio).toBeGreaterThan(2 * limites.silencioMs)
+    })
   })
 
   it('asks the browser not to keep any answer in its HTTP cache', async () => {

@@ -1,5 +1,7 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
+  type AxiosProgressEvent,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -9,6 +11,8 @@ import type { Environment } from './environments'
 import { CustomInterceptors } from './custom_interceptors'
 import { sinalDaSessao } from './token_atual'
 import { transporteDaPlataforma } from './http_transporte'
+import { limitesDaExecucao, type LimitesHttp } from './limites_http'
+import { VigiaDeSilencio } from './vigia_de_silencio'
 
 /** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
 export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
@@ -33,17 +37,27 @@ export interface OpcoesRequisicao {
   tokenAvulso?: string | null
   /** Cancels the call (its controller went away); the session's own signal applies as well. */
   signal?: AbortSignal
+  /** Told how much of the body has gone out, as it goes (a file on its way). */
+  aoEnviar?: (progresso: ProgressoEnvio) => void
+}
+
+/** How far the body of a call has gone out. */
+export interface ProgressoEnvio {
+  readonly enviados: number
+  /** The body's size, when the transport knows it. */
+  readonly total: number | null
 }
 
 export interface OpcoesCliente {
-  /** How long a call waits for its answer before it fails without one (default 30 seconds). */
-  timeoutMs?: number
-  /** The transport under the interceptors: the platform's own (fetch in a browser) by default. */
+  /** How long a call may stay silent before it fails without an answer (`limitesDaExecucao`). */
+  limites?: LimitesHttp
+  /**
+   * The transport under the interceptors: the platform's own (fetch, and XHR for bodies, in a
+   * browser) by default. A transport given here gets the limits as `limitesHttp` on the request's
+   * config and applies them itself: it cannot be watched for progress from here.
+   */
   transporte?: AxiosAdapter
 }
-
-/** A call that gets no answer in this time ends as a failure without a response. */
-export const TEMPO_LIMITE_MS = 30_000
 
 export interface RespostaHttp<T = unknown> {
   readonly status: number
@@ -88,15 +102,21 @@ function cabecalhosDaResposta(response: AxiosResponse): Record<string, string> {
 /** The one HTTP client: the environment's base address and the session interceptor. */
 export class CustomHttp {
   private readonly client: AxiosInstance
+  private readonly limites: LimitesHttp
+  // The browser's own transports report progress, so their silence is watched here.
+  private readonly vigiar: boolean
 
   constructor(
     readonly environment: Environment,
     interceptors: CustomInterceptors = new CustomInterceptors(),
-    { timeoutMs = TEMPO_LIMITE_MS, transporte = transporteDaPlataforma() }: OpcoesCliente = {},
+    { limites = limitesDaExecucao(), transporte = transporteDaPlataforma() }: OpcoesCliente = {},
   ) {
+    this.limites = limites
+    this.vigiar = transporte === undefined
     this.client = axios.create({
       baseURL: environment.apiBaseUrlContext,
-      timeout: timeoutMs,
+      // No limit on the whole call: a large upload on a slow link takes long and goes well.
+      timeout: 0,
       // fetch with "no-store": no answer (with its token, record or photo) lands in the browser's
       // HTTP cache, whatever headers the server sends. The phone's native stack keeps no cache.
       adapter: transporte ?? 'fetch',
@@ -145,21 +165,50 @@ export class CustomHttp {
     body: CorpoJson | undefined,
     opcoes: OpcoesRequisicao = {},
   ): Promise<RespostaHttp<T>> {
-    const response = await this.client.request<T>({
-      method,
-      url: path,
-      params: opcoes.params,
-      data: body,
-      headers: opcoes.headers,
-      manterTela: opcoes.manterTela,
-      tokenAvulso: opcoes.tokenAvulso,
-      signal: sinalDe(opcoes.signal),
-    } as Parameters<AxiosInstance['request']>[0])
-    return { status: response.status, headers: cabecalhosDaResposta(response), data: response.data }
+    const vigia = this.vigiar ? new VigiaDeSilencio(this.limites) : null
+    const aoEnviar = opcoes.aoEnviar
+    // fetch tells nothing of a body on its way out (streamed bodies need HTTP/2); XHR does. The
+    // answers of these writes are no browser's to cache, so "no-store" is not missed.
+    const porXhr = vigia !== null && body !== undefined && typeof XMLHttpRequest !== 'undefined'
+    const enviou = (e: AxiosProgressEvent) => {
+      vigia?.progrediu()
+      aoEnviar?.({ enviados: e.loaded, total: e.total ?? null })
+    }
+    try {
+      const response = await this.client.request<T>({
+        method,
+        url: path,
+        params: opcoes.params,
+        data: body,
+        headers: opcoes.headers,
+        manterTela: opcoes.manterTela,
+        tokenAvulso: opcoes.tokenAvulso,
+        signal: sinalDe(opcoes.signal, vigia?.sinal),
+        limitesHttp: this.limites,
+        ...(porXhr ? { adapter: 'xhr', onUploadProgress: enviou } : {}),
+        ...(vigia !== null ? { onDownloadProgress: () => vigia.progrediu() } : {}),
+      } as Parameters<AxiosInstance['request']>[0])
+      return {
+        status: response.status,
+        headers: cabecalhosDaResposta(response),
+        data: response.data,
+      }
+    } catch (erro) {
+      if (vigia?.estourou) throw semRespostaPorSilencio(erro, vigia.limiteMs)
+      throw erro
+    } finally {
+      vigia?.encerrar()
+    }
   }
 }
 
-function sinalDe(proprio: AbortSignal | undefined): AbortSignal {
-  const sessao = sinalDaSessao()
-  return proprio === undefined ? sessao : AbortSignal.any([sessao, proprio])
+/** A call that went silent for too long fails as one without an answer, not as a cancelled one. */
+function semRespostaPorSilencio(erro: unknown, limiteMs: number): AxiosError {
+  const config = erro instanceof AxiosError ? erro.config : undefined
+  return new AxiosError(`sem progresso em ${limiteMs} ms`, AxiosError.ETIMEDOUT, config)
+}
+
+function sinalDe(proprio: AbortSignal | undefined, silencio?: AbortSignal): AbortSignal {
+  const sinais = [sinalDaSessao(), proprio, silencio].filter((s) => s !== undefined)
+  return sinais.length === 1 ? sinais[0]! : AbortSignal.any(sinais)
 }

@@ -157,25 +157,37 @@ describe('the native transport', () => {
       }),
   )
 
-  it('gives up after the time-out as a failure without answer, and tells the plugin the limit', async () => {
+  it("hands the client's silence limits to the plugin and sets none of its own", async () => {
     const pedidos: HttpOptions[] = []
-    const lento: NativeHttp = {
+    // Slower in all than both limits together: only the native stack, which sees bytes move,
+    // may end a call.
+    const demorado: NativeHttp = {
       request: (o) => {
         pedidos.push(o)
-        return CapacitorHttp.request(o)
+        return new Promise((ok) =>
+          setTimeout(() => ok({ status: 200, data: '{}', headers: {}, url: o.url }), 200),
+        )
       },
     }
-    const inicio = Date.now()
-    const erro = await criarAdaptadorCapacitor(lento)({
+    const resposta = await criarAdaptadorCapacitor(demorado)({
+      url: `${enderecoMudo}/x`,
+      method: 'post',
+      timeout: 0,
+      limitesHttp: { conexaoMs: 40, silencioMs: 60 },
+      headers: {},
+    } as never)
+    expect(resposta.status).toBe(200)
+    expect(pedidos[0]).toMatchObject({ connectTimeout: 40, readTimeout: 60, responseType: 'text' })
+  })
+
+  it("reports the plugin's own time-out as a failure without answer", async () => {
+    const esgotado: NativeHttp = { request: () => Promise.reject(new Error('timeout')) }
+    const erro = await criarAdaptadorCapacitor(esgotado)({
       url: `${enderecoMudo}/x`,
       method: 'get',
-      timeout: 50,
       headers: {},
     } as never).catch((e: unknown) => e)
     expect(isNoResponse(erro)).toBe(true)
-    expect((erro as { code?: string }).code).toBe('ECONNABORTED')
-    expect(Date.now() - inicio).toBeLessThan(5000)
-    expect(pedidos[0]).toMatchObject({ connectTimeout: 50, readTimeout: 50, responseType: 'text' })
   })
 
   it('fails at once as cancelled when the caller aborts, whatever the native call still does', async () => {

@@ -133,19 +133,33 @@ export function sanitizarHtmlComunicado(html: string, origemServidor: string): s
   return sanitizar(html, origemServidor, false) as string
 }
 
-function sanitizar(html: string, origemServidor: string, confiavel: boolean): string | TrustedHTML {
+/** A change the caller makes to the cleaned body before it is drawn (its colours, for the sheet). */
+export type AjusteDoCorpo = (corpo: HTMLElement) => void
+
+function sanitizar(
+  html: string,
+  origemServidor: string,
+  confiavel: boolean,
+  ajuste?: AjusteDoCorpo,
+): string | TrustedHTML {
   const p = instancia()
   origemAtual = new URL(origemServidor).origin
-  return p.sanitize(html, {
+  const regras = {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ETIQUETAS_PROIBIDAS,
     FORBID_ATTR: ATRIBUTOS_PROIBIDOS,
     ALLOW_DATA_ATTR: false,
     SANITIZE_DOM: true,
     SANITIZE_NAMED_PROPS: true,
-    // DOMPurify's own Trusted Types policy vouches for what it cleaned, for the page to draw.
-    RETURN_TRUSTED_TYPE: confiavel,
-  })
+  }
+  // DOMPurify's own Trusted Types policy vouches for what it cleaned, for the page to draw. A
+  // body the caller adjusts is cleaned as a tree, adjusted, and cleaned once more, so what is drawn
+  // is still what DOMPurify vouched for.
+  const corpo = ajuste === undefined ? null : p.sanitize(html, { ...regras, RETURN_DOM: true })
+  if (ajuste === undefined || !(corpo instanceof HTMLElement))
+    return p.sanitize(html, { ...regras, RETURN_TRUSTED_TYPE: confiavel })
+  ajuste(corpo)
+  return p.sanitize(corpo, { ...regras, RETURN_TRUSTED_TYPE: confiavel })
 }
 
 /**
@@ -232,8 +246,12 @@ export function corpoLimitado(html: string, jaCortado = false): string {
 }
 
 /** A notice body ready to be drawn: unescaped when it came escaped, bounded, then sanitized. */
-export function htmlDoComunicado(texto: string, origemServidor: string): string {
-  return sanitizar(corpoPreparado(texto), origemServidor, false) as string
+export function htmlDoComunicado(
+  texto: string,
+  origemServidor: string,
+  ajuste?: AjusteDoCorpo,
+): string {
+  return sanitizar(corpoPreparado(texto), origemServidor, false, ajuste) as string
 }
 
 /**
@@ -243,8 +261,9 @@ export function htmlDoComunicado(texto: string, origemServidor: string): string 
 export function htmlConfiavelDoComunicado(
   texto: string,
   origemServidor: string,
+  ajuste?: AjusteDoCorpo,
 ): TrustedHTML | string {
-  return sanitizar(corpoPreparado(texto), origemServidor, true)
+  return sanitizar(corpoPreparado(texto), origemServidor, true, ajuste)
 }
 
 function corpoPreparado(texto: string): string {

@@ -1,3 +1,4 @@
+import { ToastNaTela } from '../toast_na_tela'
 import type {
   AnalyticsService,
   LinkOpener,
@@ -37,13 +38,28 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/**
+ * Records every toast asked for, and keeps the real hosts' rule of what is on screen (one at a
+ * time, a priority toast not replaced): `visivel` and `vistos` are what the user sees.
+ */
 export class RecordingToastService implements ToastService {
   readonly shown: ToastRequest[] = []
+  /** The messages in the order they reached the screen (a waiting one only when its turn came). */
+  readonly vistos: string[] = []
+  private readonly tela = new ToastNaTela((toast) => {
+    if (toast !== null) this.vistos.push(toast.message)
+  })
   show(request: ToastRequest) {
     this.shown.push(request)
+    this.tela.show(request)
   }
+  /** Every message asked for, also those that another replaced at once. */
   get messages(): string[] {
     return this.shown.map((t) => t.message)
+  }
+  /** The message on screen now, or null. */
+  get visivel(): string | null {
+    return this.tela.naTela?.message ?? null
   }
 }
 

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Toast } from '@capacitor/toast'
 import type { PlatformServices } from '../services'
+import { ToastNaTela } from '../toast_na_tela'
 import { MigratingSecureStorage } from '../migrating_secure_storage'
 import { NativePreferenceStore, NativeSecureStorage } from './native_storage'
 import { NativeLocalNotifications, NativePushMessaging } from './native_push'
@@ -20,14 +21,15 @@ export function createNativePlatform(): PlatformServices {
       new NativeSecureStorage(),
       new WebSecureStorage(preferences),
     ),
-    toast: {
-      show: (t) =>
+    // The plugin shows every toast it is given: the shared rule decides which one is on screen.
+    toast: new ToastNaTela((t) => {
+      if (t !== null)
         void Toast.show({
           text: t.message,
           duration: t.duration ?? 'short',
           position: t.position ?? 'top',
-        }),
-    },
+        })
+    }),
     // No official plugin reports the Wi-Fi address; the header is then left out.
     network: { getWifiIP: async () => null },
     packageInfo: {

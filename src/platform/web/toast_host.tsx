@@ -1,35 +1,22 @@
 import { useSyncExternalStore } from 'react'
 import type { ToastRequest, ToastService } from '../services'
+import { ToastNaTela, type ShownToast } from '../toast_na_tela'
 
-export interface ShownToast extends ToastRequest {
-  id: number
-}
-
-const DURATION_MS = { short: 2000, long: 3500 } as const
+export type { ShownToast } from '../toast_na_tela'
 
 /**
- * Toasts of the web build, drawn by ToastHost above everything. One at a time: a new toast
- * replaces the one shown, so a burst of messages never piles up over the screen.
+ * Toasts of the web build, drawn by ToastHost above everything, one at a time (`ToastNaTela`).
  */
 export class WebToastService implements ToastService {
   private toasts: readonly ShownToast[] = []
   private listeners = new Set<() => void>()
-  private nextId = 1
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly tela = new ToastNaTela((toast) => {
+    this.toasts = toast === null ? [] : [toast]
+    this.emit()
+  })
 
   show(request: ToastRequest): void {
-    const toast = { ...request, id: this.nextId++ }
-    this.toasts = [toast]
-    this.emit()
-    if (this.timer !== null) clearTimeout(this.timer)
-    this.timer = setTimeout(
-      () => {
-        this.timer = null
-        this.toasts = []
-        this.emit()
-      },
-      DURATION_MS[request.duration ?? 'short'],
-    )
+    this.tela.show(request)
   }
 
   subscribe = (listener: () => void) => {

@@ -57,25 +57,25 @@ describe('DesempenhoRepository', () => {
       'obterAnosCursados',
       'GET /api/aluno/obter-anos-cursados',
       500,
-      'Erro ao buscar anos cursados: 500',
+      'Erro ao buscar anos cursados: falhou',
     ],
     [
       'obterAnosCursados',
       'GET /api/aluno/obter-anos-cursados',
       404,
-      'Erro ao buscar anos cursados: 404',
+      'Erro ao buscar anos cursados: falhou',
     ],
     [
       'pesquisarDadosBaseAnoAluno',
       'GET /api/aluno/obter-dados-base-ano/2024/true',
       500,
-      'Erro ao buscar dados do aluno: 500',
+      'Erro ao buscar dados do aluno: falhou',
     ],
     [
       'pesquisarDadosBaseAnoAluno',
       'GET /api/aluno/obter-dados-base-ano/2024/true',
       406,
-      'Erro ao buscar dados do aluno: 406',
+      'Erro ao buscar dados do aluno: falhou',
     ],
   ] as const)('%s answered %s with %s shows %j and gives null', async (op, rota, status, toast) => {
     servidor.rotas.set(rota, { status, body: { message: 'falhou' } })

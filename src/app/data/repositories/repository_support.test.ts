@@ -5,9 +5,10 @@ import { iniciarServidorLocal, type ServidorLocal } from '../../../test/local_se
 import {
   FALHOU,
   chamarComRegra,
-  toastFalhaSemResposta,
+  SEM_CONEXAO,
   toastMensagem,
   toastPrefixoStatus,
+  toastSemConexao,
   toastSemResposta,
   type RegraDeFalha,
 } from './repository_support'
@@ -18,7 +19,7 @@ const ROTA = 'GET /api/x'
 const PROTOCOLO: RegraDeFalha = {
   status406: toastMensagem('Erro: '),
   comStatus: toastPrefixoStatus('Erro ao listar solicitações: '),
-  semResposta: toastFalhaSemResposta('Falha ao conectar-se ao servidor: '),
+  semResposta: toastSemConexao,
 }
 const PADRAO: RegraDeFalha = { comStatus: toastPrefixoStatus('Erro ao buscar: ') }
 const FIXO: RegraDeFalha = {
@@ -56,16 +57,23 @@ describe('chamarComRegra', () => {
       'Erro: Já existe',
     ],
     [
-      'another status',
+      "another status with the server's reason",
       PROTOCOLO,
-      { status: 500, body: { message: 'x' } },
-      'Erro ao listar solicitações: 500',
+      { status: 500, body: { message: 'Protocolo encerrado.' } },
+      'Erro ao listar solicitações: Protocolo encerrado.',
     ],
+    [
+      'another status without a reason',
+      PROTOCOLO,
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Erro ao listar solicitações: 502',
+    ],
+    ['a blank reason', PADRAO, { status: 500, body: { message: '  ' } }, 'Erro ao buscar: 500'],
     [
       '406 without a 406 row',
       PADRAO,
-      { status: 406, body: { message: 'x' } },
-      'Erro ao buscar: 406',
+      { status: 406, body: { message: 'Tipo de arquivo não aceito.' } },
+      'Erro ao buscar: Tipo de arquivo não aceito.',
     ],
     ['a message-only rule without message', FIXO, { status: 503, body: {} }, '503'],
     ['a fixed no-answer text', FIXO, { drop: true }, 'Sem conexão com o servidor.'],
@@ -75,10 +83,13 @@ describe('chamarComRegra', () => {
     expect(fake.toast.messages).toEqual([toast])
   })
 
-  it('names the underlying error when the rule prints it', async () => {
+  it('says there is no connection, never the transport error, and keeps that on screen', async () => {
     servidor.rotas.set(ROTA, { drop: true })
     expect(await chamar(PROTOCOLO)).toBe(FALHOU)
-    expect(fake.toast.messages[0]).toMatch(/^Falha ao conectar-se ao servidor: \w*Error/)
+    expect(fake.toast.messages).toEqual([SEM_CONEXAO])
+    // A later toast of the same action waits instead of hiding that the family is offline.
+    fake.toast.show({ message: 'Solicitação indisponível.' })
+    expect(fake.toast.visivel).toBe(SEM_CONEXAO)
   })
 
   it('ends without answer as a NoResponseError when the rule says nothing, without toast', async () => {

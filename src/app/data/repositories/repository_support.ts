@@ -24,8 +24,8 @@ export type SemConteudo = typeof SEM_CONTEUDO
 type Resultado = NonNullable<unknown> | SemConteudo
 
 /** The repositories' short toast, at the top where it hides none of the screen's buttons. */
-export function mostrarToast(message: string): void {
-  platform().toast.show({ message, duration: 'short', position: 'top' })
+export function mostrarToast(message: string, { prioritario = false } = {}): void {
+  platform().toast.show({ message, duration: 'short', position: 'top', prioritario })
 }
 
 /** What an action shows when one of its calls got no answer at all (no connection, time-out). */
@@ -36,16 +36,19 @@ export function ficouSemResposta(erro: unknown): boolean {
   return erro instanceof NoResponseError || isNoResponse(erro)
 }
 
-/** The toast of a call that got no answer: without it the user would see nothing happen. */
+/**
+ * The toast of a call that got no answer: without it the user would see nothing happen. A later
+ * toast of the same action ("indisponível") waits for it instead of hiding that they are offline.
+ */
 export function mostrarSemConexao(): void {
-  mostrarToast(SEM_CONEXAO)
+  mostrarToast(SEM_CONEXAO, { prioritario: true })
 }
 
 /** The "message" text of an error answer's body, when it has one. */
 export function mensagemDoServidor(data: unknown): string | null {
   if (data !== null && typeof data === 'object' && 'message' in data) {
     const message = (data as Record<string, unknown>).message
-    if (typeof message === 'string') return message
+    if (typeof message === 'string' && message.trim() !== '') return message.trim()
   }
   return null
 }
@@ -65,8 +68,15 @@ export interface RegraDeFalha {
   semResposta?: AoFicarSemResposta
 }
 
-/** Toast: the call's fixed prefix followed by the status code ("Erro ao …: 500"). */
+/**
+ * Toast: the call's fixed prefix followed by the server's reason, its "message" ("Erro ao enviar
+ * arquivo: Protocolo encerrado."), or the status code when the answer gives none ("…: 500").
+ */
 export function toastPrefixoStatus(prefixo: string): AoResponderComErro {
+  return toastMensagem(prefixo)
+}
+
+function toastSoDoStatus(prefixo: string): AoResponderComErro {
   return (falha) => mostrarToast(`${prefixo}${falha.status}`)
 }
 
@@ -76,7 +86,7 @@ export function toastPrefixoStatus(prefixo: string): AoResponderComErro {
  */
 export function toastMensagem(
   prefixo = '',
-  semMensagem: AoResponderComErro = toastPrefixoStatus(prefixo),
+  semMensagem: AoResponderComErro = toastSoDoStatus(prefixo),
 ): AoResponderComErro {
   return (falha) => {
     const message = mensagemDoServidor(falha.data)
@@ -90,14 +100,18 @@ export const lancarSemResposta: AoFicarSemResposta = (erro) => {
   throw new NoResponseError(erro)
 }
 
-/** No answer: the call's fixed toast ("Sem conexão com o servidor."). */
+/** No answer: the call's fixed toast ("Sem conexão com o servidor."), not replaced while it shows. */
 export function toastSemResposta(texto: string): AoFicarSemResposta {
-  return () => mostrarToast(texto)
+  return () => mostrarToast(texto, { prioritario: true })
 }
 
-/** No answer: the prefix followed by the printed form of the underlying error. */
-export function toastFalhaSemResposta(prefixo: string): AoFicarSemResposta {
-  return (erro) => mostrarToast(`${prefixo}${String(erro)}`)
+/**
+ * No answer: the no-connection text. What the transport said ("AxiosError: Network Error") is for
+ * the log, not for the family.
+ */
+export const toastSemConexao: AoFicarSemResposta = (erro) => {
+  console.log(String(erro))
+  mostrarSemConexao()
 }
 
 /**

@@ -197,7 +197,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.listarSolicitacoes(),
       'GET /api/app-solicitacao/meu-protocolo',
       500,
-      'Erro ao listar solicitações: 500',
+      'Erro ao listar solicitações: Fora do prazo',
       null,
     ],
     [
@@ -213,7 +213,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.criarProtocolo('HES'),
       'POST /api/app-solicitacao/criar-protocolo/HES',
       404,
-      'Erro ao criar protocolo: 404',
+      'Erro ao criar protocolo: Fora do prazo',
       null,
     ],
     [
@@ -229,7 +229,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.solicitarBoletim(),
       'POST /api/app-solicitacao/solicitacao-boletim/555',
       500,
-      'Erro ao solicitar boletim: 500',
+      'Erro ao solicitar boletim: Fora do prazo',
       null,
     ],
     [
@@ -237,7 +237,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.solicitarMatricula(),
       'POST /api/app-solicitacao/solicitacao-matricula/555',
       500,
-      'Erro ao solicitar matricula: 500',
+      'Erro ao solicitar matricula: Fora do prazo',
       null,
     ],
     [
@@ -245,7 +245,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.sendMessage('x', 1),
       'POST /api/app-solicitacao/mensagem/',
       406,
-      'Erro ao enviar mensagem: 406',
+      'Erro ao enviar mensagem: Fora do prazo',
       false,
     ],
     [
@@ -253,7 +253,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.sendFile(arquivo('a.png'), 1),
       'POST /api/app-solicitacao/anexo/',
       413,
-      'Erro ao enviar arquivo: 413',
+      'Erro ao enviar arquivo: Fora do prazo',
       false,
     ],
     [
@@ -261,7 +261,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.obterAnosCursados(),
       ANOS,
       406,
-      'Erro ao obter lista de anos cursados: 406',
+      'Erro ao obter lista de anos cursados: Fora do prazo',
       null,
     ],
     [
@@ -269,7 +269,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.buscarDadosBaseAnoAluno(''),
       DADOS,
       500,
-      'Erro ao buscar dados do aluno: 500',
+      'Erro ao buscar dados do aluno: Fora do prazo',
       null,
     ],
     [
@@ -277,7 +277,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.listarUnidadesEscolares(),
       'GET /api/app-solicitacao/unidade-transferencia',
       500,
-      'Erro ao listar unidades escolares: 500',
+      'Erro ao listar unidades escolares: Fora do prazo',
       null,
     ],
     [
@@ -285,7 +285,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.getMsgs(1),
       'GET /api/app-solicitacao/mensagem/1',
       404,
-      'Erro ao buscar mensagens: 404',
+      'Erro ao buscar mensagens: Fora do prazo',
       null,
     ],
     [
@@ -293,7 +293,7 @@ describe('SolicitacoesRepository', () => {
       (r) => r.downloadAnexo(1),
       'GET /api/app-solicitacao/anexo/1',
       500,
-      'Erro ao baixar arquivo: 500',
+      'Erro ao baixar arquivo: Fora do prazo',
       null,
     ],
   ]
@@ -312,14 +312,14 @@ describe('SolicitacoesRepository', () => {
       'listarSolicitacoes',
       (r: SolicitacoesRepository) => r.listarSolicitacoes(),
       'GET /api/app-solicitacao/meu-protocolo',
-      /^Falha ao conectar-se ao servidor: .*Error/,
+      /^Sem conexão com o servidor\. Verifique sua Internet\.$/,
       null,
     ],
     [
       'criarProtocolo',
       (r: SolicitacoesRepository) => r.criarProtocolo('END'),
       'POST /api/app-solicitacao/criar-protocolo/END',
-      /^Falha ao conectar-se ao servidor: /,
+      /^Sem conexão com o servidor\. Verifique sua Internet\.$/,
       null,
     ],
     [

@@ -1,4 +1,4 @@
-import type { CustomHttp } from '../../config/custom_http'
+import type { CustomHttp, ProgressoEnvio } from '../../config/custom_http'
 import { paraCabecalhoLatin1 } from '../../utils/cabecalho_latin1'
 import { FileUtils } from '../../services/file_utils'
 import { Util } from '../../utils/util'
@@ -17,9 +17,9 @@ import {
   comToastDeFalha,
   mostrarToast,
   SEM_CONTEUDO,
-  toastFalhaSemResposta,
   toastMensagem,
   toastPrefixoStatus,
+  toastSemConexao,
   toastSemResposta,
   type Falhou,
   type RegraDeFalha,
@@ -31,14 +31,14 @@ const BASE = '/api/app-solicitacao'
 
 /**
  * The rule of the listing and creating calls: a 406 shows its "message" after `prefixo406` ("" for
- * the text alone), another status `prefixo` and the code, no answer the printed failure.
+ * the text alone), another status `prefixo` and the reason, no answer the no-connection text.
  */
 function regraDeCriacao(prefixo: string, prefixo406 = ''): RegraDeFalha {
   const comStatus = toastPrefixoStatus(prefixo)
   return {
     status406: toastMensagem(prefixo406, comStatus),
     comStatus,
-    semResposta: toastFalhaSemResposta('Falha ao conectar-se ao servidor: '),
+    semResposta: toastSemConexao,
   }
 }
 
@@ -253,13 +253,17 @@ export class SolicitacoesRepository {
   }
 
   /**
-   * Sends a file to a protocol; a file above the server's size limit is refused here. Without an
-   * answer, `procurar` looks for it in the thread before it counts as not sent.
+   * Sends a file to a protocol; a file above the server's size limit is refused here. `aoEnviar`
+   * is told how far the upload has gone. Without an answer, `procurar` looks for it in the thread
+   * before it counts as not sent.
    */
   async sendFile(
     arquivo: PickedFile,
     codSolicitacao: number,
-    procurar?: Procurar<true>,
+    {
+      procurar,
+      aoEnviar,
+    }: { procurar?: Procurar<true>; aoEnviar?: (p: ProgressoEnvio) => void } = {},
   ): Promise<boolean> {
     const recusa = recusaPorTamanho(arquivo)
     if (recusa !== null) {
@@ -271,12 +275,11 @@ export class SolicitacoesRepository {
     return this.enviando(
       REGRA_ARQUIVO,
       async () => {
-        await this.http.post(`${BASE}/anexo/`, {
-          codSolicitacao,
-          nrUsuario,
-          nomeAnexo: FileUtils.getFileName(arquivo.path),
-          anexo,
-        })
+        await this.http.post(
+          `${BASE}/anexo/`,
+          { codSolicitacao, nrUsuario, nomeAnexo: FileUtils.getFileName(arquivo.path), anexo },
+          { aoEnviar },
+        )
       },
       procurar,
     )

@@ -38,7 +38,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     atualizarSenha: 'action',
     setVersao: 'action',
   },
-  ['repository', 'anoLetivo', 'passos', 'loginJaRealizado'],
+  ['repository', 'anoLetivo', 'passos', 'loginJaRealizado', 'entrando'],
 )
 
 /**
@@ -63,6 +63,8 @@ export class _LoginControllerBase extends BaseController {
   versao: string | null = null
   /** "FIRST_LOGIN" as read before the last password sign-in of this controller. */
   private loginJaRealizado = true
+  /** The password sign-in waiting for the server, if any. */
+  private entrando: Promise<void> | null = null
 
   constructor(
     private readonly repository: LoginRepository,
@@ -154,7 +156,19 @@ export class _LoginControllerBase extends BaseController {
     this.versao = value
   }
 
-  async login(ra: string, senha: string): Promise<void> {
+  /**
+   * One password sign-in at a time: a second one (a double tap, Enter with the tap) joins the first.
+   * Two answers would both set the session token, and the app could show one pupil while holding
+   * the other's token.
+   */
+  login(ra: string, senha: string): Promise<void> {
+    this.entrando ??= this.entrar(ra, senha).finally(() => {
+      this.entrando = null
+    })
+    return this.entrando
+  }
+
+  private async entrar(ra: string, senha: string): Promise<void> {
     // The request leaves first; "FIRST_LOGIN" is read, the overlay drawn and the signed-in area's
     // code fetched while the server checks the password.
     const pedido = this.repository.login(ra, senha)

@@ -7,7 +7,11 @@ import { ComunicadosRepository } from '../../../data/repositories/comunicados_re
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform'
 import { PASTA_TEMPORARIA } from '../../../../platform/files/memory_file_store'
 import { setPlatform } from '../../../../platform/platform'
-import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
+import {
+  iniciarServidorLocal,
+  type Resposta,
+  type ServidorLocal,
+} from '../../../../test/local_server'
 import { encodeBase64 } from '../../../../platform/base64'
 import { homeDeTeste } from '../desempenho/testing/home_de_teste'
 import type { HomeController } from '../home_controller'
@@ -138,6 +142,21 @@ describe('notice controllers', () => {
       expect(home.listComunicados?.[0]).toBe(anterior[0])
       expect(home.listComunicados?.[0]?.visualizado).toBe(true)
       expect(app.load).toBe(false)
+    })
+
+    it('marks in the background: no busy overlay while the server is slow', async () => {
+      const itens = await carregar()
+      let responder: (r: Resposta) => void = () => {}
+      servidor.rotas.set(
+        'PUT /api/aluno/update-mensagem-visualizada/7007/1',
+        () => new Promise<Resposta>((r) => (responder = r)),
+      )
+      const marcando = detalhe().atualizarComunicadoLido(itens[0]!)
+      await vi.waitFor(() => expect(servidor.recebidas.some((r) => r.method === 'PUT')).toBe(true))
+      expect(app.load).toBe(false)
+      responder({ body: { codigo: 7007 } })
+      await marcando
+      expect(itens[0]!.visualizado).toBe(true)
     })
 
     it('calls the server again for a notice already read, which stays read', async () => {

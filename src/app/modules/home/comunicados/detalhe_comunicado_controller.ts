@@ -85,12 +85,19 @@ export class _DetalheComunicadoControllerBase extends BaseController {
     ])
   }
 
-  /** Marks the notice read on the server and, once confirmed, in the shared list. */
+  /**
+   * Marks the notice read on the server and, once confirmed, in the shared list. It runs in the
+   * background, without the busy overlay: a slow answer must not keep the family from reading the
+   * notice or leaving it (leaving cancels the call).
+   */
   async atualizarComunicadoLido(mensagem: MensagemComunicador): Promise<void> {
-    await this.comCarregamento(async () => {
+    try {
       const confirmado = await this.repository.lerComunicadoAluno(mensagem, this.sinal)
-      if (confirmado === true) this.marcarComoLido(mensagem)
-    })
+      if (confirmado !== true || this.sinal.aborted) return
+      this.marcarComoLido(mensagem)
+    } catch (erro) {
+      this.handleError(erro)
+    }
   }
 
   async buscarImagemComunicado(mensagem: MensagemComunicador): Promise<void> {

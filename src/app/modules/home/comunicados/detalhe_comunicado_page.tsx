@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type MouseEvent } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
@@ -10,6 +11,7 @@ import { MensagemComunicador } from '../../../data/models/mensagem_comunicador'
 import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+import { temCoresProprias, tornarLegivel } from '../../../config/themes/corpo_legivel'
 import { htmlConfiavelDoComunicado } from '../../../utils/html_sanitizer'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
 import {
@@ -35,12 +37,12 @@ const Anexos = observer(function Anexos({
 }: {
   controller: DetalheComunicadoController
 }) {
-  const { corAcento } = useCustomTheme()
+  const { corTextoAcento } = useCustomTheme()
   const anexos = controller.anexos
   if (anexos.length === 0) return null
   return (
     <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
-      <Typography sx={{ color: corAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Typography sx={{ color: corTextoAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
       <Box
         component="ul"
         sx={{
@@ -72,13 +74,21 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   // A reload of the address brings no argument: the screen says the notice is not found.
   const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
+  const tema = useTheme()
   const custom = useCustomTheme()
   const rolagem = useRolagem<HTMLDivElement>()
 
-  const corpo = useMemo(
-    () => htmlConfiavelDoComunicado(mensagem?.texto ?? '', controller.origemServidor()),
-    [mensagem, controller],
-  )
+  // The body is drawn on the theme's sheet; its author's colours stay where they read on it.
+  const fundo = tema.palette.background.paper
+  const texto = custom.corTexto
+  const link = custom.corLink
+  const corpo = useMemo(() => {
+    const bruto = mensagem?.texto ?? ''
+    const legivel = temCoresProprias(bruto)
+      ? (raiz: HTMLElement) => tornarLegivel(raiz, { fundo, texto, link })
+      : undefined
+    return htmlConfiavelDoComunicado(bruto, controller.origemServidor(), legivel)
+  }, [mensagem, controller, fundo, texto, link])
 
   useAfterFirstFrame(() => void controller.iniciar(mensagem))
 
@@ -123,10 +133,11 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
           component="article"
           onClick={aoTocarCorpo}
           sx={{
-            color: custom.corTexto,
+            color: texto,
+            backgroundColor: fundo,
             overflowWrap: 'anywhere',
             '& img': { maxWidth: '100%', height: 'auto' },
-            '& a': { color: custom.corLink },
+            '& a': { color: link },
           }}
           dangerouslySetInnerHTML={{ __html: corpo }}
         />

@@ -141,6 +141,16 @@ describe('SolicitacoesController', () => {
     expect(fake.toast.messages).toEqual(['Solicitação indisponível.'])
   })
 
+  it('tells the family that they are offline when the tap got no answer', async () => {
+    await controller.preencherSolicitacoes()
+    servidor.rotas.set(ANOS, { drop: true })
+    await controller.irParaRegistro(controller.solicitacoes[2]!)
+    expect(pushes).toEqual([])
+    // "indisponível" follows from the missing answer: it waits instead of hiding why.
+    expect(fake.toast.visivel).toBe('Sem conexão com o servidor. Verifique sua Internet.')
+    expect(fake.toast.vistos).toEqual(['Sem conexão com o servidor. Verifique sua Internet.'])
+  })
+
   it('refuses a greyed kind without opening it', async () => {
     permitir([])
     await controller.preencherSolicitacoes()

@@ -264,6 +264,17 @@ describe('AvaliacaoNotaCard subject list', () => {
       expect(lista.getAttribute('aria-label')).toBe(rola ? 'Disciplinas' : null)
     },
   )
+
+  // A row of 4 vertical units is 33.76 px on this 844 px high screen: it grows to a finger's 48.
+  it('puts every subject row, 48 px high, right in its group', () => {
+    renderCard(comDisciplinas(11))
+    const lista = screen.getByRole('rowgroup')
+    const linhas = within(lista).getAllByRole('row')
+    expect(linhas).toHaveLength(11)
+    // No focusable box between the rows and their group.
+    expect(linhas.every((linha) => linha.parentElement === lista)).toBe(true)
+    expect(linhas.map((linha) => getComputedStyle(linha).height)).toEqual(Array(11).fill('48px'))
+  })
 })
 
 describe('AvaliacaoNotaCard chart', () => {

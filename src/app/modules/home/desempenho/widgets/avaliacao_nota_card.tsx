@@ -8,6 +8,7 @@ import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
 import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
+import { ALVO_DE_TOQUE } from '../../../../config/size_config'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { focavelSeRolar, useRolagem } from '../../../../shared/controls/use_rolagem'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
@@ -78,7 +79,8 @@ const TabelaNotas = memo(function TabelaNotas({
   )
   const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
   const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
-  const altura = ALTURA_LINHA_DISCIPLINA * vu
+  // A row is a finger's target: never lower than one, however short the screen.
+  const altura = Math.max(ALTURA_LINHA_DISCIPLINA * vu, ALVO_DE_TOQUE)
   const cor = tema.palette.text.primary
   const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (
     <Typography
@@ -117,7 +119,7 @@ const TabelaNotas = memo(function TabelaNotas({
         altura={altura}
         unidadeHorizontal={u}
       />
-      <ListaRolavel quantidade={linhas.length} unidadeVertical={vu}>
+      <ListaRolavel quantidade={linhas.length} alturaLinha={altura} unidadeVertical={vu}>
         {linhas.map((linha, i) => (
           <TabelaNotasLinha
             key={i}
@@ -210,10 +212,13 @@ function ResultadoFinal({ linha, cor, u }: { linha: DisciplinaHelper; cor: strin
  */
 function ListaRolavel({
   quantidade,
+  alturaLinha,
   unidadeVertical: vu,
   children,
 }: {
   quantidade: number
+  /** Height of one row, in logical pixels. */
+  alturaLinha: number
   unidadeVertical: number
   children: ReactNode
 }) {
@@ -226,7 +231,7 @@ function ListaRolavel({
       sx={{
         position: 'relative',
         flex: '0 1 auto',
-        minHeight: alturaMinimaListaDisciplinas(quantidade) * vu,
+        minHeight: alturaMinimaListaDisciplinas(quantidade, alturaLinha),
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -128,11 +128,15 @@ export function calcularLinhasFaltas(
 }
 
 /**
- * The least height of the subject list in vertical units: all its rows up to three. Above that
- * the list takes what the screen leaves and scrolls only the rows that do not fit.
+ * The least height of the subject list: all its rows up to three, in vertical units or in the
+ * unit of `alturaLinha` where a row's height is given. Above that the list takes what the screen
+ * leaves and scrolls only the rows that do not fit.
  */
-export function alturaMinimaListaDisciplinas(quantidade: number): number {
-  return Math.min(quantidade, MINIMO_LINHAS_VISIVEIS) * ALTURA_LINHA_DISCIPLINA
+export function alturaMinimaListaDisciplinas(
+  quantidade: number,
+  alturaLinha: number = ALTURA_LINHA_DISCIPLINA,
+): number {
+  return Math.min(quantidade, MINIMO_LINHAS_VISIVEIS) * alturaLinha
 }
 
 /** Only numeric grades have a chart: a tap on a row of another kind does nothing. */

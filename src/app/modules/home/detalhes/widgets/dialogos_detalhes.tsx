@@ -1,25 +1,18 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { h } from '../../../../config/size_config'
 import type { Telefone } from '../../../../data/models/telefone'
 import { CustomModal, customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { Loading } from '../../../../shared/controls/loading'
-import {
-  RoundedTextField,
-  limiteCaracteres,
-  type InputFormatter,
-} from '../../../../shared/controls/rounded_text_field'
+import { RoundedTextField } from '../../../../shared/controls/rounded_text_field'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { showDialog } from '../../../../../modular'
 import { lerInteiro, type DetalhesController } from '../detalhes_controller'
+import { lerCampoTelefone, recusaDoTelefone, type CamposTelefone } from '../numero_telefone'
 
 /** What a dialog runs once its change is done: the details screen draws itself again. */
 export type AtualizarTela = () => void
-
-const SO_DIGITOS: InputFormatter = (texto) => texto.replace(/\D/g, '')
-const FILTROS_DDD = [SO_DIGITOS, limiteCaracteres(2)]
-const FILTROS_NUMERO = [SO_DIGITOS, limiteCaracteres(9)]
 
 let dialogosAbertos = 0
 
@@ -69,17 +62,43 @@ interface FormularioTelefoneProps {
   idTitulo: string
   ddd?: number
   numero?: number
+  /** The telephone's kind code (absent: a mobile number, as every new one). */
+  tipo?: number
   /** Given the two texts; closes the dialog when it answers true. */
   aoConfirmar: (ddd: string, numero: string) => Promise<boolean>
   fechar: () => void
 }
 
 function FormularioTelefone(props: FormularioTelefoneProps) {
-  const { titulo, idTitulo, ddd, numero, aoConfirmar, fechar } = props
-  const [textoDdd, setTextoDdd] = useState(ddd === undefined ? '' : String(ddd))
-  const [textoNumero, setTextoNumero] = useState(numero === undefined ? '' : String(numero))
+  const { titulo, idTitulo, ddd, numero, tipo, aoConfirmar, fechar } = props
+  const [campos, setCampos] = useState<CamposTelefone>({
+    ddd: ddd === undefined ? '' : String(ddd),
+    numero: numero === undefined ? '' : String(numero),
+  })
+  const [aviso, setAviso] = useState<string | null>(null)
+  const { corTexto } = useCustomTheme()
+  // The field shows what its filter gives, so the filter reads the whole change (a paste into
+  // one field fills both) and keeps it for the change handler that follows it.
+  const atuais = useRef(campos)
+  atuais.current = campos
+  const lido = useRef<CamposTelefone | null>(null)
+  const filtro = (campo: keyof CamposTelefone) => [
+    (texto: string) => {
+      lido.current = lerCampoTelefone(campo, texto, atuais.current)
+      return lido.current[campo]
+    },
+  ]
+  const alterar = () => {
+    setAviso(null)
+    if (lido.current !== null) setCampos(lido.current)
+  }
   const confirmar = async () => {
-    if (await aoConfirmar(textoDdd, textoNumero)) fechar()
+    const numDdd = lerInteiro(campos.ddd)
+    const num = lerInteiro(campos.numero)
+    // Said here, with what was typed kept, rather than as the server's refusal after a wait.
+    const recusa = numDdd === null || num === null ? null : recusaDoTelefone(numDdd, num, tipo)
+    if (recusa !== null) return setAviso(recusa)
+    if (await aoConfirmar(campos.ddd, campos.numero)) fechar()
   }
   return (
     <Dialogo
@@ -87,29 +106,36 @@ function FormularioTelefone(props: FormularioTelefoneProps) {
       idTitulo={idTitulo}
       aoOk={() => void confirmar()}
       conteudo={
-        <Box sx={{ display: 'flex', gap: `${h(2)}px`, p: `${h(5)}px` }}>
-          <Box sx={{ flex: 1 }}>
-            <RoundedTextField
-              valor={textoDdd}
-              aoAlterar={setTextoDdd}
-              dica="DDD"
-              inputType="number"
-              inputFormatters={FILTROS_DDD}
-              acaoTeclado="next"
-              autoFocus
-            />
+        <Box sx={{ p: `${h(5)}px` }}>
+          <Box sx={{ display: 'flex', gap: `${h(2)}px` }}>
+            <Box sx={{ flex: 1 }}>
+              <RoundedTextField
+                valor={campos.ddd}
+                aoAlterar={alterar}
+                inputFormatters={filtro('ddd')}
+                dica="DDD"
+                inputType="number"
+                acaoTeclado="next"
+                autoFocus
+              />
+            </Box>
+            <Box sx={{ flex: 3 }}>
+              <RoundedTextField
+                valor={campos.numero}
+                aoAlterar={alterar}
+                inputFormatters={filtro('numero')}
+                dica="Número"
+                inputType="number"
+                acaoTeclado="done"
+                onSubmitted={() => void confirmar()}
+              />
+            </Box>
           </Box>
-          <Box sx={{ flex: 3 }}>
-            <RoundedTextField
-              valor={textoNumero}
-              aoAlterar={setTextoNumero}
-              dica="Número"
-              inputType="number"
-              inputFormatters={FILTROS_NUMERO}
-              acaoTeclado="done"
-              onSubmitted={() => void confirmar()}
-            />
-          </Box>
+          {aviso !== null && (
+            <Typography role="alert" sx={{ mt: `${h(2)}px`, fontSize: 13, color: corTexto }}>
+              {aviso}
+            </Typography>
+          )}
         </Box>
       }
     />
@@ -151,6 +177,7 @@ export function abrirAlterarTelefone(
       idTitulo={idTitulo}
       ddd={tel.numDddTelefone}
       numero={tel.numTelefone}
+      tipo={tel.indTipoTelefone}
       fechar={fechar}
       aoConfirmar={async (ddd, numero) => {
         const numDddTelefone = lerInteiro(ddd)

@@ -14,6 +14,7 @@ import type { SolicitacoesRepository } from '../../../../data/repositories/solic
 import { formatarData, formatarDataHora } from '../../../../utils/data_hora_servidor'
 import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { mostrarSnackBar } from '../../../../services/snack_bar'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { Modular } from '../../../../../modular'
 import type { EstadoCarga } from '../../../../_base/estado_carga'
@@ -172,7 +173,7 @@ export class _AcompanhamentoControllerBase extends BaseController {
         const igual = arquivoChamado(nome)
         const antes = status.arquivos.filter(igual).length
         const procurar = procurarNaConversa(this.repository, codSolicitacao, igual, antes)
-        void this.repository.sendFile(arquivo, codSolicitacao, procurar).then(
+        void enviarArquivoComProgresso(this.repository, arquivo, codSolicitacao, procurar).then(
           (ok) => ok && mostrarSnackBar('Arquivo enviado com sucesso'),
           (erro: unknown) => this.handleError(erro),
         )

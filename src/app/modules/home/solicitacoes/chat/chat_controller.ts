@@ -9,6 +9,7 @@ import type { SolicitacoesRepository } from '../../../../data/repositories/solic
 import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import type { PickedFile } from '../../../../../platform/services'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
 import { baixarEAbrirAnexo } from '../anexos_solicitacao'
 import { antesDeReenviar } from '../../../../data/repositories/escrita_conferida'
 import { arquivoChamado, procurarNaConversa } from '../procurar_envio'
@@ -227,7 +228,7 @@ export class _ChatControllerBase extends BaseController {
       ok =
         typeof conteudo === 'string'
           ? await this.repository.sendMessage(conteudo, cod, undefined, procurar)
-          : await this.repository.sendFile(conteudo, cod, procurar)
+          : await enviarArquivoComProgresso(this.repository, conteudo, cod, procurar)
     } catch (erro) {
       this.handleError(erro)
     }

@@ -29,7 +29,7 @@ function CorpoTransporte() {
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {DOCUMENTOS_TRANSPORTE.map((doc, i) => (
           <Box component="li" key={doc} sx={{ fontSize: 14 }}>
-            <Box component="span" sx={{ color: custom.corAcento }}>{`${i + 1}. `}</Box>
+            <Box component="span" sx={{ color: custom.corTextoAcento }}>{`${i + 1}. `}</Box>
             <Box component="span" sx={{ color: custom.corItemLista }}>
               {doc}
             </Box>

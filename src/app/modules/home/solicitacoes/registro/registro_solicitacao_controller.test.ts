@@ -252,7 +252,7 @@ describe('RegistroSolicitacaoController', () => {
       { status: 406, body: { message: 'Já existe uma solicitação em andamento.' } },
       'Já existe uma solicitação em andamento.',
     ],
-    ['no answer', { drop: true }, 'Falha ao conectar-se ao servidor: AxiosError: Network Error'],
+    ['no answer', { drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
   ])(
     'stays with the files and says so after %s to the creation; a retry registers',
     async (_c, falha, toast) => {

@@ -13,6 +13,7 @@ import type { SolicitacoesRepository } from '../../../../data/repositories/solic
 import { FileUtils, escolherArquivosParaEnviar } from '../../../../services/file_utils'
 import { reportarTela } from '../../../../services/firebase_analytics_utils'
 import { mostrarSnackBar } from '../../../../services/snack_bar'
+import { enviarArquivoComProgresso } from '../../../../services/envios_de_arquivo'
 import type { PickedFile } from '../../../../../platform/services'
 import { Modular } from '../../../../../modular'
 import { ROTA_CHAT } from '../acompanhamento/acompanhamento_controller'
@@ -322,7 +323,9 @@ export class _RegistroSolicitacaoControllerBase extends BaseController {
           arquivoChamado(nomes[i]!),
           mesmoNome,
         )
-        return this.repository.sendFile(a, codSolicitacao, procurar).catch(() => false)
+        return enviarArquivoComProgresso(this.repository, a, codSolicitacao, procurar).catch(
+          () => false,
+        )
       }),
     ).then((resultados) => {
       const lista = (ok: boolean) => nomes.filter((_, i) => resultados[i] === ok).join(', ')

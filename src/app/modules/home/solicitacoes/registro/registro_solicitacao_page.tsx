@@ -24,14 +24,13 @@ import type { ArgumentoRegistro } from './argumento_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
 import { useRolagem } from '../../../../shared/controls/use_rolagem'
 
-const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 /** The height of one row of the file list, the least it keeps on a short screen. */
 const LINHA_ANEXO = 24
 
 function Rotulo({ children }: { children: ReactNode }) {
-  const { corTurquesa } = useCustomTheme()
+  const { corTextoTurquesa } = useCustomTheme()
   return (
-    <Typography sx={{ color: corTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
+    <Typography sx={{ color: corTextoTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
       {children}
     </Typography>
   )
@@ -39,8 +38,9 @@ function Rotulo({ children }: { children: ReactNode }) {
 
 /** The value shown in a closed drop-down of the form. */
 function Texto({ tamanho, children }: { tamanho: number; children: ReactNode }) {
+  const { corTextoCaixa } = useCustomTheme()
   return (
-    <Typography noWrap sx={{ fontSize: tamanho, color: TEXTO_CAIXA }}>
+    <Typography noWrap sx={{ fontSize: tamanho, color: corTextoCaixa }}>
       {children}
     </Typography>
   )
@@ -94,7 +94,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
               void controller.mudarSolicitacao(titulo).then((mudou) => mudou && setMensagem(''))
             }}
             exibir={(opcao) => <Texto tamanho={16}>{opcao?.rotulo ?? item.titulo}</Texto>}
-            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            icone={<ArrowDropDownIcon sx={{ color: custom.corTextoCaixa }} />}
             corDoTexto={corDasOpcoes}
             tamanhoDoTexto={16}
             sx={{ flex: 1, px: 1.5 }}
@@ -148,7 +148,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
             exibir={(opcao) => (
               <Texto tamanho={13}>{opcao?.rotulo ?? 'Selecionar unidade...'}</Texto>
             )}
-            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            icone={<ArrowDropDownIcon sx={{ color: custom.corTextoCaixa }} />}
             corDoTexto={corDasOpcoes}
             tamanhoDoTexto={13}
             sx={{ px: 1.5, py: 0.5, minHeight: 26 }}
@@ -208,7 +208,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         }}
       >
         <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
-        <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
+        <Typography sx={{ color: custom.corTextoCaixa }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
       {controller.falhaRegistro !== null && (
