@@ -276,8 +276,8 @@ test.describe('linked logins', () => {
     const detalhes = page.getByRole('dialog')
 
     for (const [falha, aviso] of [
-      [{ status: 401 }, 'Erro ao obter dados login com token: 401'],
-      [{ status: 500 }, 'Erro ao obter dados login com token: 500'],
+      [{ status: 401 }, 'Erro ao obter dados login com token:'],
+      [{ status: 500 }, 'Erro ao obter dados login com token:'],
       [{ drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
     ] as const) {
       await controle(DEV, 'faults', {

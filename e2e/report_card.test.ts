@@ -107,13 +107,19 @@ test.describe('report card', () => {
     const grupo = page.getByRole('table', { name: 'Notas por período' }).getByRole('rowgroup')
     const linhas = grupo.getByRole('row')
     await expect(linhas).toHaveCount(10)
-    // At 390×844 the ten subjects fit: none hides in a box of its own.
-    await expect(linhas.last()).toBeInViewport({ ratio: 1 })
-    await expect(grupo).not.toHaveAttribute('tabindex')
+    // The list reaches down to the absence rows at the card's foot: no empty band below it while
+    // subjects wait in a box of their own.
+    const vazioAbaixo = async () => {
+      const cartao = await page.getByRole('region', { name: 'Boletim' }).boundingBox()
+      const tabela = await page.getByRole('table', { name: 'Notas por período' }).boundingBox()
+      return cartao!.y + cartao!.height - (tabela!.y + tabela!.height)
+    }
+    expect(await vazioAbaixo()).toBeLessThan(48)
 
     // On a short screen the rows that do not fit scroll, and the keyboard reaches them.
     await page.setViewportSize({ width: 360, height: 560 })
     const rolavel = page.getByRole('rowgroup', { name: 'Disciplinas' })
+    await expect.poll(vazioAbaixo).toBeLessThan(48)
     await expect(rolavel).toHaveAttribute('tabindex', '0')
     await expect(linhas.last()).not.toBeInViewport({ ratio: 1 })
     await rolavel.focus()
