@@ -259,6 +259,51 @@ test.describe('linked logins', () => {
     expect(trocados.at(-1)?.sessao?.codAluno).toBe(bruno)
   })
 
+  test('a switch the server refuses or does not answer leaves the current pupil signed in', async ({
+    page,
+  }) => {
+    const ana = await codAluno(ALUNOS.ana)
+    await aparelhoUsado(page, true)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await page.getByRole('button', { name: 'Detalhes' }).click()
+    await page.getByRole('button', { name: 'Vínculos' }).click()
+    await page.getByPlaceholder('R.A. do Aluno').fill(ALUNOS.bruno)
+    await page.getByPlaceholder('Senha').fill(SENHA_DEMO)
+    await page.getByRole('button', { name: 'INCLUIR VÍNCULO' }).click()
+    const lista = page.getByRole('region', { name: 'Alunos vinculados' })
+    const detalhes = page.getByRole('dialog')
+
+    for (const [falha, aviso] of [
+      [{ status: 401 }, 'Erro ao obter dados login com token:'],
+      [{ status: 500 }, 'Erro ao obter dados login com token:'],
+      [{ drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
+    ] as const) {
+      await controle(DEV, 'faults', {
+        method: 'GET',
+        path: '/api/aluno/login-mobile-token',
+        count: 100,
+        ...falha,
+      })
+      await lista.getByText('Bruno Henrique Almeida').click()
+      await detalhes.getByRole('button', { name: 'Trocar' }).click()
+      await expect(page.getByRole('status').filter({ hasText: aviso })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Vínculos' })).toBeVisible()
+      await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
+      await controle(DEV, 'faults', undefined, 'DELETE')
+    }
+
+    // Still Ana's session, in memory and in the stored token that a restart restores.
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect(page.getByRole('main').getByText('Ana Beatriz Souza Lima')).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await expect(page.getByRole('main').getByText('Ana Beatriz Souza Lima')).toBeVisible()
+    const pedidos = (await controle(DEV, 'requests?path=/ged/api/aluno')) as Pedido[]
+    expect(pedidos.at(-1)?.sessao?.codAluno).toBe(ana)
+  })
+
   test('removing a linked pupil asks first and then takes its card away', async ({ page }) => {
     await aparelhoUsado(page, false)
     await page.goto(DEV)
@@ -337,6 +382,53 @@ test.describe('password change', () => {
     await page.reload()
     await entrar(page, ALUNOS.eduarda, 'nova-senha1')
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+  })
+
+  test('the forced change offers "Sair" on both screens: the session ends, the linked pupils stay', async ({
+    page,
+  }) => {
+    await aparelhoUsado(page, true)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.eduarda)
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    // A reload restores the kept session, which lands here again: "Sair" is the way out.
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+
+    // Past the code, the password screen offers it too.
+    await entrar(page, ALUNOS.eduarda)
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Dígito 1 do código' }).focus()
+    await page.keyboard.insertText(await codigoEnviado(ALUNOS.eduarda))
+    await page.getByRole('button', { name: 'Enviar código' }).click()
+    await expect(page.getByRole('heading', { name: 'Trocar Senha' })).toBeVisible()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible()
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    // Eduarda is still linked on the device, after Ana who signed in last.
+    await page.getByRole('button', { name: 'Detalhes' }).click()
+    await page.getByRole('button', { name: 'Vínculos' }).click()
+    const lista = page.getByRole('region', { name: 'Alunos vinculados' })
+    await expect(lista.getByText(/Souza Lima|Ribeiro Martins/)).toHaveText([
+      'Ana Beatriz Souza Lima',
+      'Eduarda Ribeiro Martins',
+    ])
+  })
+
+  test('a change from the side menu offers no "Sair"', async ({ page }) => {
+    await aparelhoUsado(page)
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.bruno)
+    await abrirMenu(page)
+    await page.getByRole('button', { name: 'Alterar Senha' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirmar Email' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Sair' })).toHaveCount(0)
   })
 
   test('a change from the side menu returns to the tab that was open', async ({ page }) => {

@@ -67,6 +67,27 @@ test.describe('a call that gets no answer', () => {
     await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
   })
 
+  test('a restore held up by a slow server says what the splash screen waits for', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('quelora.PrefManterConectado', 'true')
+      localStorage.setItem('quelora.FIRST_LOGIN', 'true')
+    })
+    await page.goto(DEV)
+    await entrar(page, ALUNOS.ana)
+    await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
+    await controle(DEV, 'faults', { path: '/api/usuario/validar-token', delayMs: 45_000 })
+    await page.reload()
+    const aviso = page.getByRole('status').filter({ hasText: /Conectando|lenta/ })
+    await expect(aviso).toHaveText('Conectando ao servidor…')
+    await page.screenshot({ path: 'test-results/splash-conectando.png' })
+    await expect(aviso).toHaveText('A conexão está lenta. Aguardando o servidor…', {
+      timeout: 20_000,
+    })
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
+  })
+
   test('a menu tile tells that there is no connection, and what follows waits for it', async ({
     page,
   }) => {

@@ -99,4 +99,45 @@ test.describe('report card', () => {
     await expect(page.getByText('Selecione um período para continuar.')).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Desempenho' })).toBeVisible()
   })
+
+  test('the subject list uses the height of the screen and scrolls by keyboard when short', async ({
+    page,
+  }) => {
+    await entrarNoBoletim(page, ALUNOS.bruno)
+    const grupo = page.getByRole('table', { name: 'Notas por período' }).getByRole('rowgroup')
+    const linhas = grupo.getByRole('row')
+    await expect(linhas).toHaveCount(10)
+    // The list reaches down to the absence rows at the card's foot: no empty band below it while
+    // subjects wait in a box of their own.
+    const vazioAbaixo = async () => {
+      const cartao = await page.getByRole('region', { name: 'Boletim' }).boundingBox()
+      const tabela = await page.getByRole('table', { name: 'Notas por período' }).boundingBox()
+      return cartao!.y + cartao!.height - (tabela!.y + tabela!.height)
+    }
+    expect(await vazioAbaixo()).toBeLessThan(48)
+
+    // On a short screen the rows that do not fit scroll, and the keyboard reaches them.
+    await page.setViewportSize({ width: 360, height: 560 })
+    const rolavel = page.getByRole('rowgroup', { name: 'Disciplinas' })
+    await expect.poll(vazioAbaixo).toBeLessThan(48)
+    await expect(rolavel).toHaveAttribute('tabindex', '0')
+    await expect(linhas.last()).not.toBeInViewport({ ratio: 1 })
+    await rolavel.focus()
+    await page.keyboard.press('End')
+    await expect(linhas.last()).toBeInViewport({ ratio: 1 })
+  })
+
+  test('the descriptive evaluations scroll by keyboard', async ({ page }) => {
+    await entrarNoBoletim(page, ALUNOS.clara)
+    const pareceres = page.getByRole('list', { name: 'Pareceres' })
+    const ultimo = pareceres.getByRole('listitem').last()
+    await expect(ultimo).toBeAttached()
+    await expect(pareceres).toHaveAttribute('tabindex', '0')
+    await expect(ultimo).not.toBeInViewport({ ratio: 1 })
+    await pareceres.focus()
+    await page.keyboard.press('End')
+    await expect
+      .poll(() => pareceres.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))
+      .toBe(true)
+  })
 })

@@ -57,6 +57,22 @@ test.describe('requests', () => {
     await page.screenshot({ path: 'test-results/recurso-status.png' })
   })
 
+  test('the messages of a status scroll by keyboard', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await abrirSolicitacoes(page, ALUNOS.ana)
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    const historico = page.getByRole('article', { name: /^Histórico Escolar HES2026003001/ })
+    await historico.getByRole('button', { name: /^Status:/ }).click()
+    const dialogo = page.getByRole('dialog', { name: 'Recurso Status' })
+    const lista = dialogo.getByRole('region', { name: 'Conversa do protocolo' })
+    await expect(lista).toHaveAttribute('tabindex', '0')
+    const rolagem = () => lista.evaluate((e) => e.scrollTop)
+    expect(await rolagem()).toBe(0)
+    await lista.focus()
+    await page.keyboard.press('End')
+    await expect.poll(rolagem).toBeGreaterThan(0)
+  })
+
   test('a thousand protocols scroll in a list that draws only what is seen', async ({ page }) => {
     await abrirSolicitacoes(page, ALUNOS.gabriel)
     await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()

@@ -19,7 +19,10 @@ export {
   onNextFrame,
   PUSH_REGISTRATION_DELAY_MS,
   SERVICE_WORKER_DELAY_MS,
+  SPLASH_SLOW_NOTICE_DELAY_MS,
+  SPLASH_WAIT_NOTICE_DELAY_MS,
   useAfterFirstFrame,
+  useElapsedStage,
   whenIdle,
 } from './scheduling'
 export { setDialogCode } from './lazy_dialog'

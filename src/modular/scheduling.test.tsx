@@ -1,6 +1,12 @@
 import { act, render } from '@testing-library/react'
 import { Activity, StrictMode } from 'react'
-import { afterPaint, onNextFrame, useAfterFirstFrame, whenIdle } from './scheduling'
+import {
+  afterPaint,
+  onNextFrame,
+  useAfterFirstFrame,
+  useElapsedStage,
+  whenIdle,
+} from './scheduling'
 
 // Fake timers with animation frames (every 16 ms) and idle callbacks, so that "a frame, then a
 // task" can be told apart from "a task" or "a frame" alone.
@@ -207,5 +213,37 @@ describe('useAfterFirstFrame', () => {
     rerender(<Screen onReady={second} />)
     paint()
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('useElapsedStage', () => {
+  function Estagio({ esperas }: { esperas: readonly number[] }) {
+    return <span data-testid="estagio">{useElapsedStage(esperas)}</span>
+  }
+
+  it.each([
+    [0, '0'],
+    [2999, '0'],
+    [3000, '1'],
+    [11_999, '1'],
+    [12_000, '2'],
+    [60_000, '2'],
+  ])('after %i ms of the delays 3000 and 12000 it is at stage %s', (ms, estagio) => {
+    const { getByTestId } = render(
+      <StrictMode>
+        <Estagio esperas={[3000, 12_000]} />
+      </StrictMode>,
+    )
+    act(() => vi.advanceTimersByTime(ms))
+    expect(getByTestId('estagio').textContent).toBe(estagio)
+  })
+
+  it('stops counting once unmounted', () => {
+    const erro = vi.spyOn(console, 'error')
+    const { unmount } = render(<Estagio esperas={[100]} />)
+    unmount()
+    act(() => vi.advanceTimersByTime(200))
+    expect(vi.getTimerCount()).toBe(0)
+    expect(erro).not.toHaveBeenCalled()
   })
 })

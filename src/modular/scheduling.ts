@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 // The one home of deferred work: "on the next frame", "after the paint", "when idle", and the
 // delays of the start-up steps. Each gives its cancel. Outside the routing layer, src/platform
@@ -39,6 +39,14 @@ export const DIALOG_CODE_DELAY_MS = 1500
  * is over (the first screen, a restore, a quick sign-in), so that it never competes with it.
  */
 export const SERVICE_WORKER_DELAY_MS = 4000
+
+/**
+ * The splash screen's words while it waits for the server: most starts decide before the first
+ * delay and show nothing; past it the screen says that it is connecting, past the second that the
+ * link is slow, so that a long wait never looks like a frozen app.
+ */
+export const SPLASH_WAIT_NOTICE_DELAY_MS = 3000
+export const SPLASH_SLOW_NOTICE_DELAY_MS = 12000
 
 /**
  * Runs `fn` at the next animation frame, before that frame is painted. Where frames do not run
@@ -113,4 +121,23 @@ export function useAfterFirstFrame(fn: () => void): void {
       latest.current()
     })
   }, [])
+}
+
+/**
+ * How many of `delaysMs` (ascending, counted from the first mount) have passed: 0 at first, then
+ * 1, 2, … as each one elapses. A remount starts the count again; the timers go with the unmount.
+ */
+export function useElapsedStage(delaysMs: readonly number[]): number {
+  const [stage, setStage] = useState(0)
+  const key = delaysMs.join(',')
+  useEffect(() => {
+    setStage(0)
+    const timers = delaysMs.map((ms, i) =>
+      setTimeout(() => setStage((s) => Math.max(s, i + 1)), ms),
+    )
+    return () => timers.forEach(clearTimeout)
+    // The key stands for the list: a caller's new array of the same delays starts nothing anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key])
+  return stage
 }

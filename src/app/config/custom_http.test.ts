@@ -16,7 +16,13 @@ import {
   isCancelada,
   isNoResponse,
 } from './http_errors'
-import { encerrarSessao, getTokenAtual, iniciarSessao, setTokenAtual } from './token_atual'
+import {
+  encerrarSessao,
+  getTokenAtual,
+  iniciarSessao,
+  setTokenAtual,
+  sinalDaSessao,
+} from './token_atual'
 
 interface Recebida {
   method: string
@@ -526,5 +532,28 @@ describe('failures', () => {
       .get('/api/x')
       .catch((e: unknown) => e)
     expect(isNoResponse(erro)).toBe(true)
+  })
+})
+
+describe('a call with a token of its own (checking another stored pupil)', () => {
+  const OUTRO = 'eyJhbGciOiJIUzI1NiJ9.b3V0cm8.assinatura'
+
+  it.each([
+    ['a 200 that renews the token', json(200, {}, { Authorization: 'outro-renovado' })],
+    ['a 401', json(401, { message: 'Token inválido' })],
+  ])('goes out with that token, and %s leaves the session as it was', async (_caso, r) => {
+    iniciarSessao(TOKEN)
+    const sinal = sinalDaSessao()
+    resposta = r
+    const erro = await http.get('/api/aluno/login-mobile-token', { tokenAvulso: OUTRO }).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(recebidas[0]!.headers.authorization).toBe(OUTRO)
+    expect(getTokenAtual()).toBe(TOKEN)
+    expect(sinal.aborted).toBe(false)
+    expect(navegacoes).toBe(0)
+    expect(JSON.stringify(erro)).not.toContain(OUTRO)
+    expect(logs.filter((l) => l.includes(OUTRO))).toEqual([])
   })
 })

@@ -30,6 +30,12 @@ export interface OpcoesRequisicao {
    * sign-in, made while the current session goes on, fails on its own screen.
    */
   manterTela?: boolean
+  /**
+   * Sends this token instead of the session's (another stored pupil's, checked before the app
+   * switches to it): the answer renews no session token, and a 401 leaves the session and the
+   * screen alone. Absent: the session's token.
+   */
+  tokenAvulso?: string | null
   /** Cancels the call (its controller went away); the session's own signal applies as well. */
   signal?: AbortSignal
   /** Told how much of the body has gone out, as it goes (a file on its way). */
@@ -63,7 +69,7 @@ export interface RespostaHttp<T = unknown> {
 
 // What a serialized failure (JSON.stringify of it) leaves out: the token and password headers,
 // and the request body, which carries the password of a sign-in.
-const SEGREDOS = ['Authorization', 'senha', 'novaSenha', 'codConfirmacao', 'data']
+const SEGREDOS = ['Authorization', 'senha', 'novaSenha', 'codConfirmacao', 'data', 'tokenAvulso']
 
 const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i
 
@@ -195,6 +201,7 @@ export class CustomHttp {
         data: body,
         headers: opcoes.headers,
         manterTela: opcoes.manterTela,
+        tokenAvulso: opcoes.tokenAvulso,
         signal: sinalDe(opcoes.signal, vigia?.sinal),
         limitesHttp: this.limites,
         ...(porXhr ? { adapter: 'xhr', onUploadProgress: enviou } : {}),

@@ -41,6 +41,11 @@ interface Envio {
   sessaoEnviada: number
 }
 
+/** The token a call asks to be sent with instead of the session's, if any. */
+function tokenAvulso(config: object): string | null | undefined {
+  return (config as { tokenAvulso?: string | null }).tokenAvulso
+}
+
 const envios = new WeakMap<object, Envio>()
 
 /** Adds the session token and the client's headers, renews the token, and handles 401. */
@@ -59,7 +64,8 @@ export class CustomInterceptors {
     // The query may carry an e-mail address: the path alone in production.
     registrar(`Making Call on API ${config.url ?? ''}`, axios.getUri(config))
     const headers = AxiosHeaders.from(config.headers)
-    const tokenEnviado = getTokenAtual()
+    const proprio = tokenAvulso(config)
+    const tokenEnviado = proprio === undefined ? getTokenAtual() : proprio
     envios.set(config, { tokenEnviado, sessaoEnviada: sessaoAtual() })
     headers.set('Authorization', tokenEnviado ?? 'null')
     headers.set('indApp', '1')
@@ -87,7 +93,8 @@ export class CustomInterceptors {
       )
       if (erro.response.status === 401) {
         console.log('Validar token novamente')
-        if (!(erro.config as { manterTela?: boolean } | undefined)?.manterTela) {
+        const config = erro.config as { manterTela?: boolean } | undefined
+        if (!config?.manterTela && (config === undefined || tokenAvulso(config) === undefined)) {
           // The session is over: its other requests in flight are cancelled. The 401 of a request
           // of a session that has already ended does not end the current one.
           const envio = erro.config ? envios.get(erro.config) : undefined
@@ -122,9 +129,11 @@ export class CustomInterceptors {
 /**
  * Whether an answer may renew the token: a sign-in always gives the token of the session it opens;
  * any other answer only when its request went out with the token still current, in the current
- * session, so a late answer of an old session or pupil never brings its token back.
+ * session, so a late answer of an old session or pupil never brings its token back. A call sent
+ * with a token of its own never renews the session's.
  */
 function renovaToken(config: { url?: string } | undefined): boolean {
+  if (config !== undefined && tokenAvulso(config) !== undefined) return false
   if (config?.url === PATH_SIGN_IN) return true
   const envio = config ? envios.get(config) : undefined
   if (envio === undefined) return true

@@ -59,6 +59,9 @@ export class SizeConfig {
 }
 
 /** Width units in pixels: `h(3)` is 3 × safeBlockHorizontal. */
+/** The smallest side of anything a finger taps, in logical pixels. */
+export const ALVO_DE_TOQUE = 48
+
 export const h = (units: number): number => units * SizeConfig.safeBlockHorizontal
 /** Height units in pixels. */
 export const v = (units: number): number => units * SizeConfig.safeBlockVertical

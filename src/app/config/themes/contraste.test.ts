@@ -1,3 +1,4 @@
+import { CUSTOM_THEME_DARK, CUSTOM_THEME_LIGHT } from './custom_theme'
 import { corLegivel, razaoDeContraste } from './contraste'
 
 describe('legible text colours', () => {
@@ -21,5 +22,25 @@ describe('legible text colours', () => {
     ['an alpha colour', '#FFFFFF99', '#00997A', {}, '#000000'],
   ])('%s becomes %s', (_caso, cor, fundo, opcoes, esperada) => {
     expect(corLegivel(cor, fundo, opcoes)).toBe(esperada)
+  })
+})
+
+describe('the text colours of the accents', () => {
+  const textos = [
+    'corTextoTurquesa',
+    'corTextoAcento',
+    'corTextoVerde',
+    'corTextoPrimaria',
+  ] as const
+  it.each([
+    ['light', CUSTOM_THEME_LIGHT, ['#FFFFFF', '#F0F0F0', '#F2F4F4']],
+    ['dark', CUSTOM_THEME_DARK, ['#1E1E1E', '#2F2F2F']],
+  ] as const)('read at 4.5:1 on every paper of the %s theme', (_tema, cores, papeis) => {
+    const fracas = textos.flatMap((nome) =>
+      papeis
+        .filter((papel) => razaoDeContraste(cores[nome], papel) < 4.5)
+        .map((papel) => `${nome} ${cores[nome]} on ${papel}`),
+    )
+    expect(fracas).toEqual([])
   })
 })

@@ -43,6 +43,19 @@ export interface CustomTheme {
   corBordaLido: string
   /** Links inside a notice's body. */
   corLink: string
+  // Text in the accents' hues. The accents are too light to be read as text on white (2.3:1 to
+  // 3.6:1): the light theme writes with a darker shade of the same hue, the dark theme with the
+  // accent itself, which reads on its dark paper.
+  /** Text in `corTurquesa`'s hue: labels of the request screens, own chat files. */
+  corTextoTurquesa: string
+  /** Text in `corAcento`'s hue: "Anexos:", the status dialog's headings. */
+  corTextoAcento: string
+  /** Text in the app bar icons' green ("Enviar Anexos:"). */
+  corTextoVerde: string
+  /** Text in the primary green: form labels. */
+  corTextoPrimaria: string
+  /** Text inside the form boxes (`corCaixa`). */
+  corTextoCaixa: string
 }
 
 // The screens' named colours have one value in both themes today; each theme may change its own.
@@ -78,6 +91,11 @@ export const CUSTOM_THEME_LIGHT: CustomTheme = Object.freeze({
   corLinhaImpar: '#FFFFFF',
   ...CORES_DAS_TELAS,
   corLink: '#00695C',
+  corTextoTurquesa: '#017A78',
+  corTextoAcento: '#007878',
+  corTextoVerde: '#007A62',
+  corTextoPrimaria: '#0F7B65',
+  corTextoCaixa: '#00000099',
 })
 
 export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
@@ -94,4 +112,9 @@ export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
   corLinhaImpar: '#202020',
   ...CORES_DAS_TELAS,
   corLink: '#80DEEA',
+  corTextoTurquesa: CORES_DAS_TELAS.corTurquesa,
+  corTextoAcento: CORES_DAS_TELAS.corAcento,
+  corTextoVerde: '#FFFFFF',
+  corTextoPrimaria: '#16B898',
+  corTextoCaixa: '#00000099',
 })

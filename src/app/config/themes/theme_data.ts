@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles'
+import { ALVO_DE_TOQUE } from '../size_config'
 
 /** Theme properties the screens read that MUI's palette has no slot for. */
 export interface QueloraThemeData {
@@ -10,6 +11,8 @@ export interface QueloraThemeData {
   indicatorColor: string
   textSelectionColor: string
   bottomAppBarColor: string
+  /** The focus ring of every control: a band of `outer` on the surroundings, `inner` next to it. */
+  focusRing: { outer: string; inner: string }
   colorScheme: { primary: string; secondary: string; background: string }
   text: {
     displayMedium: string
@@ -48,6 +51,7 @@ const SHARED = {
 const LIGHT: QueloraThemeData = {
   ...SHARED,
   bottomAppBarColor: '#00997A',
+  focusRing: { outer: '#000000', inner: '#FFFFFF' },
   // Material yellow swatch as scheme primary, as the light scheme is built from it.
   colorScheme: { primary: '#FFEB3B', secondary: '#8BC2DC', background: '#16B898' },
   text: {
@@ -63,6 +67,7 @@ const LIGHT: QueloraThemeData = {
 const DARK: QueloraThemeData = {
   ...SHARED,
   bottomAppBarColor: BLACK87,
+  focusRing: { outer: '#FFFFFF', inner: '#000000' },
   colorScheme: { primary: '#00BCD4', secondary: GREY, background: '#000000' },
   text: {
     displayMedium: '#757575',
@@ -72,6 +77,26 @@ const DARK: QueloraThemeData = {
     bodyMedium: '#FFFFFF',
     labelLarge: '#000000',
   },
+}
+
+/**
+ * One focus ring for every control, 2 px wide and 2 px away from it, so that no fill or border of
+ * the control hides it. Its two bands are black and white: whatever lies around the control, one
+ * of them contrasts at least 4.5:1 with it. A text field shows the ring around its whole box, not
+ * around the bare input; elements that only take the focus from code (tabindex -1: screens,
+ * dialogs) get none. Inline styles (`outline: none`) still win, for the few that draw their own.
+ */
+function estilosDeFoco({ outer, inner }: QueloraThemeData['focusRing']) {
+  const anel = {
+    outline: `2px solid ${outer}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${inner}`,
+  }
+  return {
+    ':root body :focus-visible:not([tabindex="-1"])': anel,
+    ':root body .MuiInputBase-root:focus-within': anel,
+    ':root body .MuiInputBase-root :focus-visible': { outline: 'none', boxShadow: 'none' },
+  }
 }
 
 function build(mode: 'light' | 'dark', data: QueloraThemeData): Theme {
@@ -94,9 +119,15 @@ function build(mode: 'light' | 'dark', data: QueloraThemeData): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      // Every icon button and bottom tab is a finger's target of 48 × 48 at least.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: ALVO_DE_TOQUE, minHeight: ALVO_DE_TOQUE } },
+      },
+      MuiBottomNavigationAction: { styleOverrides: { root: { minHeight: ALVO_DE_TOQUE } } },
       MuiCssBaseline: {
         styleOverrides: {
           '::selection': { backgroundColor: data.indicatorColor, color: data.textSelectionColor },
+          ...estilosDeFoco(data.focusRing),
         },
       },
     },

@@ -1,4 +1,5 @@
 import type { CustomHttp } from '../../config/custom_http'
+import { primeiroValorCabecalho } from '../../config/custom_interceptors'
 import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
@@ -99,6 +100,28 @@ export class LoginRepository {
     return comToastDeFalha('Erro ao obter dados login com token: ', async () => {
       const data = (await this.http.get('/api/aluno/login-mobile-token')).data
       return data === null || data === undefined ? SEM_CONTEUDO : Login.fromJson(data)
+    })
+  }
+
+  /**
+   * Another stored pupil's record, read with that pupil's own token while the current session
+   * goes on untouched (a switch is checked before it leaves the current pupil). The record's
+   * `token` is the one to switch with: the server's renewal in this answer, or the one given.
+   */
+  async verificarLoginComToken(
+    token: string | null,
+    signal?: AbortSignal,
+  ): Promise<Login | SemConteudo | Falhou> {
+    return comToastDeFalha('Erro ao obter dados login com token: ', async () => {
+      const resposta = await this.http.get('/api/aluno/login-mobile-token', {
+        tokenAvulso: token,
+        signal,
+      })
+      if (resposta.data === null || resposta.data === undefined) return SEM_CONTEUDO
+      const login = Login.fromJson(resposta.data)
+      const renovado = resposta.headers.authorization
+      login.token = renovado ? primeiroValorCabecalho(renovado) : (token ?? undefined)
+      return login
     })
   }
 

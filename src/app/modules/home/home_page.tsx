@@ -143,6 +143,9 @@ export const HomePage = observer(function HomePage() {
         {Tela && <Tela />}
       </Box>
       <BottomNavigation
+        // The tabs are the screen's main navigation: a landmark of their own.
+        component="nav"
+        aria-label="Abas"
         showLabels
         value={indice}
         onChange={(_, novo: number) => home.onItemTapped(novo)}

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
 import { useRef, type CSSProperties, type ReactNode } from 'react'
 import { useBaseModularState } from '../../_base/base_modular_state'
-import { v } from '../../config/size_config'
+import { ALVO_DE_TOQUE, v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
 import { RoundedTextField } from '../../shared/controls/rounded_text_field'
@@ -194,6 +194,8 @@ export const LoginPage = observer(function LoginPage() {
               color: legivel('#01BEBB'),
               fontSize: 16,
               textDecoration: 'underline',
+              minHeight: ALVO_DE_TOQUE,
+              padding: '0 12px',
             }}
           >
             Esqueci a senha

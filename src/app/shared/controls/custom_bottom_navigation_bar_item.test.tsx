@@ -40,6 +40,15 @@ describe('CustomBottomNavigationBarItem', () => {
     expect(figura('Detalhes')).toBe('/assets/images/ic_detalhes.png')
   })
 
+  it('marks the open tab, and only it, as the current page', () => {
+    renderComTema(<Barra />)
+    const atuais = () =>
+      screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page')
+    expect(atuais().map((b) => b.textContent)).toEqual(['Desempenho'])
+    fireEvent.click(screen.getByRole('button', { name: 'Solicitações' }))
+    expect(atuais().map((b) => b.textContent)).toEqual(['Solicitações'])
+  })
+
   it('shows every label, and the icon instead of pictures where one is given', () => {
     renderComTema(<Barra />)
     expect(screen.getByText('Solicitações')).toBeVisible()

@@ -60,6 +60,8 @@ export function CustomBottomNavigationBarItem({
     <BottomNavigationAction
       {...acao}
       selected={selected}
+      // Screen readers tell the open tab apart by this, not by its colour or bold label.
+      aria-current={selected ? 'page' : undefined}
       showLabel
       label={rotulo}
       icon={figura}

@@ -13,6 +13,7 @@ import {
 import { HeaderModal } from './header_modal'
 import { useDialogTitleId } from '../../../modular'
 import { useCorLegivel } from './use_cor_legivel'
+import { focavelSeRolar, useRolagem } from './use_rolagem'
 
 export { customModalPaperSx } from './custom_modal_paper'
 
@@ -48,6 +49,7 @@ export function CustomModal({
   const tema = useTheme()
   const idDoDialogo = useDialogTitleId()
   const temMensagem = mensagem !== null && mensagem !== undefined
+  const corpo = useRolagem<HTMLDivElement>()
   return (
     <Box
       sx={{
@@ -60,7 +62,11 @@ export function CustomModal({
       }}
     >
       <HeaderModal altura={v(7)} titulo={titulo} id={idTitulo ?? idDoDialogo} />
-      <Box sx={{ maxHeight: v(70), overflowY: 'auto', flexShrink: 0 }}>
+      <Box
+        ref={corpo.ref}
+        {...(corpo.rola && { role: 'region', ...focavelSeRolar(true, titulo) })}
+        sx={{ maxHeight: v(70), overflowY: 'auto', flexShrink: 0 }}
+      >
         {temMensagem ? (
           <Typography
             sx={{

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { h } from '../../config/size_config'
+import { corLegivel } from '../../config/themes/contraste'
 import { useCustomTheme } from './use_custom_theme'
 
 export interface HeaderModalProps {
@@ -34,7 +35,14 @@ export function HeaderModal({ altura, titulo, id }: HeaderModalProps) {
       <Typography
         component="h2"
         id={id}
-        sx={{ color: corBranco, fontSize: h(4.8), fontWeight: 700, textAlign: 'center' }}
+        sx={{
+          // White on the bar's green reads only as large text (3.6:1), which a bold title of
+          // h(4.8) is from a 389 px wide screen on; on narrower ones the title is black.
+          color: corLegivel(corBranco, quelora.bottomAppBarColor, { grande: h(4.8) >= 18.66 }),
+          fontSize: h(4.8),
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
       >
         {titulo}
       </Typography>

@@ -3,6 +3,8 @@ import { useCustomTheme } from './use_custom_theme'
 
 /** The "Anexos:" heading above a list of attached files. */
 export function LabelInfo() {
-  const { corAcento } = useCustomTheme()
-  return <Typography sx={{ color: corAcento, textAlign: 'left', px: '15px' }}>Anexos:</Typography>
+  const { corTextoAcento } = useCustomTheme()
+  return (
+    <Typography sx={{ color: corTextoAcento, textAlign: 'left', px: '15px' }}>Anexos:</Typography>
+  )
 }

@@ -1,13 +1,11 @@
-import LogoutIcon from '@mui/icons-material/Logout'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { h, v } from '../../../config/size_config'
 import { urlDaImagem } from '../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { useBinding, useScreenController } from '../../../../modular'
-import { HomeController } from '../home_controller'
+import { useScreenController } from '../../../../modular'
+import { BotaoSair } from '../widgets/botao_sair'
 import { AdicionarEmailController } from './adicionar_email_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 
@@ -18,7 +16,6 @@ import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
  */
 export function AdicionarEmailPage() {
   useScreenController(AdicionarEmailController)
-  const home = useBinding(HomeController)
   const custom = useCustomTheme()
   const legivel = useCorLegivel()
   return (
@@ -28,15 +25,7 @@ export function AdicionarEmailPage() {
       barra={{
         corFundo: custom.corCard,
         corTexto: custom.corTurquesa,
-        acoes: (
-          <Button
-            onClick={() => void home.logoff()}
-            endIcon={<LogoutIcon />}
-            sx={{ color: custom.corTexto, fontWeight: 700, minHeight: 48 }}
-          >
-            Sair
-          </Button>
-        ),
+        acoes: <BotaoSair cor={custom.corTexto} />,
       }}
       conteudoSx={{ px: `${h(8)}px`, py: `${v(4)}px` }}
     >

@@ -19,6 +19,7 @@ import {
   type ArgumentoDetalheComunicado,
 } from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
+import { focavelSeRolar, useRolagem } from '../../../shared/controls/use_rolagem'
 
 const ALTURA_LISTA_ANEXOS = 105
 
@@ -36,12 +37,12 @@ const Anexos = observer(function Anexos({
 }: {
   controller: DetalheComunicadoController
 }) {
-  const { corAcento } = useCustomTheme()
+  const { corTextoAcento } = useCustomTheme()
   const anexos = controller.anexos
   if (anexos.length === 0) return null
   return (
     <Box component="section" aria-label="Anexos" sx={{ flexShrink: 0 }}>
-      <Typography sx={{ color: corAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
+      <Typography sx={{ color: corTextoAcento, fontWeight: 600, px: 2, pt: 1 }}>Anexos:</Typography>
       <Box
         component="ul"
         sx={{
@@ -75,6 +76,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
   const tema = useTheme()
   const custom = useCustomTheme()
+  const rolagem = useRolagem<HTMLDivElement>()
 
   // The body is drawn on the theme's sheet; its author's colours stay where they read on it.
   const fundo = tema.palette.background.paper
@@ -121,7 +123,11 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
       // The body scrolls on its own; the attached files stay in view below it.
       conteudoSx={{ overflowY: 'hidden' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}>
+      <Box
+        ref={rolagem.ref}
+        {...(rolagem.rola && { role: 'region', ...focavelSeRolar(true, 'Texto do comunicado') })}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}
+      >
         <Imagem controller={controller} />
         <Box
           component="article"

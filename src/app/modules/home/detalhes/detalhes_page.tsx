@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
 import { useReducer } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
-import { h } from '../../../config/size_config'
+import { ALVO_DE_TOQUE, h } from '../../../config/size_config'
 import { getLoginAtual } from '../../../data/models/login_atual'
 import type { Telefone } from '../../../data/models/telefone'
 import { CargaDaLista } from '../../../shared/controls/carga_da_lista'
@@ -102,7 +102,12 @@ export const DetalhesPage = observer(function DetalhesPage() {
               variant="outlined"
               size="small"
               onClick={() => void abrirAdicionarTelefone(controller, atualizar)}
-              sx={{ fontSize: 11, color: custom.corTexto, borderColor: custom.corIcone }}
+              sx={{
+                fontSize: 11,
+                minHeight: ALVO_DE_TOQUE,
+                color: custom.corTexto,
+                borderColor: custom.corIcone,
+              }}
             >
               + Adicionar celular
             </Button>

@@ -4,7 +4,7 @@ import { setPlatform } from '../../../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../../../test/local_server'
 import { Modular, Module } from '../../../../modular'
 import { AppController } from '../../../app_controller'
-import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
+import { getTokenAtual, iniciarSessao, setTokenAtual } from '../../../config/token_atual'
 import { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import { LoginRepository } from '../../../data/repositories/login_repository'
@@ -158,19 +158,74 @@ describe('VinculosController', () => {
     expect(nomesListados()).toEqual(['Ana'])
   })
 
-  it("switches to a stored pupil through the login screen with that pupil's token", async () => {
-    saveUpdateOrDeleteLoginPrefsLogins(Login.fromJson({ ...BRUNO, token: 'tok-bruno' }), {
-      atualizarToken: false,
-      ignorarManterConectado: true,
+  describe('switching to a stored pupil', () => {
+    let bruno: Login
+    let pops: number
+
+    beforeEach(async () => {
+      saveUpdateOrDeleteLoginPrefsLogins(Login.fromJson({ ...BRUNO, token: 'tok-bruno' }), {
+        atualizarToken: false,
+        ignorarManterConectado: true,
+      })
+      await vi.waitFor(async () => {
+        await controller.refreshListagemLogins()
+        expect(nomesListados()).toEqual(['Bruno'])
+      })
+      bruno = controller.logins![0]!
+      fake.secureStorage.data.set('PrefToken', 'tok-ana')
+      pops = 0
+      vi.spyOn(Modular.to, 'pop').mockImplementation(() => {
+        pops++
+        return true
+      })
     })
-    await vi.waitFor(async () => {
-      await controller.refreshListagemLogins()
-      expect(nomesListados()).toEqual(['Bruno'])
+
+    it("checks that pupil's token without touching the session, then goes through the login screen", async () => {
+      servidor.rotas.set('GET /api/aluno/login-mobile-token', (r) => ({
+        status: r.headers.authorization === 'tok-bruno' ? 200 : 401,
+        body: BRUNO,
+        headers: { Authorization: 'tok-bruno-renovado' },
+      }))
+      await controller.trocarAluno(bruno)
+      expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-bruno-renovado')
+      expect(getTokenAtual()).toBe('tok-bruno-renovado')
+      expect(pops).toBe(1)
+      expect(destinos).toEqual([['/login/', bruno]])
+      expect(bruno.token).toBe('tok-bruno-renovado')
     })
-    const bruno = controller.logins![0]!
-    await controller.trocarAluno(bruno)
-    expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-bruno')
-    expect(getTokenAtual()).toBe('tok-bruno')
-    expect(destinos).toEqual([['/login/', bruno]])
+
+    it.each([
+      ['a refused token', { status: 401, body: {} }, 'Erro ao obter dados login com token: 401'],
+      ['a server error', { status: 500, body: {} }, 'Erro ao obter dados login com token: 500'],
+      ['no answer', { drop: true }, 'Sem conexão com o servidor. Verifique sua Internet.'],
+    ])('after %s keeps the current session where it was and says why', async (_caso, r, aviso) => {
+      servidor.rotas.set('GET /api/aluno/login-mobile-token', r)
+      await controller.trocarAluno(bruno)
+      expect(fake.toast.messages).toEqual([aviso])
+      expect(getTokenAtual()).toBe('tok-ana')
+      expect(getLoginAtual()).toBe(ana)
+      expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-ana')
+      expect([pops, destinos]).toEqual([0, []])
+      expect(controller.appController.load).toBe(false)
+    })
+
+    it.each([
+      ['the screen closes', () => controller.dispose(), 'tok-ana'],
+      ['another session starts', () => iniciarSessao('tok-outra'), 'tok-outra'],
+    ])('does nothing when the answer comes after %s', async (_caso, depois, tokenFinal) => {
+      let responder!: () => void
+      servidor.rotas.set(
+        'GET /api/aluno/login-mobile-token',
+        () => new Promise((ok) => (responder = () => ok({ body: BRUNO }))),
+      )
+      const troca = controller.trocarAluno(bruno)
+      await vi.waitFor(() => expect(responder).toBeDefined())
+      depois()
+      responder()
+      await troca
+      expect(getTokenAtual()).toBe(tokenFinal)
+      expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-ana')
+      expect([pops, destinos]).toEqual([0, []])
+    })
   })
 })

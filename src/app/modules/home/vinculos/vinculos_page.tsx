@@ -11,7 +11,7 @@ import { RoundedTextField } from '../../../shared/controls/rounded_text_field'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { RegExpUtil, filtrarEntrada } from '../../../utils/regexp_util'
-import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
+import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { VinculosController } from './vinculos_controller'
 import { abrirDesvincular } from './widgets/desvincular_dialog'
@@ -49,10 +49,8 @@ export const VinculosPage = observer(function VinculosPage({
     void abrirDetalhesVinculo(login, {
       ...cores,
       alunoMostrado: login.codAluno === home.login?.codAluno,
-      aoTrocar: () => {
-        Modular.to.pop()
-        void controller.trocarAluno(login)
-      },
+      // The switch closes this screen once the server has accepted the pupil's token.
+      aoTrocar: () => void controller.trocarAluno(login),
     })
   const abrirRemocao = (login: Login) =>
     void abrirDesvincular(login, { ...cores, aoConfirmar: () => controller.removerVinculo(login) })

@@ -34,7 +34,7 @@ describe('ItemComunicado', () => {
     'shows a notice whose read flag is %s as unread: extra bold, blue chip, told to screen readers',
     (_, json) => {
       const { botao } = entrada({ ...json, dataInicioFormatado: '10/03/2026' })
-      expect(botao).toHaveTextContent('Unidade, não lido')
+      expect(botao).toHaveAccessibleName(/^Unidade, não lido /)
       expect(getComputedStyle(screen.getByText('Reunião')).fontWeight).toBe('800')
       const chip = screen.getByText('10/03/2026')
       expect(getComputedStyle(chip).backgroundColor).toBe('rgb(33, 150, 243)')

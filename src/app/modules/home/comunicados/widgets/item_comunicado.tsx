@@ -59,11 +59,17 @@ export const ItemComunicado = memo(function ItemComunicado({
             pr: 11,
           }}
         >
-          {remetenteComunicado(mensagem.codGrupo)}
-          {lido ? null : (
-            <Box component="span" sx={SO_PARA_LEITOR_DE_TELA}>
-              , não lido
-            </Box>
+          {lido ? (
+            remetenteComunicado(mensagem.codGrupo)
+          ) : (
+            // A hidden span of its own is read apart from the text before it ("Secretaria , não
+            // lido"): screen readers get the sender and the mark in one text instead.
+            <>
+              <span aria-hidden>{remetenteComunicado(mensagem.codGrupo)}</span>
+              <Box component="span" sx={SO_PARA_LEITOR_DE_TELA}>
+                {`${remetenteComunicado(mensagem.codGrupo)}, não lido`}
+              </Box>
+            </>
           )}
         </Typography>
       }

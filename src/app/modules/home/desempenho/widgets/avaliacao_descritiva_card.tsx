@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import type { AvaliacaoDescritiva } from '../../../../data/models/avaliacao_descritiva'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { useRolagem } from '../../../../shared/controls/use_rolagem'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
 
 export interface AvaliacaoDescritivaCardProps {
@@ -33,6 +34,7 @@ export function AvaliacaoDescritivaCard({
   const tema = useTheme()
   const { corLinhaPar, corLinhaImpar } = useCustomTheme()
   const cor = tema.palette.text.primary
+  const { ref, rola } = useRolagem<HTMLUListElement>()
   return (
     <AvaliacaoCardMoldura
       rotulo="Avaliação descritiva"
@@ -42,8 +44,11 @@ export function AvaliacaoDescritivaCard({
       aoTentarNovamente={aoTentarNovamente}
     >
       <Box
+        ref={ref}
         component="ul"
         aria-label="Pareceres"
+        // Nothing in it takes the focus: when it scrolls, the list itself must.
+        tabIndex={rola ? 0 : undefined}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
       >
         {listAvaliacaoDescritiva.map((avaliacao, i) => (

@@ -78,6 +78,7 @@ const periodos = (...numeros: number[]) => numeros.map((periodo) => ({ periodo }
 afterEach(() => {
   cleanup()
   Modular.reset()
+  vi.restoreAllMocks()
 })
 
 describe('AvaliacaoNotaCard with numeric grades', () => {
@@ -246,18 +247,33 @@ describe('AvaliacaoNotaCard subject list', () => {
     }
   }
 
+  // jsdom lays nothing out: the heights are what a phone would measure.
   it.each([
-    [3, 12, 'hidden'],
-    [9, 36, 'hidden'],
-    [10, 36, 'auto'],
-    [11, 36, 'auto'],
-  ])('with %i subjects is %i vertical units tall, overflow %s', (quantas, unidades, overflow) => {
-    renderCard(comDisciplinas(quantas))
-    const lista = screen.getByRole('rowgroup').firstElementChild!
-    expect(within(screen.getByRole('rowgroup')).getAllByRole('row')).toHaveLength(quantas)
-    const estilo = getComputedStyle(lista)
-    expect(Number.parseFloat(estilo.height)).toBeCloseTo(unidades * 8.44, 5)
-    expect(estilo.overflowY).toBe(overflow)
+    ['fit in the room the screen leaves', 9, 9 * 34, 9 * 34, false],
+    ['do not fit', 10, 10 * 34, 8 * 34, true],
+  ])(
+    'when the rows %s, the list scrolls by keyboard: %s',
+    (_caso, quantas, conteudo, visivel, rola) => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(conteudo)
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(visivel)
+      renderCard(comDisciplinas(quantas))
+      expect(within(screen.getByRole('rowgroup')).getAllByRole('row')).toHaveLength(quantas)
+      const lista = screen.getByRole('rowgroup')
+      expect(getComputedStyle(lista).overflowY).toBe('auto')
+      expect(lista.getAttribute('tabindex')).toBe(rola ? '0' : null)
+      expect(lista.getAttribute('aria-label')).toBe(rola ? 'Disciplinas' : null)
+    },
+  )
+
+  // A row of 4 vertical units is 33.76 px on this 844 px high screen: it grows to a finger's 48.
+  it('puts every subject row, 48 px high, right in its group', () => {
+    renderCard(comDisciplinas(11))
+    const lista = screen.getByRole('rowgroup')
+    const linhas = within(lista).getAllByRole('row')
+    expect(linhas).toHaveLength(11)
+    // No focusable box between the rows and their group.
+    expect(linhas.every((linha) => linha.parentElement === lista)).toBe(true)
+    expect(linhas.map((linha) => getComputedStyle(linha).height)).toEqual(Array(11).fill('48px'))
   })
 })
 

@@ -2,21 +2,22 @@ import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import type { AvaliacaoMedia } from '../../../../data/models/avaliacao_media'
 import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
 import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
+import { ALVO_DE_TOQUE } from '../../../../config/size_config'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { focavelSeRolar, useRolagem } from '../../../../shared/controls/use_rolagem'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
 import {
   abreGraficoAoTocar,
   ALTURA_LINHA_DISCIPLINA,
-  alturaListaDisciplinas,
+  alturaMinimaListaDisciplinas,
   calcularEPopularListNotas,
   calcularLinhasFaltas,
-  listaDisciplinasRola,
   textoCelulaMedia,
   textoNotaDoPeriodo,
 } from './avaliacao_nota_logica'
@@ -81,7 +82,8 @@ const TabelaNotas = memo(function TabelaNotas({
   )
   const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
   const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
-  const altura = ALTURA_LINHA_DISCIPLINA * vu
+  // A row is a finger's target: never lower than one, however short the screen.
+  const altura = Math.max(ALTURA_LINHA_DISCIPLINA * vu, ALVO_DE_TOQUE)
   const cor = tema.palette.text.primary
   const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (
     <Typography
@@ -99,7 +101,20 @@ const TabelaNotas = memo(function TabelaNotas({
   )
 
   return (
-    <Box role="table" aria-label="Notas por período" sx={{ flexShrink: 0, pb: `${vu}px` }}>
+    // The table takes what the card leaves; its subject list gives way when the screen is short.
+    <Box
+      role="table"
+      aria-label="Notas por período"
+      sx={{
+        flex: '0 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pb: `${vu}px`,
+        '& > *': { flexShrink: 0 },
+        '& > :has(> [role="rowgroup"])': { flexShrink: 1 },
+      }}
+    >
       <TabelaNotasLinha
         cabecalho
         nome={null}
@@ -107,7 +122,7 @@ const TabelaNotas = memo(function TabelaNotas({
         altura={altura}
         unidadeHorizontal={u}
       />
-      <ListaRolavel quantidade={linhas.length} unidadeVertical={vu}>
+      <ListaRolavel quantidade={linhas.length} alturaLinha={altura} unidadeVertical={vu}>
         {linhas.map((linha, i) => (
           <TabelaNotasLinha
             key={i}
@@ -194,40 +209,42 @@ function ResultadoFinal({ linha, cor, u }: { linha: DisciplinaHelper; cor: strin
 }
 
 /**
- * The subject rows: as tall as they are up to nine, then nine rows tall and scrolled, with a
- * shade at the bottom edge while rows remain below (nine whole rows would otherwise look like
- * the end of the list).
+ * The subject rows: as tall as they are, within the height that the screen leaves them. Only the
+ * rows that do not fit scroll; the list then takes the keyboard's focus and a name, so that it
+ * scrolls without a finger too, and a shade at its bottom edge says that rows remain below.
  */
 function ListaRolavel({
   quantidade,
+  alturaLinha,
   unidadeVertical: vu,
   children,
 }: {
   quantidade: number
+  /** Height of one row, in logical pixels. */
+  alturaLinha: number
   unidadeVertical: number
   children: ReactNode
 }) {
-  const rola = listaDisciplinasRola(quantidade)
-  const lista = useRef<HTMLDivElement>(null)
-  const [restaAbaixo, setRestaAbaixo] = useState(false)
-  const medir = useCallback(() => {
-    const el = lista.current
-    setRestaAbaixo(el !== null && el.scrollTop + el.clientHeight < el.scrollHeight - 1)
-  }, [])
-  useEffect(medir, [medir, quantidade])
+  const { ref: lista, rola, restaAbaixo, medir } = useRolagem<HTMLDivElement>()
 
   return (
-    <Box role="rowgroup" sx={{ position: 'relative' }}>
+    // The rows' own group scrolls: a focusable box between the group and its rows would break
+    // the table for assistive technology.
+    <Box
+      sx={{
+        position: 'relative',
+        flex: '0 1 auto',
+        minHeight: alturaMinimaListaDisciplinas(quantidade, alturaLinha),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box
         ref={lista}
-        // A list that scrolls takes the keyboard's focus, so that it scrolls without a finger too.
-        tabIndex={rola ? 0 : undefined}
-        onScroll={rola ? medir : undefined}
-        sx={{
-          height: alturaListaDisciplinas(quantidade) * vu,
-          overflowY: rola ? 'auto' : 'hidden',
-          overscrollBehavior: 'contain',
-        }}
+        role="rowgroup"
+        {...focavelSeRolar(rola, 'Disciplinas')}
+        onScroll={medir}
+        sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {children}
       </Box>

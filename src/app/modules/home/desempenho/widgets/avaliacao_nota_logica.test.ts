@@ -7,10 +7,8 @@ import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper
 import { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
 import {
   abreGraficoAoTocar,
-  alturaListaDisciplinas,
   calcularEPopularListNotas,
   calcularLinhasFaltas,
-  listaDisciplinasRola,
   textoCelulaMedia,
   textoCelulaPeriodo,
   textoNotaDoPeriodo,
@@ -82,10 +80,6 @@ describe('calcularEPopularListNotas', () => {
       faltas: ['6', '3', '9', '0'],
       faltasJustificadas: ['2', '0', '4', '0'],
     })
-    expect([alturaListaDisciplinas(linhas.length), listaDisciplinasRola(linhas.length)]).toEqual([
-      36,
-      true,
-    ])
   })
 
   const GRADES = [
@@ -227,17 +221,6 @@ describe('absence rows', () => {
 })
 
 describe('subject list', () => {
-  it.each([
-    [0, 0, false],
-    [3, 12, false],
-    [9, 36, false],
-    [10, 36, true],
-    [11, 36, true],
-  ])('with %s subjects is %s vertical units tall (scrolls: %s)', (quantidade, altura, rola) => {
-    expect(alturaListaDisciplinas(quantidade)).toBe(altura)
-    expect(listaDisciplinasRola(quantidade)).toBe(rola)
-  })
-
   it.each([
     [1, true],
     [5, false],

@@ -10,9 +10,10 @@ import { TIPO_COMPETENCIA, TIPO_MENCAO, TIPO_NOTA } from '../../../../data/enums
 
 const SEM_VALOR = '-'
 
-/** Row height of the subject list, in vertical units; the list shows at most 9 rows unscrolled. */
+/** Row height of the subject list, in vertical units. */
 export const ALTURA_LINHA_DISCIPLINA = 4
-export const MAXIMO_LINHAS_VISIVEIS = 9
+/** Rows the subject list keeps on a screen too short for all of them (the screen scrolls then). */
+export const MINIMO_LINHAS_VISIVEIS = 3
 
 function valorDaNota(nota: AvaliacaoNota, tipo: number | undefined): ValorAvaliacao | undefined {
   switch (tipo) {
@@ -126,13 +127,16 @@ export function calcularLinhasFaltas(
   return linhas
 }
 
-/** Height of the subject list in vertical units: its rows, up to nine; more rows scroll. */
-export function alturaListaDisciplinas(quantidade: number): number {
-  return Math.min(quantidade, MAXIMO_LINHAS_VISIVEIS) * ALTURA_LINHA_DISCIPLINA
-}
-
-export function listaDisciplinasRola(quantidade: number): boolean {
-  return quantidade > MAXIMO_LINHAS_VISIVEIS
+/**
+ * The least height of the subject list: all its rows up to three, in vertical units or in the
+ * unit of `alturaLinha` where a row's height is given. Above that the list takes what the screen
+ * leaves and scrolls only the rows that do not fit.
+ */
+export function alturaMinimaListaDisciplinas(
+  quantidade: number,
+  alturaLinha: number = ALTURA_LINHA_DISCIPLINA,
+): number {
+  return Math.min(quantidade, MINIMO_LINHAS_VISIVEIS) * alturaLinha
 }
 
 /** Only numeric grades have a chart: a tap on a row of another kind does nothing. */

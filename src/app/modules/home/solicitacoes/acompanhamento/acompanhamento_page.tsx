@@ -118,10 +118,10 @@ export const AcompanhamentoPage = observer(function AcompanhamentoPage() {
               sx={{
                 width: 300,
                 maxWidth: '100%',
-                color: custom.corTurquesa,
+                color: custom.corTextoTurquesa,
                 '& input::placeholder': {
                   fontStyle: 'italic',
-                  color: custom.corTurquesa,
+                  color: custom.corTextoTurquesa,
                   opacity: 1,
                 },
               }}

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { v } from '../../../../config/size_config'
 import { DefaultButton } from '../../../../shared/controls/default_button'
+import { focavelSeRolar, useRolagem } from '../../../../shared/controls/use_rolagem'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { formatProtocol } from '../../../../data/models/solicitacao_model'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
@@ -17,13 +18,11 @@ import { showDialog } from '../../../../../modular'
 import type { StatusDoProtocolo } from './dialogos_acompanhamento'
 import type { AcoesDoStatus } from './dialogos_acompanhamento'
 
-const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
-
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
-  const { corAcento } = useCustomTheme()
+  const { corTextoAcento } = useCustomTheme()
   return (
     <Box component="section" aria-label={titulo} sx={{ mt: 1.5 }}>
-      <Typography sx={{ color: corAcento, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
+      <Typography sx={{ color: corTextoAcento, fontSize: 15, fontWeight: 600, mb: 0.5 }}>
         {titulo}
       </Typography>
       {children}
@@ -31,14 +30,26 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   )
 }
 
-function Caixa({ children, altura }: { children: ReactNode; altura?: number }) {
-  const { corCaixa } = useCustomTheme()
+/** A grey box; with `altura` it keeps that height and scrolls, named `nome` for the keyboard. */
+function Caixa({
+  children,
+  altura,
+  nome,
+}: {
+  children: ReactNode
+  altura?: number
+  nome?: string
+}) {
+  const { corCaixa, corTextoCaixa } = useCustomTheme()
+  const { ref, rola } = useRolagem<HTMLDivElement>()
   return (
     <Box
+      ref={ref}
+      {...(rola && nome !== undefined && { role: 'region', ...focavelSeRolar(rola, nome) })}
       sx={{
         bgcolor: corCaixa,
         borderRadius: '10px',
-        color: TEXTO_CAIXA,
+        color: corTextoCaixa,
         p: 1,
         height: altura,
         overflowY: altura ? 'auto' : undefined,
@@ -60,7 +71,6 @@ export interface StatusDialogProps {
 /** "Recurso Status": a protocol's number, status, the school's note, its messages and files. */
 export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDialogProps) {
   const custom = useCustomTheme()
-  const { corIconeAppBar } = custom
   // The dark teal of the title does not read on the dark theme's paper.
   const corTitulo =
     useTheme().palette.mode === 'dark' ? custom.corAcento : custom.corTituloSolicitacao
@@ -90,7 +100,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
           <Caixa>{protocolo.observacao ?? '--'}</Caixa>
         </Secao>
         <Secao titulo="Mensagens">
-          <Caixa altura={v(100) / 7}>
+          <Caixa altura={v(100) / 7} nome="Conversa do protocolo">
             {textos.length === 0
               ? '--'
               : textos.map((m, i) => (
@@ -131,7 +141,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
                   }}
                 >
                   <AttachFileIcon aria-hidden sx={{ color: custom.corAcento }} />
-                  <Typography noWrap sx={{ color: TEXTO_CAIXA, minWidth: 0 }}>
+                  <Typography noWrap sx={{ color: custom.corTextoCaixa, minWidth: 0 }}>
                     {m.nomeAnexo}
                   </Typography>
                 </ButtonBase>
@@ -149,7 +159,7 @@ export function StatusDialog({ status, fechar, baixar, enviarAnexos }: StatusDia
           pt: 1.5,
         }}
       >
-        <Typography sx={{ color: corIconeAppBar }}>Enviar Anexos:</Typography>
+        <Typography sx={{ color: custom.corTextoVerde }}>Enviar Anexos:</Typography>
         <DefaultButton
           variante="plano"
           texto="Enviar anexos"

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useBaseModularState } from '../../../../_base/base_modular_state'
 import { h } from '../../../../config/size_config'
+import { corLegivel } from '../../../../config/themes/contraste'
 import type { SolicitacaoMensagem } from '../../../../data/models/solicitacao_mensagem'
 import { urlDaImagem } from '../../../../shared/controls/assets'
 import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
@@ -104,7 +105,7 @@ const Mensagem = observer(function Mensagem({
           />
           <Typography
             sx={{
-              color: propria ? custom.corTurquesa : 'text.primary',
+              color: propria ? custom.corTextoTurquesa : 'text.primary',
               textAlign: 'right',
               fontSize: 13,
               width: '100%',
@@ -128,7 +129,8 @@ const Mensagem = observer(function Mensagem({
         sx={{
           maxWidth: 200,
           bgcolor: propria ? custom.corTurquesa : custom.corBalaoRecebido,
-          color: propria ? custom.corBranco : custom.corPreto,
+          // The bubble keeps its turquoise; white cannot be read on it (2.3:1).
+          color: propria ? corLegivel(custom.corBranco, custom.corTurquesa) : custom.corPreto,
           borderRadius: '7px',
           p: '5px',
           minHeight: 24,

@@ -6,6 +6,7 @@ import type { SolicitacaoListItem } from '../../../../data/models/solicitacao_li
 import { customModalPaperSx } from '../../../../shared/controls/custom_modal'
 import { DefaultButton } from '../../../../shared/controls/default_button'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
+import { focavelSeRolar, useRolagem } from '../../../../shared/controls/use_rolagem'
 import { showDialog } from '../../../../../modular'
 
 const DOCUMENTOS_TRANSPORTE = [
@@ -28,7 +29,7 @@ function CorpoTransporte() {
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {DOCUMENTOS_TRANSPORTE.map((doc, i) => (
           <Box component="li" key={doc} sx={{ fontSize: 14 }}>
-            <Box component="span" sx={{ color: custom.corAcento }}>{`${i + 1}. `}</Box>
+            <Box component="span" sx={{ color: custom.corTextoAcento }}>{`${i + 1}. `}</Box>
             <Box component="span" sx={{ color: custom.corItemLista }}>
               {doc}
             </Box>
@@ -52,6 +53,7 @@ export function DocumentosDialog({
 }) {
   const custom = useCustomTheme()
   const transporte = item?.tipo === TipoSolicitacao.TRANSPORTE_ESCOLAR
+  const corpo = useRolagem<HTMLDivElement>()
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: custom.corBranco }}>
       <Box sx={{ px: 3, pt: 2 }}>
@@ -64,7 +66,11 @@ export function DocumentosDialog({
         </Typography>
         <Divider sx={{ borderBottomWidth: 2, borderColor: 'rgba(0,0,0,0.12)', mt: 1 }} />
       </Box>
-      <Box sx={{ overflowY: 'auto', px: transporte ? 2 : 3, py: 2, minHeight: 0 }}>
+      <Box
+        ref={corpo.ref}
+        {...(corpo.rola && { role: 'region', ...focavelSeRolar(true, 'Documentos exigidos') })}
+        sx={{ overflowY: 'auto', px: transporte ? 2 : 3, py: 2, minHeight: 0 }}
+      >
         {transporte ? (
           <CorpoTransporte />
         ) : (

@@ -22,15 +22,15 @@ import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../../modular'
 import type { ArgumentoRegistro } from './argumento_registro'
 import { RegistroSolicitacaoController } from './registro_solicitacao_controller'
+import { useRolagem } from '../../../../shared/controls/use_rolagem'
 
-const TEXTO_CAIXA = 'rgba(0, 0, 0, 0.54)'
 /** The height of one row of the file list, the least it keeps on a short screen. */
 const LINHA_ANEXO = 24
 
 function Rotulo({ children }: { children: ReactNode }) {
-  const { corTurquesa } = useCustomTheme()
+  const { corTextoTurquesa } = useCustomTheme()
   return (
-    <Typography sx={{ color: corTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
+    <Typography sx={{ color: corTextoTurquesa, fontWeight: 600, mt: 1.5, mb: 0.5 }}>
       {children}
     </Typography>
   )
@@ -38,8 +38,9 @@ function Rotulo({ children }: { children: ReactNode }) {
 
 /** The value shown in a closed drop-down of the form. */
 function Texto({ tamanho, children }: { tamanho: number; children: ReactNode }) {
+  const { corTextoCaixa } = useCustomTheme()
   return (
-    <Typography noWrap sx={{ fontSize: tamanho, color: TEXTO_CAIXA }}>
+    <Typography noWrap sx={{ fontSize: tamanho, color: corTextoCaixa }}>
       {children}
     </Typography>
   )
@@ -60,6 +61,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
   // The open lists are drawn on the theme's paper, so their options take its text colour.
   const corDasOpcoes = useTheme().palette.text.primary
   const [mensagem, setMensagem] = useState('')
+  const anexos = useRolagem<HTMLUListElement>()
 
   useAfterFirstFrame(() => {
     // A reload of the address brings no argument: the screen opens without a kind.
@@ -92,7 +94,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
               void controller.mudarSolicitacao(titulo).then((mudou) => mudou && setMensagem(''))
             }}
             exibir={(opcao) => <Texto tamanho={16}>{opcao?.rotulo ?? item.titulo}</Texto>}
-            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            icone={<ArrowDropDownIcon sx={{ color: custom.corTextoCaixa }} />}
             corDoTexto={corDasOpcoes}
             tamanhoDoTexto={16}
             sx={{ flex: 1, px: 1.5 }}
@@ -146,7 +148,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
             exibir={(opcao) => (
               <Texto tamanho={13}>{opcao?.rotulo ?? 'Selecionar unidade...'}</Texto>
             )}
-            icone={<ArrowDropDownIcon sx={{ color: TEXTO_CAIXA }} />}
+            icone={<ArrowDropDownIcon sx={{ color: custom.corTextoCaixa }} />}
             corDoTexto={corDasOpcoes}
             tamanhoDoTexto={13}
             sx={{ px: 1.5, py: 0.5, minHeight: 26 }}
@@ -168,8 +170,10 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
       </Box>
       <Rotulo>Anexos: </Rotulo>
       <Box
+        ref={anexos.ref}
         component="ul"
         aria-label="Anexos"
+        tabIndex={anexos.rola ? 0 : undefined}
         // It scrolls within a fifth of the screen but never shrinks below one row: on a short
         // screen (keyboard open) the page scrolls instead.
         sx={{
@@ -204,7 +208,7 @@ export const RegistroSolicitacaoPage = observer(function RegistroSolicitacaoPage
         }}
       >
         <AttachFileIcon sx={{ color: custom.corTituloSolicitacao }} />
-        <Typography sx={{ color: TEXTO_CAIXA }}>Adicionar arquivos... </Typography>
+        <Typography sx={{ color: custom.corTextoCaixa }}>Adicionar arquivos... </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1, minHeight: 16 }} />
       {controller.falhaRegistro !== null && (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import InputBase from '@mui/material/InputBase'
 import { useTheme } from '@mui/material/styles'
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react'
+import { ALVO_DE_TOQUE } from '../../../../config/size_config'
 
 /** Characters of the confirmation code, one per box. */
 export const TAMANHO_CODIGO = 6
@@ -139,8 +140,9 @@ export function CaixasCodigo({ valores, aoAlterar, erro, unidade: u }: CaixasCod
             spellCheck: false,
           }}
           sx={{
-            width: 11 * u,
-            height: 14 * u,
+            width: Math.max(11 * u, ALVO_DE_TOQUE),
+            flexShrink: 0,
+            height: Math.max(14 * u, ALVO_DE_TOQUE),
             fontSize: 24,
             color: palette.text.primary,
             border: `2px solid ${borda}`,

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles'
 import { showDialog } from '../../../../../../modular'
 import { useCustomTheme } from '../../../../../shared/controls/use_custom_theme'
 import { CustomModal, customModalPaperSx } from '../../../../../shared/controls/custom_modal'
+import { useRolagem } from '../../../../../shared/controls/use_rolagem'
 
 /** The scrolling list of a class-details dialog: 200 pixels high, one line of text per entry. */
 export function ListaDialogo({
@@ -17,8 +18,15 @@ export function ListaDialogo({
   // The separator is black; on the dark dialog surface the theme's divider stands in for it.
   const { corPreto } = useCustomTheme()
   const corSeparador = tema.palette.mode === 'dark' ? tema.palette.divider : corPreto
+  const { ref, rola } = useRolagem<HTMLUListElement>()
   return (
-    <Box component="ul" sx={{ height: 200, overflowY: 'auto', m: 0, px: 3, py: 1 }}>
+    // Plain text lines: when they scroll, the list itself takes the keyboard's focus.
+    <Box
+      ref={ref}
+      component="ul"
+      tabIndex={rola ? 0 : undefined}
+      sx={{ height: 200, overflowY: 'auto', m: 0, px: 3, py: 1 }}
+    >
       {linhas.map((linha, i) => (
         <Typography
           component="li"
