@@ -30,7 +30,7 @@ export function TelaFormulario({
     <TelaEmpilhada
       titulo={titulo}
       voltar={voltar}
-      barra={voltar ? undefined : { acoes: <BotaoSair cor={custom.corIconeAppBar} /> }}
+      barra={voltar ? undefined : { acoes: <BotaoSair cor={custom.corTexto} /> }}
       aoEnviar={aoEnviar}
       conteudoSx={{
         alignItems: centralizar ? 'center' : undefined,
