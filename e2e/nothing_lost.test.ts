@@ -276,11 +276,18 @@ test.describe('lists that load slowly or cannot be read', () => {
   }) => {
     await entrarComo(page, ALUNOS.ana)
     await abrirAba(page, 'Solicitações')
+    // The menu reads the list the first time only (a failed read there keeps the menu, with its
+    // toast); tracking reads it again each time it opens, which is what fails here.
+    await page.getByRole('button', { name: 'Acompanhar Solicitações' }).click()
+    await expect(
+      page.getByRole('article', { name: /^Histórico Escolar HES2026003001/ }),
+    ).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('button', { name: 'Acompanhar Solicitações' })).toBeVisible()
     await controle(DEV, 'faults', {
       method: 'GET',
       path: '/api/app-solicitacao/meu-protocolo',
-      // The menu reads the list once before it opens tracking, which reads it again.
-      count: 2,
+      count: 1,
       delayMs: 1500,
       status: 200,
       body: [{ codSolicitacao: 'um', sigla: {}, situacao: {} }],
