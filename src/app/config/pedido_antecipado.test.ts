@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { VERSION } from 'axios'
+import axios from 'axios'
 import { createFakePlatform } from '../../platform/fake/fake_platform'
 import { setPlatform } from '../../platform/platform'
 import { iniciarServidorLocal, type ServidorLocal } from '../../test/local_server'
@@ -12,12 +12,12 @@ import { getTokenAtual, iniciarSessao, sessaoAtual, setTokenAtual } from './toke
 const VERIFICAR = '/api/usuario/validar-token'
 
 let servidor: ServidorLocal
-let aoInicio: ReturnType<typeof vi.fn>
+let aoInicio: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(async () => {
   setPlatform(createFakePlatform())
   setTokenAtual(null)
-  aoInicio = vi.fn()
+  aoInicio = vi.fn<() => void>()
   setUnauthorizedHandler(aoInicio)
   servidor = await iniciarServidorLocal({
     [`GET ${VERIFICAR}`]: (r) =>
@@ -38,7 +38,7 @@ afterEach(async () => {
 const antecipar = (token: string, caminho = VERIFICAR) =>
   anteciparGet(`${servidor.url}/ged${caminho}`, {
     ...cabecalhosDoCliente(token, null),
-    'User-Agent': `axios/${VERSION}`,
+    'User-Agent': `axios/${axios.VERSION}`,
   })
 
 describe('a token check sent ahead of the client', () => {
