@@ -37,60 +37,27 @@ function ano(frequencia: unknown[][] | null | undefined, extra: object = {}): Da
 }
 
 describe('the attendance warning', () => {
-  it.each<[string, DadosBaseAnoAluno | undefined, Date, AlertaFrequencia | null]>([
-    [
-      '72 % is under',
-      ano([[100, 28]]),
-      EM_CURSO,
-      { tipo: 'abaixo', decimos: 720, aulas: 100, faltas: 28 },
-    ],
-    [
-      'summed over the periods',
-      ano([
-        [270, 80],
-        [265, 70],
-        [0, 0],
-      ]),
-      EM_CURSO,
-      { tipo: 'abaixo', decimos: 719, aulas: 535, faltas: 150 },
-    ],
-    [
-      '74.75 % is under, shown as 74,7',
-      ano([[99, 25]]),
-      EM_CURSO,
-      { tipo: 'abaixo', decimos: 747, aulas: 99, faltas: 25 },
-    ],
-    [
-      'under also once the year is over',
-      ano([[100, 28]]),
-      ENCERRADO,
-      { tipo: 'abaixo', decimos: 720, aulas: 100, faltas: 28 },
-    ],
+  type Esperado = [AlertaFrequencia['tipo'], number] | null
+  it.each<[string, DadosBaseAnoAluno | undefined, Date, Esperado]>([
+    ['72 % is under', ano([[100, 28]]), EM_CURSO, ['abaixo', 720]],
+    ['74.75 % is under, shown as 74,7', ano([[99, 25]]), EM_CURSO, ['abaixo', 747]],
+    ['under also once the year is over', ano([[100, 28]]), ENCERRADO, ['abaixo', 720]],
     [
       'under without period dates',
       ano([[100, 28]], { listAvaliacaoPeriodo: null }),
       EM_CURSO,
-      { tipo: 'abaixo', decimos: 720, aulas: 100, faltas: 28 },
+      ['abaixo', 720],
     ],
+    ['absences over the lessons: 0 %', ano([[10, 12]]), EM_CURSO, ['abaixo', 0]],
+    ['exactly 75 %: one more absence puts it under', ano([[100, 25]]), EM_CURSO, ['limite', 750]],
     [
-      'exactly 75 %: one more absence puts it under',
-      ano([[100, 25]]),
-      EM_CURSO,
-      { tipo: 'limite', decimos: 750, aulas: 100, faltas: 25 },
-    ],
-    [
-      'one more absence of 102 lessons gives 74.8 %',
+      '102 lessons, 25 absences: one more gives 74.8 %',
       ano([[102, 25]]),
       EM_CURSO,
-      { tipo: 'limite', decimos: 754, aulas: 102, faltas: 25 },
+      ['limite', 754],
     ],
-    [
-      'on the last day of the last period',
-      ano([[100, 25]]),
-      ULTIMO_DIA,
-      { tipo: 'limite', decimos: 750, aulas: 100, faltas: 25 },
-    ],
-    ['one more absence of 103 lessons leaves 75 %', ano([[103, 25]]), EM_CURSO, null],
+    ['on the last day of the last period', ano([[100, 25]]), ULTIMO_DIA, ['limite', 750]],
+    ['103 lessons, 25 absences: one more leaves 75 %', ano([[103, 25]]), EM_CURSO, null],
     ['exactly 75 % once the year is over', ano([[100, 25]]), ENCERRADO, null],
     [
       'exactly 75 % without period dates',
@@ -108,12 +75,6 @@ describe('the attendance warning', () => {
       null,
     ],
     ['justified absences do not count', ano([[100, 0, 40]]), EM_CURSO, null],
-    [
-      'absences over the lessons: 0 %',
-      ano([[10, 12]]),
-      EM_CURSO,
-      { tipo: 'abaixo', decimos: 0, aulas: 10, faltas: 12 },
-    ],
     ['no record', undefined, EM_CURSO, null],
     ['attendance list absent', ano(undefined), EM_CURSO, null],
     ['attendance list null', ano(null), EM_CURSO, null],
@@ -137,7 +98,22 @@ describe('the attendance warning', () => {
     ],
     ['pre-school', ano([[100, 40]], { modalidade: 'Pré-Escola' }), EM_CURSO, null],
   ])('%s', (_caso, dados, hoje, esperado) => {
-    expect(alertaFrequencia(dados, hoje)).toEqual(esperado)
+    const alerta = alertaFrequencia(dados, hoje)
+    expect(alerta && [alerta.tipo, alerta.decimos]).toEqual(esperado)
+  })
+
+  it('sums lessons and absences over every period, justified ones aside', () => {
+    const dados = ano([
+      [270, 80, 9],
+      [265, 70, 3],
+      [0, 0, 0],
+    ])
+    expect(alertaFrequencia(dados, EM_CURSO)).toEqual({
+      tipo: 'abaixo',
+      decimos: 719,
+      aulas: 535,
+      faltas: 150,
+    })
   })
 
   it.each([
