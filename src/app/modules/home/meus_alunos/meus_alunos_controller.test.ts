@@ -149,6 +149,12 @@ describe('MeusAlunosController', () => {
     expect(controller.appController.load).toBe(false)
   })
 
+  it('lists the pupil shown now first, then the others newest first', async () => {
+    home.login = Login.fromJson(ALUNOS[2]!)
+    await controller.iniciar()
+    expect(controller.alunos?.map((r) => r.login.nome)).toEqual(['Clara', 'Ana', 'Bruno'])
+  })
+
   it('shows the stored name and school before any figure has arrived', async () => {
     let responder!: () => void
     const anos = servidor.rotas.get('GET /api/aluno/obter-anos-cursados')!

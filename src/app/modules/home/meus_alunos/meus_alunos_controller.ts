@@ -145,7 +145,10 @@ export class _MeusAlunosControllerBase extends BaseController {
       return
     }
     if (this.sinal.aborted) return
-    const resumos = (logins ?? []).map((login) => new ResumoAluno(login))
+    // The pupil shown now comes first, the others in stored order (newest first).
+    const resumos = (logins ?? [])
+      .map((login) => new ResumoAluno(login))
+      .sort((a, b) => Number(this.ehAlunoAtual(b)) - Number(this.ehAlunoAtual(a)))
     this.marcarLeituraFalhou(false)
     this.definirAlunos(resumos)
     for (const resumo of resumos) resumo.atualizar({ carregando: true })

@@ -74,7 +74,10 @@ function Aviso({ texto, acao }: { texto: string; acao?: { rotulo: string; aoToca
     <Card sx={{ p: 2, backgroundColor: custom.corCard, borderRadius: `${h(3)}px` }}>
       <Typography sx={{ color: custom.corTexto }}>{texto}</Typography>
       {acao ? (
-        <Button onClick={acao.aoTocar} sx={{ mt: 1, minHeight: 48 }}>
+        <Button
+          onClick={acao.aoTocar}
+          sx={{ mt: 1, minHeight: 48, color: legivel(custom.corTextoPrimaria, custom.corCard) }}
+        >
           {acao.rotulo}
         </Button>
       ) : null}
@@ -96,6 +99,8 @@ const LinhaAluno = observer(function LinhaAluno({
   const atual = controller.ehAlunoAtual(resumo)
   const secundaria = legivel(quelora.text.displaySmall, custom.corCard)
   const falhaId = `falha-aluno-${login.codAluno ?? 'sem-codigo'}`
+  const corBotao = legivel(custom.corTextoPrimaria, custom.corCard)
+  const botao = { minHeight: 48, color: corBotao, borderColor: corBotao }
   return (
     <Card
       elevation={2}
@@ -171,7 +176,7 @@ const LinhaAluno = observer(function LinhaAluno({
             <Button
               variant="outlined"
               onClick={() => void controller.entrarNovamente(resumo)}
-              sx={{ minHeight: 48 }}
+              sx={botao}
             >
               Entrar novamente
             </Button>
@@ -179,7 +184,7 @@ const LinhaAluno = observer(function LinhaAluno({
             <Button
               variant="outlined"
               onClick={() => void controller.tentarNovamente(resumo)}
-              sx={{ minHeight: 48 }}
+              sx={botao}
             >
               Tentar novamente
             </Button>
