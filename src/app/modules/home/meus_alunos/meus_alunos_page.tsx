@@ -70,6 +70,7 @@ const Lista = observer(function Lista({ controller }: { controller: MeusAlunosCo
 
 function Aviso({ texto, acao }: { texto: string; acao?: { rotulo: string; aoTocar: () => void } }) {
   const custom = useCustomTheme()
+  const legivel = useCorLegivel()
   return (
     <Card sx={{ p: 2, backgroundColor: custom.corCard, borderRadius: `${h(3)}px` }}>
       <Typography sx={{ color: custom.corTexto }}>{texto}</Typography>
