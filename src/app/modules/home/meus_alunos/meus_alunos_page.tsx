@@ -173,23 +173,17 @@ const LinhaAluno = observer(function LinhaAluno({
           >
             {falha.mensagem}
           </Typography>
-          {falha.motivo === 'sessao' ? (
-            <Button
-              variant="outlined"
-              onClick={() => void controller.entrarNovamente(resumo)}
-              sx={botao}
-            >
-              Entrar novamente
-            </Button>
-          ) : (
-            <Button
-              variant="outlined"
-              onClick={() => void controller.tentarNovamente(resumo)}
-              sx={botao}
-            >
-              Tentar novamente
-            </Button>
-          )}
+          <Button
+            variant="outlined"
+            onClick={() =>
+              void (falha.motivo === 'sessao'
+                ? controller.entrarNovamente(resumo)
+                : controller.tentarNovamente(resumo))
+            }
+            sx={botao}
+          >
+            {falha.motivo === 'sessao' ? 'Entrar novamente' : 'Tentar novamente'}
+          </Button>
         </Box>
       ) : null}
     </Card>
