@@ -13,11 +13,17 @@ import { Modular } from '../../../../modular'
 
 /**
  * How many pupils are linked on the device, read inside an observer (null while unknown). The
- * list is counted once per run, after the frame that asked; writes of the list keep it current.
+ * list is counted once per run when the browser is idle, so that decrypting it never delays the
+ * start's own work; writes of the list keep the number current.
  */
 export function useQuantidadeDeAlunos(): number | null {
   useEffect(() => {
-    const id = setTimeout(() => void contarAlunosVinculados(), 0)
+    const contar = () => void contarAlunosVinculados()
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(contar, { timeout: 2000 })
+      return () => cancelIdleCallback(id)
+    }
+    const id = setTimeout(contar, 200)
     return () => clearTimeout(id)
   }, [])
   return quantidadeDeAlunosVinculados()
