@@ -46,7 +46,8 @@ export class ResumoAluno {
   frequencia: number | null | undefined = undefined
   naoLidos: number | undefined = undefined
   protocolosAbertos: number | undefined = undefined
-  carregando = false
+  /** A new row is loaded at once: its figures show as loading until they arrive or fail. */
+  carregando = true
   falha: FalhaDoResumo | null = null
 
   constructor(readonly login: Login) {
@@ -151,7 +152,6 @@ export class _MeusAlunosControllerBase extends BaseController {
       .sort((a, b) => Number(this.ehAlunoAtual(b)) - Number(this.ehAlunoAtual(a)))
     this.marcarLeituraFalhou(false)
     this.definirAlunos(resumos)
-    for (const resumo of resumos) resumo.atualizar({ carregando: true })
     await Promise.all(resumos.map((resumo) => this.enfileirar(resumo)))
   }
 
