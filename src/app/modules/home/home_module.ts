@@ -19,6 +19,8 @@ import { HomeController } from './home_controller'
 import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
 import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
 import { VinculosController } from './vinculos/vinculos_controller'
+import { MeusAlunosController } from './meus_alunos/meus_alunos_controller'
+import { ResumoAlunoRepository } from '../../data/repositories/resumo_aluno_repository'
 import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
@@ -90,6 +92,17 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       VinculosController,
       (i) => new VinculosController(i.get(LoginRepository), i.get(AppController)),
+    ),
+    Bind.lazySingleton(ResumoAlunoRepository, (i) => new ResumoAlunoRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(
+      MeusAlunosController,
+      (i) =>
+        new MeusAlunosController(
+          i.get(ResumoAlunoRepository),
+          i.get(LoginRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
     ),
     Bind.lazySingleton(
       TrocarSenhaController,
@@ -194,6 +207,11 @@ export class HomeModule extends Module {
       '/configuracoes/vinculos',
       lazyPage(() => import('./vinculos/vinculos_page').then((m) => m.VinculosPage)),
       { titulo: 'Vínculos' },
+    ),
+    Route.child(
+      '/meus-alunos',
+      lazyPage(() => import('./meus_alunos/meus_alunos_page').then((m) => m.MeusAlunosPage)),
+      { titulo: 'Meus alunos' },
     ),
   ]
 }
