@@ -12,8 +12,7 @@ import {
   textoCelulaMedia,
   textoNotaDoPeriodo,
 } from '../widgets/avaliacao_nota_logica'
-import { SEM_AVALIACAO } from '../widgets/avaliacao_card_moldura'
-import { tituloPeriodo } from '../widgets/avaliacao_descritiva_card'
+import { SEM_AVALIACAO, tituloPeriodo } from '../widgets/textos_avaliacao'
 
 const SEM_VALOR = '-'
 

@@ -28,9 +28,12 @@ export const BotaoImprimirBoletim = observer(function BotaoImprimirBoletim() {
           textTransform: 'none',
           fontWeight: 600,
           fontSize: 15,
-          // A card-coloured button reads on the tab's gradient in both themes.
+          // Card-coloured, as the panels around it; the dark theme's cards are black on black,
+          // so there its edge is drawn.
           bgcolor: corCard,
           color: palette.text.primary,
+          border: '1px solid',
+          borderColor: palette.mode === 'dark' ? palette.text.secondary : 'transparent',
           '&:hover': { bgcolor: corCard },
         }}
       >
