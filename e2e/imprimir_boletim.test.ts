@@ -82,12 +82,16 @@ test.describe('printable report card', () => {
     expect(cores).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)'])
     await page.screenshot({ path: 'test-results/boletim-impresso.png', fullPage: true })
     // What Chromium prints: A4 sheets of the report alone.
-    writeFileSync('test-results/boletim-impresso.pdf', await page.pdf({ preferCSSPageSize: true }))
+    const pdf = await page.pdf({ preferCSSPageSize: true })
+    writeFileSync('test-results/boletim-impresso.pdf', pdf)
+    expect(pdf.toString('latin1')).toMatch(/\/MediaBox \[0 0 59[45]\.\d+ 841\.\d+\]/)
 
     // The dialog closed: the print view goes and the title comes back.
     await page.evaluate(() => window.dispatchEvent(new Event('afterprint')))
     await expect(relatorio(page)).toHaveCount(0)
     expect(await page.title()).toBe('Quelora')
+    // Printing the app afterwards prints the app, as before.
+    await expect(page.locator('#root')).toBeVisible()
   })
 
   test('a descriptive year prints its written evaluations; the dark theme prints black on white', async ({

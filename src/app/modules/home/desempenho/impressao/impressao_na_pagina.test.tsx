@@ -38,9 +38,12 @@ describe('printing on the page', () => {
     vi.spyOn(window, 'print').mockImplementation(() => undefined)
     imprimirNaPagina(boletim())
     expect(caixas()).toHaveLength(1)
+    expect(document.documentElement.classList.contains('imprimindo-boletim')).toBe(true)
     window.dispatchEvent(new Event('afterprint'))
     expect(caixas()).toHaveLength(0)
     expect(document.title).toBe('Quelora')
+    // Printing anything else of the app afterwards prints it as before.
+    expect(document.documentElement.classList.contains('imprimindo-boletim')).toBe(false)
   })
 
   it('keeps one report on the page when printed again before the last dialog closed', () => {

@@ -5,6 +5,8 @@ import { PaginaBoletim } from './pagina_boletim'
 import './pagina_boletim.css'
 
 const CLASSE = 'boletim-impressao'
+/** On <html> while the report waits for the dialog: the print stylesheet then prints it alone. */
+const IMPRIMINDO = 'imprimindo-boletim'
 
 interface Impressao {
   raiz: Root
@@ -19,6 +21,7 @@ function encerrar(impressao: Impressao, janela: Window): void {
   janela.removeEventListener('afterprint', impressao.encerrar)
   impressao.raiz.unmount()
   impressao.caixa.remove()
+  janela.document.documentElement.classList.remove(IMPRIMINDO)
   janela.document.title = impressao.tituloAnterior
   if (atual === impressao) atual = null
 }
@@ -45,6 +48,7 @@ export function imprimirNaPagina(boletim: BoletimImpresso, janela: Window = wind
   // Drawn before the dialog takes its picture of the page.
   flushSync(() => impressao.raiz.render(<PaginaBoletim boletim={boletim} />))
   documento.title = tituloDaImpressao(boletim)
+  documento.documentElement.classList.add(IMPRIMINDO)
   janela.addEventListener('afterprint', impressao.encerrar)
   janela.print()
 }
