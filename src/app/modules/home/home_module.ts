@@ -14,6 +14,10 @@ import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_co
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import { CalendarioController } from './desempenho/calendario/calendario_controller'
 import { DetalhesTurmaController } from './desempenho/detalhes_turma/detalhes_turma_controller'
+import {
+  ImpressaoBoletimController,
+  SAIDA_DO_APP,
+} from './desempenho/impressao/impressao_boletim_controller'
 import { DetalhesController } from './detalhes/detalhes_controller'
 import { HomeController } from './home_controller'
 import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
@@ -112,6 +116,11 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       DetalhesTurmaController,
       (i) => new DetalhesTurmaController(i.get(HomeController), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      ImpressaoBoletimController,
+      (i) =>
+        new ImpressaoBoletimController(i.get(HomeController), SAIDA_DO_APP, i.get(AppController)),
     ),
     Bind.lazySingleton(
       CalendarioController,
