@@ -20,15 +20,18 @@ interface ImagemProps {
   fit?: 'contain' | 'fill'
   /** The picture's own size, for a box that takes its width from it before the file arrives. */
   tamanho?: { largura: number; altura: number }
+  /** Only the background is fetched ahead of the rest: it is the screen's largest paint. */
+  prioridade?: 'high' | 'low'
 }
 
-function Imagem({ caminho, fit = 'contain', tamanho }: ImagemProps) {
+function Imagem({ caminho, fit = 'contain', tamanho, prioridade = 'low' }: ImagemProps) {
   return (
     <img
       src={urlDaImagem(caminho)}
       alt=""
       width={tamanho?.largura}
       height={tamanho?.altura}
+      fetchPriority={prioridade}
       draggable={false}
       style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
     />
@@ -86,7 +89,8 @@ export const LoginPage = observer(function LoginPage() {
           }}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <Imagem caminho="assets/images/fundo_login3.png" fit="fill" />
+            {/* index.html paints the same picture in the same box before the app loads. */}
+            <Imagem caminho="assets/images/fundo_login3.png" fit="fill" prioridade="high" />
           </div>
           <div style={{ ...COLUNA, position: 'relative', flex: 1 }}>
             <Faixa partes={5} />
@@ -225,6 +229,7 @@ export const LoginPage = observer(function LoginPage() {
             // The picture's own size reserves its height before it arrives: the form does not move.
             width={1080}
             height={140}
+            fetchPriority="low"
             style={{ width: '100%', height: 'auto', display: 'block' }}
           />
         </div>
