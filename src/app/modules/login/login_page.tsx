@@ -227,8 +227,8 @@ export const LoginPage = observer(function LoginPage() {
             src={urlDaImagem('assets/images/barra_inferior_texto.png')}
             alt=""
             // The picture's own size reserves its height before it arrives: the form does not move.
-            width={1080}
-            height={140}
+            width={810}
+            height={105}
             fetchPriority="low"
             style={{ width: '100%', height: 'auto', display: 'block' }}
           />
