@@ -5,7 +5,10 @@ import { useBaseModularState } from '../../_base/base_modular_state'
 import { ALVO_DE_TOQUE, v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
-import { RoundedTextField } from '../../shared/controls/rounded_text_field'
+import {
+  RoundedTextField,
+  type RoundedTextFieldProps,
+} from '../../shared/controls/rounded_text_field'
 import { urlDaImagem } from '../../shared/controls/assets'
 import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
 import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
@@ -56,6 +59,29 @@ function Faixa({ partes, children }: { partes: number; children?: ReactNode }) {
     </div>
   )
 }
+
+// The screen itself reads no observable while it draws: each field reads its own text and the
+// version line its own label, so a key press or the version's arrival (right after the first
+// paint) redraws that part alone, not the whole screen.
+const CampoDoLogin = observer(function CampoDoLogin({
+  valor,
+  ...campo
+}: Omit<RoundedTextFieldProps, 'valor'> & { valor: () => string }) {
+  return <RoundedTextField {...campo} valor={valor()} />
+})
+
+const LinhaDeVersao = observer(function LinhaDeVersao({
+  controller,
+  estilo,
+}: {
+  controller: LoginController
+  estilo: CSSProperties
+}) {
+  if (!controller.temLinhaDeVersao) return null
+  // The faint black of the version line cannot be read: the theme's secondary text stands in.
+  // The line keeps its height while the version is read, so the form does not move.
+  return <p style={estilo}>{controller.versaoNaTela ?? '\u00a0'}</p>
+})
 
 /** Sign-in with R.A. and password; also the waypoint of a restore failure and a pupil switch. */
 export const LoginPage = observer(function LoginPage() {
@@ -154,9 +180,9 @@ export const LoginPage = observer(function LoginPage() {
           style={{ flex: 6, display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}
         >
           <div style={{ ...COLUNA, flex: 8, gap: 8 }}>
-            <RoundedTextField
+            <CampoDoLogin
               dica="R.A. do Aluno"
-              valor={controller.raAluno}
+              valor={() => controller.raAluno}
               aoAlterar={(t) => controller.atualizaRaAluno(t)}
               inputFormatters={[filtroLogin]}
               acaoTeclado="next"
@@ -164,10 +190,10 @@ export const LoginPage = observer(function LoginPage() {
               tamanhoFonte={16}
               larguraBorda={1}
             />
-            <RoundedTextField
+            <CampoDoLogin
               ref={senhaRef}
               dica="Senha"
-              valor={controller.senha}
+              valor={() => controller.senha}
               aoAlterar={(t) => controller.atualizarSenha(t)}
               inputFormatters={[filtroLogin]}
               obscureText
@@ -206,21 +232,16 @@ export const LoginPage = observer(function LoginPage() {
           </button>
         </div>
 
-        {controller.temLinhaDeVersao && (
-          // The faint black of the version line cannot be read: the theme's secondary text stands in.
-          // The line keeps its height while the version is read, so the form does not move.
-          <p
-            style={{
-              margin: 0,
-              textAlign: 'center',
-              fontFamily: tema.typography.fontFamily,
-              fontSize: 12,
-              color: palette.text.secondary,
-            }}
-          >
-            {controller.versaoNaTela ?? '\u00a0'}
-          </p>
-        )}
+        <LinhaDeVersao
+          controller={controller}
+          estilo={{
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: tema.typography.fontFamily,
+            fontSize: 12,
+            color: palette.text.secondary,
+          }}
+        />
 
         <div style={{ marginTop: 'auto', width: '100%', lineHeight: 0 }}>
           <img
