@@ -1,26 +1,16 @@
 import type { AppController } from '../../../app_controller'
 import { BaseController, LOGIN_INVALIDO } from '../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
-import {
-  getTokenAtual,
-  iniciarSessao,
-  sessaoAtual,
-  setTokenAtual,
-} from '../../../config/token_atual'
+import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
 import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
-import {
-  FALHOU,
-  ficouSemResposta,
-  SEM_CONTEUDO,
-} from '../../../data/repositories/repository_support'
+import { ficouSemResposta } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../services/logins_prefs'
-import { Prefs } from '../../../services/prefs'
 import { StringUtil } from '../../../utils/string_util'
 import { Modular } from '../../../../modular'
-import type { ArgumentoLogin } from '../../login/argumento_login'
+import { trocarParaAluno } from './troca_de_aluno'
 
 const BASE = '_VinculosControllerBase'
 
@@ -150,26 +140,15 @@ export class _VinculosControllerBase extends BaseController {
    * screen or the session has gone.
    */
   async trocarAluno(login: Login): Promise<void> {
-    const sessao = sessaoAtual()
-    const verificado = await this.comCarregamento(() =>
-      this.repository.verificarLoginComToken(login.token ?? null, this.sinal),
-    )
-    // The repository has said why; without an answer, the common handling has.
-    if (verificado === FALHOU || verificado === SEM_CONTEUDO) return
-    if (this.sinal.aborted || sessao !== sessaoAtual()) return
-    const token = verificado.token ?? null
-    login.token = token ?? undefined
-    try {
-      if (token !== null) await Prefs.saveToken(token)
-    } catch (erro) {
-      // The switch itself uses the token in memory; only a later restore would miss it.
-      console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
-    }
-    if (this.sinal.aborted || sessao !== sessaoAtual()) return
-    iniciarSessao(token)
-    const argumento: ArgumentoLogin = login
-    Modular.to.pop()
-    Modular.to.navigate('/login/', argumento)
+    await trocarParaAluno(login, {
+      // The repository has said why a check failed; without an answer, the common handling has.
+      verificar: async (token) =>
+        (await this.comCarregamento(() =>
+          this.repository.verificarLoginComToken(token, this.sinal),
+        )) ?? null,
+      sinal: this.sinal,
+      antesDeNavegar: () => Modular.to.pop(),
+    })
   }
 
   override toString(): string {
