@@ -70,6 +70,11 @@ export function aguardarEntradaDoAluno(destino: DestinoNotificacao): void {
   guardado = { destino, somenteParaEsteAluno: true }
 }
 
+/** Forgets the tap that waited for a sign-in that did not happen (a switch that failed). */
+export function descartarToqueGuardado(): void {
+  guardado = null
+}
+
 /** Forgets what waits (tests only). */
 export function reiniciarToques(): void {
   guardado = null
