@@ -19,7 +19,6 @@ import {
 } from '../../../services/notificacoes/toque_de_notificacao'
 import { perguntar } from '../../../shared/controls/pergunta_dialog'
 import { Modular } from '../../../../modular'
-import type { ArgumentoDetalheComunicado } from '../comunicados/detalhe_comunicado_controller'
 import type { ArgumentoChat } from '../solicitacoes/chat/chat_controller'
 import { trocarParaAluno } from '../vinculos/troca_de_aluno'
 
@@ -139,7 +138,9 @@ export class _AberturaNotificacaoControllerBase extends BaseController {
       this.home.abrirAba(ABA_COMUNICADOS)
       return
     }
-    const argumento: ArgumentoDetalheComunicado = comunicado
+    // The detail's argument is the notice itself (its controller imports the home store, so its
+    // named type is not imported here).
+    const argumento: MensagemComunicador = comunicado
     void Modular.to.pushNamed(ROTA_DETALHE, argumento)
   }
 
