@@ -254,10 +254,10 @@ describe('the web push side', () => {
     log.mockRestore()
   })
 
-  it('shows nothing locally, as the fake records what the phone would show', async () => {
-    await expect(
-      new WebLocalNotifications().show({ titulo: 'x', corpo: 'y' }),
-    ).resolves.toBeUndefined()
+  it('shows a message in its own banner, as the fake records what the phone would show', async () => {
+    const web = new WebLocalNotifications()
+    await web.show({ titulo: 'x', corpo: 'y' })
+    expect(web.getSnapshot()).toHaveLength(1)
     const fake = new RecordingLocalNotifications()
     await fake.show({ titulo: 'x', corpo: 'y' })
     expect(fake.mostrados).toHaveLength(1)
