@@ -20,7 +20,10 @@ import { explicarPush } from '../../services/push_explicacao'
 import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
 import { PushNotification } from '../../services/push_notification'
 import { registrarAbridorDeNotificacao } from '../../services/notificacoes/toque_de_notificacao'
-import { AberturaNotificacaoController } from './notificacoes/abertura_notificacao_controller'
+import {
+  AberturaNotificacaoController,
+  repositoriosDaNotificacao,
+} from './notificacoes/abertura_notificacao_controller'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { FileUtils } from '../../services/file_utils'
 import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
@@ -191,7 +194,7 @@ export class _HomeControllerBase extends BaseController {
   }
 
   private abridorDeNotificacao(): AberturaNotificacaoController {
-    this.aberturaNotificacao ??= new AberturaNotificacaoController({
+    this.aberturaNotificacao ??= new AberturaNotificacaoController(repositoriosDaNotificacao(), {
       alunoAtual: () => this.login?.codAluno,
       abrirAba: (indice) => this.alterarSelectedIndex(indice),
       mostrarComunicados: (lista) => this.popularListComunicados(lista),

@@ -92,14 +92,16 @@ describe('opening a tapped notification', () => {
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
     controller = new AberturaNotificacaoController(
       {
+        comunicados: new ComunicadosRepository(servidor.http),
+        solicitacoes: new SolicitacoesRepository(servidor.http),
+        logins: new LoginRepository(servidor.http),
+      },
+      {
         alunoAtual: () => ANA,
         abrirAba: (i) => void abas.push(i),
         mostrarComunicados: () => undefined,
         sair: async () => void saidas++,
       },
-      new ComunicadosRepository(servidor.http),
-      new SolicitacoesRepository(servidor.http),
-      new LoginRepository(servidor.http),
       app,
     )
   })

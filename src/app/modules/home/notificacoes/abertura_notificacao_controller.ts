@@ -1,5 +1,6 @@
 import type { AppController } from '../../../app_controller'
 import { BaseController } from '../../../_base/base_controller'
+import { declararStore, tornarObservavel } from '../../../_base/store_annotations'
 import { isCancelada } from '../../../config/http_errors'
 import { SIGLAS_CHAT } from '../../../data/enums/tipo_solicitacao'
 import { COD_SITUACAO_EXPIRADO } from '../../../data/enums/solicitacao_status_enum'
@@ -42,6 +43,28 @@ export interface HomeDaNotificacao {
   sair(): Promise<void>
 }
 
+/** The reads a notification may need: the pupil's notices, protocols and the pupil switch. */
+export interface RepositoriosDaNotificacao {
+  comunicados: ComunicadosRepository
+  solicitacoes: SolicitacoesRepository
+  logins: LoginRepository
+}
+
+/** The repositories of the container (the home module's and the application's). */
+export function repositoriosDaNotificacao(): RepositoriosDaNotificacao {
+  return {
+    comunicados: Modular.get(ComunicadosRepository),
+    solicitacoes: Modular.get(SolicitacoesRepository),
+    logins: Modular.get(LoginRepository),
+  }
+}
+
+const LOJA = declararStore<_AberturaNotificacaoControllerBase>(
+  '_AberturaNotificacaoControllerBase',
+  {},
+  ['repositorios', 'home'],
+)
+
 /**
  * Opens what a tapped notification announces, for the pupil it concerns. Data of a pupil is only
  * ever read with that pupil's own session: another linked pupil is switched to first (the same
@@ -50,13 +73,12 @@ export interface HomeDaNotificacao {
  */
 export class _AberturaNotificacaoControllerBase extends BaseController {
   constructor(
+    private readonly repositorios: RepositoriosDaNotificacao,
     private readonly home: HomeDaNotificacao,
-    private readonly comunicados: ComunicadosRepository = Modular.get(ComunicadosRepository),
-    private readonly solicitacoes: SolicitacoesRepository = Modular.get(SolicitacoesRepository),
-    private readonly logins: LoginRepository = Modular.get(LoginRepository),
     appController?: AppController,
   ) {
     super(appController)
+    tornarObservavel(this, LOJA)
   }
 
   async abrir({ destino, somenteParaEsteAluno }: ToqueGuardado): Promise<void> {
@@ -86,7 +108,7 @@ export class _AberturaNotificacaoControllerBase extends BaseController {
     aguardarEntradaDoAluno(destino)
     const trocou = await trocarParaAluno(login, {
       verificar: (token) =>
-        this.comAviso(() => this.logins.verificarLoginComToken(token, this.sinal)),
+        this.comAviso(() => this.repositorios.logins.verificarLoginComToken(token, this.sinal)),
       sinal: this.sinal,
     })
     if (!trocou) descartarToqueGuardado()
@@ -128,7 +150,9 @@ export class _AberturaNotificacaoControllerBase extends BaseController {
       this.home.abrirAba(ABA_COMUNICADOS)
       return
     }
-    const lista = await this.comAviso(() => this.comunicados.obterComunicadosAluno(this.sinal))
+    const lista = await this.comAviso(() =>
+      this.repositorios.comunicados.obterComunicadosAluno(this.sinal),
+    )
     if (lista === FALHOU || this.sinal.aborted) return
     this.home.mostrarComunicados(lista)
     const comunicado = lista.find((c) => c.codigo === codigo)
@@ -150,7 +174,9 @@ export class _AberturaNotificacaoControllerBase extends BaseController {
       void Modular.to.pushNamed(ROTA_ACOMPANHAMENTO)
       return
     }
-    const protocolos = await this.comAviso(() => this.solicitacoes.listarSolicitacoes(this.sinal))
+    const protocolos = await this.comAviso(() =>
+      this.repositorios.solicitacoes.listarSolicitacoes(this.sinal),
+    )
     if (protocolos === null || this.sinal.aborted) return
     const protocolo = protocolos.find((p) => p.codSolicitacao === codSolicitacao)
     if (
