@@ -106,10 +106,16 @@ export class _AberturaNotificacaoControllerBase extends BaseController {
 
   private async trocarEAbrir(login: Login, destino: DestinoNotificacao): Promise<void> {
     aguardarEntradaDoAluno(destino)
-    const trocou = await trocarParaAluno(login, {
-      verificar: (token) =>
-        this.comAviso(() => this.repositorios.logins.verificarLoginComToken(token, this.sinal)),
+    let trocou = false
+    await trocarParaAluno(login, {
+      repository: this.repositorios.logins,
       sinal: this.sinal,
+      // This opener is no screen: its failures are told by its own rule, not an "Erro" alert.
+      comCarregamento: async (operacao) => (await this.comAviso(operacao)) ?? undefined,
+      // The tap came to the home screen itself: nothing above it is closed.
+      antesDeNavegar: () => {
+        trocou = true
+      },
     })
     if (!trocou) descartarToqueGuardado()
   }

@@ -1,32 +1,41 @@
 import { iniciarSessao, sessaoAtual } from '../../../config/token_atual'
-import type { Login } from '../../../data/models/login'
+import { Login } from '../../../data/models/login'
+import type { LoginRepository } from '../../../data/repositories/login_repository'
 import { Prefs } from '../../../services/prefs'
 import { Modular } from '../../../../modular'
 import type { ArgumentoLogin } from '../../login/argumento_login'
 
-export interface PassosDaTroca {
-  /**
-   * Asks the server about the pupil's stored token (under the caller's loading flag): the pupil as
-   * the server knows it, or null once the failure has been told.
-   */
-  verificar(token: string | null): Promise<Login | null>
-  /** The caller's cancellation: a screen or controller that is gone switches nothing. */
+/** What a screen that offers the switch lends it: its server calls, its life and its overlay. */
+export interface ContextoDaTroca {
+  repository: LoginRepository
+  /** The screen's signal: once it has gone, nothing is switched. */
   sinal: AbortSignal
-  /** Runs right before the login route replaces the screen (closing what must close first). */
+  /** Runs the check under the app's loading flag and its common failure handling. */
+  comCarregamento: <T>(operacao: () => Promise<T>) => Promise<T | undefined>
+  /**
+   * Runs once the switch goes ahead, right before the login route replaces the screens; by
+   * default the screen on top (the one that offered the switch) closes.
+   */
   antesDeNavegar?: () => void
 }
 
 /**
- * Switches the whole app to a stored pupil: the server checks that pupil's own token first, then
- * the login screen signs in with it. Gives false, with everything left as it was, when the check
- * failed (the repository or the common handling has said why) or when the caller or the session
- * went away meanwhile; true once the switch has started.
+ * Hands the app over to another stored pupil, once the server has accepted that pupil's token:
+ * its token becomes the session's, the screen that offered it closes, and the login screen signs
+ * in with it before the splash screen opens that pupil's home screen. A check that fails (a token
+ * the server refuses, an error, no answer) leaves the current session, its token and the screen
+ * exactly as they were, with the failure's message; so does an answer that comes after the
+ * screen or the session has gone.
  */
-export async function trocarParaAluno(login: Login, passos: PassosDaTroca): Promise<boolean> {
+export async function trocarParaAluno(login: Login, contexto: ContextoDaTroca): Promise<void> {
+  const { repository, sinal } = contexto
   const sessao = sessaoAtual()
-  const verificado = await passos.verificar(login.token ?? null)
-  if (verificado === null) return false
-  if (passos.sinal.aborted || sessao !== sessaoAtual()) return false
+  const verificado = await contexto.comCarregamento(() =>
+    repository.verificarLoginComToken(login.token ?? null, sinal),
+  )
+  // Failed or empty: the repository has said why; without an answer, the common handling has.
+  if (!(verificado instanceof Login)) return
+  if (sinal.aborted || sessao !== sessaoAtual()) return
   const token = verificado.token ?? null
   login.token = token ?? undefined
   try {
@@ -35,10 +44,10 @@ export async function trocarParaAluno(login: Login, passos: PassosDaTroca): Prom
     // The switch itself uses the token in memory; only a later restore would miss it.
     console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
   }
-  if (passos.sinal.aborted || sessao !== sessaoAtual()) return false
+  if (sinal.aborted || sessao !== sessaoAtual()) return
   iniciarSessao(token)
   const argumento: ArgumentoLogin = login
-  passos.antesDeNavegar?.()
+  if (contexto.antesDeNavegar) contexto.antesDeNavegar()
+  else Modular.to.pop()
   Modular.to.navigate('/login/', argumento)
-  return true
 }

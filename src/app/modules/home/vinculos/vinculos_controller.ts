@@ -9,7 +9,6 @@ import { ficouSemResposta } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../services/logins_prefs'
 import { StringUtil } from '../../../utils/string_util'
-import { Modular } from '../../../../modular'
 import { trocarParaAluno } from './troca_de_aluno'
 
 const BASE = '_VinculosControllerBase'
@@ -131,23 +130,12 @@ export class _VinculosControllerBase extends BaseController {
     })
   }
 
-  /**
-   * Hands the app over to another stored pupil, once the server has accepted that pupil's token:
-   * its token becomes the session's, this screen closes, and the login screen signs in with it
-   * before the splash screen opens that pupil's home screen. A check that fails (a token the
-   * server refuses, an error, no answer) leaves the current session, its token and this screen
-   * exactly as they were, with the failure's message; so does an answer that comes after this
-   * screen or the session has gone.
-   */
-  async trocarAluno(login: Login): Promise<void> {
-    await trocarParaAluno(login, {
-      // The repository has said why a check failed; without an answer, the common handling has.
-      verificar: async (token) =>
-        (await this.comCarregamento(() =>
-          this.repository.verificarLoginComToken(token, this.sinal),
-        )) ?? null,
+  /** Switches the app to another stored pupil, once the server has accepted its token. */
+  trocarAluno(login: Login): Promise<void> {
+    return trocarParaAluno(login, {
+      repository: this.repository,
       sinal: this.sinal,
-      antesDeNavegar: () => Modular.to.pop(),
+      comCarregamento: (operacao) => this.comCarregamento(operacao),
     })
   }
 
