@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { controlRoutes } from './control'
 import { DataSetError, readDataSet, shiftDataSet } from './data_set'
 import { Faults, type Fault } from './faults'
+import { FilaDeNotificacoes } from './notificacoes_demo'
 import {
   BodyTooLargeError,
   ClientAbortedError,
@@ -82,6 +83,7 @@ export class DemoApp {
   readonly sessions: Sessions
   readonly faults: Faults
   readonly requests = new RequestLog()
+  readonly notificacoes = new FilaDeNotificacoes()
   readonly files: FileLibrary
   store: Store
   private readonly apiRoutes: Route[]
@@ -122,6 +124,7 @@ export class DemoApp {
     if (!keepSessions) this.sessions.clear()
     this.faults.clear()
     this.requests.clear()
+    this.notificacoes.limpar()
     return { alunos: this.store.alunos.size }
   }
 
