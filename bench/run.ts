@@ -5,11 +5,18 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build as esbuild } from 'esbuild'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
 import { avaliar, tabela, type Linha } from './estatistica'
+import { agruparEmOndas, type Chamada } from './ondas'
 import { contextoDeTelefone, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
@@ -35,13 +42,6 @@ const RUNS_LIGHTHOUSE = Number(process.env.BENCH_RUNS_LIGHTHOUSE ?? 3)
 const ATRASO_POR_CHAMADA = 150
 
 type Lado = 'app' | 'base'
-
-interface Chamada {
-  method: string
-  path: string
-  headers: Record<string, string>
-  body?: string
-}
 
 async function main(): Promise<void> {
   const inicio = Date.now()
@@ -278,8 +278,8 @@ const CABECALHOS_DO_NAVEGADOR =
 
 /** Records the API calls of a page; `ondas` groups them by what was in flight together. */
 function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
-  const registros = new Map<object, { inicio: number; fim: number; chamada: Chamada }>()
-  const aoPedir = (req: import('playwright-core').Request) => {
+  const pedidos: { req: Request; chamada: Chamada }[] = []
+  const aoPedir = (req: Request) => {
     const url = new URL(req.url())
     if (!url.pathname.startsWith('/ged/')) return
     const headers = Object.fromEntries(
@@ -288,31 +288,21 @@ function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
     const chamada: Chamada = { method: req.method(), path: url.pathname + url.search, headers }
     const body = req.postData()
     if (body !== null) chamada.body = body
-    registros.set(req, { inicio: performance.now(), fim: Infinity, chamada })
-  }
-  const aoTerminar = (req: import('playwright-core').Request) => {
-    const r = registros.get(req)
-    if (r) r.fim = performance.now()
+    pedidos.push({ req, chamada })
   }
   page.on('request', aoPedir)
-  page.on('requestfinished', aoTerminar)
-  page.on('requestfailed', aoTerminar)
   return {
     parar() {
       page.off('request', aoPedir)
-      page.off('requestfinished', aoTerminar)
-      page.off('requestfailed', aoTerminar)
     },
     ondas() {
-      const lista = [...registros.values()].sort((a, b) => a.inicio - b.inicio)
-      const ondas: (typeof lista)[] = []
-      for (const r of lista) {
-        const atual = ondas[ondas.length - 1]
-        // A call sent after an answer of the current wave may depend on it: a new wave.
-        if (atual === undefined || r.inicio > Math.min(...atual.map((a) => a.fim))) ondas.push([r])
-        else atual.push(r)
-      }
-      return ondas.map((o) => o.map((r) => r.chamada))
+      return agruparEmOndas(
+        pedidos.map(({ req, chamada }) => {
+          const t = req.timing()
+          const fim = t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd
+          return { inicio: t.startTime, fim, chamada }
+        }),
+      )
     },
   }
 }
@@ -322,6 +312,8 @@ async function gravarPlanos(
 ): Promise<{ entrar: Chamada[][]; restaurar: Chamada[][] }> {
   const aba = await abrir(browser, 1, 'app')
   try {
+    // With a phone's round trip on every call, what the app sends without waiting overlaps.
+    await atrasarChamadas(aba.page)
     await aba.page.goto(endereco('app'))
     await esperarMarca(aba.page, 'login')
     const g1 = gravador(aba.page)
@@ -347,6 +339,14 @@ function ateBoletim(ondas: Chamada[][]): Chamada[][] {
     o.some((c) => c.path.includes('dados-base-ano') || c.path.includes('obter-dados-ano')),
   )
   return i < 0 ? ondas : ondas.slice(0, i + 1)
+}
+
+/** Every server call of the page costs `ATRASO_POR_CHAMADA` more: a phone's round trip. */
+async function atrasarChamadas(page: Page): Promise<void> {
+  await page.route('**/ged/**', async (route) => {
+    await new Promise((r) => setTimeout(r, ATRASO_POR_CHAMADA))
+    await route.continue()
+  })
 }
 
 async function aguardarTokenGuardado(page: Page): Promise<void> {
@@ -403,10 +403,7 @@ async function restauracao(
       await aguardarTokenGuardado(page)
       await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
     }
-    await page.route('**/ged/**', async (route) => {
-      await new Promise((r) => setTimeout(r, ATRASO_POR_CHAMADA))
-      await route.continue()
-    })
+    await atrasarChamadas(page)
     if (lado === 'app') await page.reload()
     else {
       const token = await tokenNovo(planos.entrar)

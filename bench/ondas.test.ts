@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { agruparEmOndas, type ChamadaCronometrada } from './ondas'
+
+const em = (path: string, inicio: number, fim: number): ChamadaCronometrada => ({
+  inicio,
+  fim,
+  chamada: { method: 'GET', path, headers: {} },
+})
+const caminhos = (registros: ChamadaCronometrada[]) =>
+  agruparEmOndas(registros).map((o) => o.map((c) => c.path))
+
+describe('waves of recorded calls', () => {
+  it('puts a call sent after an answer into the next wave, calls in flight together into one', () => {
+    // A sign-in, the photo asked with its token, then the menu and the year record together.
+    const registros = [
+      em('/ano', 400, 560),
+      em('/login', 0, 200),
+      em('/foto', 210, 370),
+      em('/menu', 399, 550),
+    ]
+    expect(caminhos(registros)).toEqual([['/login'], ['/foto'], ['/menu', '/ano']])
+  })
+
+  it('opens a wave on the first answer of the current one, not its last', () => {
+    expect(caminhos([em('/a', 0, 100), em('/b', 10, 300), em('/c', 150, 200)])).toEqual([
+      ['/a', '/b'],
+      ['/c'],
+    ])
+  })
+
+  it('keeps a call that never ended in its wave and gives no waves for no calls', () => {
+    expect(caminhos([em('/a', 0, Infinity), em('/b', 5000, 5100)])).toEqual([['/a', '/b']])
+    expect(agruparEmOndas([])).toEqual([])
+  })
+})

@@ -1,0 +1,31 @@
+// Groups the server calls a page made into waves: calls of one wave were in flight together,
+// a wave starts with the first call sent after an answer of the one before had arrived.
+
+export interface Chamada {
+  method: string
+  path: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** A call as the browser timed it: when it was sent and when its answer ended (ms, one clock). */
+export interface ChamadaCronometrada {
+  inicio: number
+  fim: number
+  chamada: Chamada
+}
+
+/**
+ * Waves in the order the calls were sent. A call sent after any answer of the current wave may
+ * depend on that answer (a token, an id), so it opens the next wave. The times must be the
+ * browser's own: events relayed to Node arrive late and in any order.
+ */
+export function agruparEmOndas(registros: readonly ChamadaCronometrada[]): Chamada[][] {
+  const ondas: ChamadaCronometrada[][] = []
+  for (const r of [...registros].sort((a, b) => a.inicio - b.inicio)) {
+    const atual = ondas[ondas.length - 1]
+    if (atual === undefined || r.inicio >= Math.min(...atual.map((a) => a.fim))) ondas.push([r])
+    else atual.push(r)
+  }
+  return ondas.map((o) => o.map((r) => r.chamada))
+}
