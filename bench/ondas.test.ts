@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agruparEmOndas, type ChamadaCronometrada } from './ondas'
+import { agruparEmOndas, ateBoletim, type Chamada, type ChamadaCronometrada } from './ondas'
 
 const em = (path: string, inicio: number, fim: number): ChamadaCronometrada => ({
   inicio,
@@ -31,5 +31,25 @@ describe('waves of recorded calls', () => {
   it('keeps a call that never ended in its wave and gives no waves for no calls', () => {
     expect(caminhos([em('/a', 0, Infinity), em('/b', 5000, 5100)])).toEqual([['/a', '/b']])
     expect(agruparEmOndas([])).toEqual([])
+  })
+})
+
+describe('the calls that hold the report card', () => {
+  const c = (path: string): Chamada => ({ method: 'GET', path, headers: {} })
+  it('ends with the year record, leaving what its wave sent after it', () => {
+    const ondas = [
+      [c('/usuario/validar-token')],
+      [c('/api/menu/5/1/'), c('/api/aluno/obter-dados-base-ano/2026/true'), c('/registrar')],
+      [c('/foto')],
+    ]
+    expect(ateBoletim(ondas).map((o) => o.map((x) => x.path))).toEqual([
+      ['/usuario/validar-token'],
+      ['/api/menu/5/1/', '/api/aluno/obter-dados-base-ano/2026/true'],
+    ])
+  })
+
+  it('keeps every wave when no year record was asked', () => {
+    const ondas = [[c('/a')], [c('/b')]]
+    expect(ateBoletim(ondas)).toEqual(ondas)
   })
 })

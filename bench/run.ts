@@ -5,18 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build as esbuild } from 'esbuild'
-import {
-  chromium,
-  type Browser,
-  type CDPSession,
-  type Page,
-  type Request,
-} from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
 import { avaliar, tabela, type Linha } from './estatistica'
-import { agruparEmOndas, type Chamada } from './ondas'
+import { agruparEmOndas, ateBoletim, type Chamada } from './ondas'
 import { contextoDeTelefone, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
@@ -331,14 +325,6 @@ async function gravarPlanos(
   } finally {
     await aba.fechar()
   }
-}
-
-// The waves up to the one that brings the year record: later calls do not hold the report card.
-function ateBoletim(ondas: Chamada[][]): Chamada[][] {
-  const i = ondas.findIndex((o) =>
-    o.some((c) => c.path.includes('dados-base-ano') || c.path.includes('obter-dados-ano')),
-  )
-  return i < 0 ? ondas : ondas.slice(0, i + 1)
 }
 
 /** Every server call of the page costs `ATRASO_POR_CHAMADA` more: a phone's round trip. */
