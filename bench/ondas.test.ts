@@ -28,6 +28,15 @@ describe('waves of recorded calls', () => {
     ])
   })
 
+  it('takes a call sent within the margin before an answer as sent after it', () => {
+    const registros = [em('/validar', 0, 160), em('/login-token', 159, 320), em('/b', 161, 330)]
+    expect(caminhos(registros)).toEqual([['/validar', '/login-token'], ['/b']])
+    expect(agruparEmOndas(registros, 50).map((o) => o.map((c) => c.path))).toEqual([
+      ['/validar'],
+      ['/login-token', '/b'],
+    ])
+  })
+
   it('keeps a call that never ended in its wave and gives no waves for no calls', () => {
     expect(caminhos([em('/a', 0, Infinity), em('/b', 5000, 5100)])).toEqual([['/a', '/b']])
     expect(agruparEmOndas([])).toEqual([])

@@ -17,14 +17,16 @@ export interface ChamadaCronometrada {
 
 /**
  * Waves in the order the calls were sent. A call sent after any answer of the current wave may
- * depend on that answer (a token, an id), so it opens the next wave. The times must be the
- * browser's own: events relayed to Node arrive late and in any order.
+ * depend on that answer (a token, an id), so it opens the next wave; so does one sent less than
+ * `margem` ms before that answer ended, since the start and end times come from two clocks. The
+ * times must be the browser's own: events relayed to Node arrive late and in any order.
  */
-export function agruparEmOndas(registros: readonly ChamadaCronometrada[]): Chamada[][] {
+export function agruparEmOndas(registros: readonly ChamadaCronometrada[], margem = 0): Chamada[][] {
   const ondas: ChamadaCronometrada[][] = []
   for (const r of [...registros].sort((a, b) => a.inicio - b.inicio)) {
     const atual = ondas[ondas.length - 1]
-    if (atual === undefined || r.inicio >= Math.min(...atual.map((a) => a.fim))) ondas.push([r])
+    if (atual === undefined || r.inicio >= Math.min(...atual.map((a) => a.fim)) - margem)
+      ondas.push([r])
     else atual.push(r)
   }
   return ondas.map((o) => o.map((r) => r.chamada))

@@ -290,13 +290,13 @@ function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
       page.off('request', aoPedir)
     },
     ondas() {
-      return agruparEmOndas(
-        pedidos.map(({ req, chamada }) => {
-          const t = req.timing()
-          const fim = t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd
-          return { inicio: t.startTime, fim, chamada }
-        }),
-      )
+      const cronometradas = pedidos.map(({ req, chamada }) => {
+        const t = req.timing()
+        const fim = t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd
+        return { inicio: t.startTime, fim, chamada }
+      })
+      // Calls are recorded with the round trip added: a third of it is far above the clocks' skew.
+      return agruparEmOndas(cronometradas, ATRASO_POR_CHAMADA / 3)
     },
   }
 }
