@@ -26,6 +26,7 @@ import { StringUtil } from '../../utils/string_util'
 import { Modular, afterPaint } from '../../../modular'
 import { platform } from '../../../platform/platform'
 import { redirecionamentoInicial } from '../../services/redirecionamento_inicial'
+import type { ArgumentoLogin } from '../login/argumento_login'
 
 const BASE = '_HomeControllerBase'
 
@@ -288,9 +289,9 @@ export class _HomeControllerBase extends BaseController {
 
   /**
    * Ends the session: the stored list, the theme and the other settings stay; the files the pupil
-   * opened go.
+   * opened go. `argumento` is handed to the login screen (a pupil to sign in again).
    */
-  async logoff(): Promise<void> {
+  async logoff(argumento?: ArgumentoLogin): Promise<void> {
     console.log('teste logoff')
     this.anoLetivo.cancelar()
     const arquivos = FileUtils.apagarArquivosRecebidos()
@@ -305,7 +306,7 @@ export class _HomeControllerBase extends BaseController {
     encerrarSessao()
     setTokenAtual(null)
     this.appController.limparPermissoes()
-    Modular.to.navigate('/login/', undefined, { clearStack: true })
+    Modular.to.navigate('/login/', argumento, { clearStack: true })
   }
 
   override toString(): string {

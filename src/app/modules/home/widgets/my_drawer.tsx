@@ -92,6 +92,13 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
           }
         />
         <EntradaComSeta
+          rotulo="Meus alunos"
+          aoTocar={() => {
+            fechar()
+            void Modular.to.pushNamed('/home/meus-alunos')
+          }}
+        />
+        <EntradaComSeta
           rotulo="Alterar Senha"
           aoTocar={() => {
             fechar()
