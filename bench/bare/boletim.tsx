@@ -4,9 +4,11 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth'
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown'
 import MenuIcon from '@mui/icons-material/Menu'
 import NoteAddIcon from '@mui/icons-material/NoteAdd'
+import PrintOutlinedIcon from '@mui/icons-material/PrintOutlined'
 import AppBar from '@mui/material/AppBar'
 import BottomNavigation from '@mui/material/BottomNavigation'
 import BottomNavigationAction from '@mui/material/BottomNavigationAction'
+import Button from '@mui/material/Button'
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import Card from '@mui/material/Card'
@@ -66,14 +68,45 @@ export function Boletim({ dados }: { dados: BoletimDados }) {
         }}
       >
         <Cabecalho dados={dados} />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<PrintOutlinedIcon aria-hidden />}
+            sx={{
+              minHeight: 48,
+              px: 2,
+              borderRadius: '12px',
+              textTransform: 'none',
+              fontWeight: 600,
+              fontSize: 15,
+              bgcolor: '#fff',
+              color: 'text.primary',
+            }}
+          >
+            Imprimir boletim
+          </Button>
+        </Box>
         <Card
           component="section"
           aria-label="Boletim"
           elevation={1}
-          sx={{ flex: 1, minHeight: 0, borderRadius: `${3 * u}px ${3 * u}px 0 0` }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: `${3 * u}px ${3 * u}px 0 0`,
+          }}
         >
           <Box
-            sx={{ px: `${3 * u}px`, py: `${1.5 * vu}px`, display: 'flex', alignItems: 'center' }}
+            sx={{
+              px: `${3 * u}px`,
+              py: `${1.5 * vu}px`,
+              display: 'flex',
+              alignItems: 'center',
+              flexShrink: 0,
+            }}
           >
             <Box
               aria-hidden
@@ -193,10 +226,11 @@ function Tabela({ dados }: { dados: BoletimDados }) {
     <Box
       role="table"
       aria-label="Notas por período"
-      sx={{ display: 'flex', flexDirection: 'column' }}
+      sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Linha cabecalho altura={altura} celulas={dados.periodos.map((p) => celula(p, true, 3.4))} />
-      <Box role="rowgroup">
+      {/* The subject rows that do not fit scroll, as in the app. */}
+      <Box role="rowgroup" sx={{ flex: '0 1 auto', minHeight: 3 * altura, overflowY: 'auto' }}>
         {dados.linhas.map((linha, i) => (
           <Linha
             key={i}
@@ -250,7 +284,13 @@ function Linha(props: {
   return (
     <Box
       role="row"
-      sx={{ display: 'flex', alignItems: 'center', height: props.altura, bgcolor: props.fundo }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: props.altura,
+        flexShrink: 0,
+        bgcolor: props.fundo,
+      }}
     >
       <Box
         role={props.cabecalho ? 'columnheader' : 'rowheader'}
