@@ -57,7 +57,13 @@ async function main(): Promise<void> {
     console.log('Lighthouse…')
     farol = await medirLighthouse(RUNS_LIGHTHOUSE)
   }
-  const servidor = await startDemoServer({ port: 8082, staticDir: SAIDA, testMode: true })
+  const servidor = await startDemoServer({
+    port: 8082,
+    staticDir: SAIDA,
+    testMode: true,
+    // A demo build would ask for its notification queue every second; a production build has none.
+    webNotifications: false,
+  })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],

@@ -35,6 +35,8 @@ export interface DemoAppOptions {
   filesDir: string
   staticDir: string | null
   testMode: boolean
+  /** Offers the web clients' notification queue in test mode (default true). */
+  webNotifications?: boolean
   renewEvery: number
   sessionHours: number
   /** The year that the data set's reference year becomes; null keeps the data as written. */
@@ -83,7 +85,7 @@ export class DemoApp {
   readonly sessions: Sessions
   readonly faults: Faults
   readonly requests = new RequestLog()
-  readonly notificacoes = new FilaDeNotificacoes()
+  readonly notificacoes: FilaDeNotificacoes
   readonly files: FileLibrary
   store: Store
   private readonly apiRoutes: Route[]
@@ -91,6 +93,7 @@ export class DemoApp {
 
   constructor(readonly options: DemoAppOptions) {
     this.files = new FileLibrary(options.filesDir)
+    this.notificacoes = new FilaDeNotificacoes(options.webNotifications ?? true)
     this.store = this.makeStore(options.dataSet)
     this.sessions = new Sessions(
       { renewEvery: options.renewEvery, sessionHours: options.sessionHours },

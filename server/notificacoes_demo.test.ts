@@ -40,8 +40,11 @@ describe('notifications for web clients', () => {
     expect((await demo.control('GET', '/__demo/notificacoes/pendentes')).json).toEqual([])
   })
 
-  it('does not exist outside test mode', async () => {
-    const servidor = await startDemoServer({ port: 0, staticDir: null, year: null })
+  it.each([
+    ['outside test mode', {}],
+    ['in test mode with the queue switched off', { testMode: true, webNotifications: false }],
+  ])('is not offered %s', async (_, opcoes) => {
+    const servidor = await startDemoServer({ port: 0, staticDir: null, year: null, ...opcoes })
     try {
       const resposta = await fetch(`${servidor.url}/__demo/notificacoes/pendentes`)
       expect(resposta.status).toBe(404)

@@ -28,6 +28,9 @@ export class FilaDeNotificacoes {
   private fila: NotificacaoDemo[] = []
   private proximoId = 1
 
+  /** `oferecida` false: the queue answers 404, which tells a demo build to stop asking. */
+  constructor(private readonly oferecida = true) {}
+
   /** Queues one from a control request's body: {titulo, corpo?, dados?: {chave: texto | número}}. */
   enfileirar(corpo: Record<string, unknown>): NotificacaoDemo {
     const brutos = corpo.dados ?? {}
@@ -53,6 +56,7 @@ export class FilaDeNotificacoes {
 
   /** Everything queued, oldest first; the queue is then empty. */
   retirar(): NotificacaoDemo[] {
+    if (!this.oferecida) throw new HttpError(404, 'Fila de notificações desligada neste servidor.')
     const fila = this.fila
     this.fila = []
     return fila
