@@ -19,6 +19,11 @@ import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../services/firebase
 import { explicarPush } from '../../services/push_explicacao'
 import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
 import { PushNotification } from '../../services/push_notification'
+import { registrarAbridorDeNotificacao } from '../../services/notificacoes/toque_de_notificacao'
+import {
+  AberturaNotificacaoController,
+  repositoriosDaNotificacao,
+} from './notificacoes/abertura_notificacao_controller'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { FileUtils } from '../../services/file_utils'
 import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
@@ -69,6 +74,8 @@ const LOJA = declararStore<_HomeControllerBase>(
     'marcarInicio',
     'inicio',
     'pararDeOuvirToken',
+    'pararDeAbrirNotificacoes',
+    'aberturaNotificacao',
   ],
 )
 
@@ -97,6 +104,10 @@ export class _HomeControllerBase extends BaseController {
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
   private pararDeOuvirToken: () => void = () => undefined
+  private pararDeAbrirNotificacoes: () => void = () => undefined
+  /** Opens tapped notifications for this home's pupil; made at the first tap. */
+  private aberturaNotificacao: AberturaNotificacaoController | null = null
+
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -172,6 +183,9 @@ export class _HomeControllerBase extends BaseController {
     const destino = redirecionamentoInicial(getLoginAtual())
     if (destino) Modular.to.navigate(destino)
     void new PushNotification().init()
+    this.pararDeAbrirNotificacoes = registrarAbridorDeNotificacao(
+      (toque) => void this.abridorDeNotificacao().abrir(toque),
+    )
     // Signed in at last: the moment to ask about push messages, once, with a word first.
     void perguntarPermissaoPush(explicarPush)
     analyticsGlobal.utils ??= this.analytics
@@ -179,7 +193,19 @@ export class _HomeControllerBase extends BaseController {
 
   override dispose(): void {
     this.pararDeOuvirToken()
+    this.pararDeAbrirNotificacoes()
+    this.aberturaNotificacao?.dispose()
     super.dispose()
+  }
+
+  private abridorDeNotificacao(): AberturaNotificacaoController {
+    this.aberturaNotificacao ??= new AberturaNotificacaoController(repositoriosDaNotificacao(), {
+      alunoAtual: () => this.login?.codAluno,
+      abrirAba: (indice) => this.alterarSelectedIndex(indice),
+      mostrarComunicados: (lista) => this.popularListComunicados(lista),
+      sair: () => this.logoff(),
+    })
+    return this.aberturaNotificacao
   }
 
   setLoginSelecionado(login: Login): void {

@@ -12,6 +12,11 @@ export interface ContextoDaTroca {
   sinal: AbortSignal
   /** Runs the check under the app's loading flag and its common failure handling. */
   comCarregamento: <T>(operacao: () => Promise<T>) => Promise<T | undefined>
+  /**
+   * Runs once the switch goes ahead, right before the login route replaces the screens; by
+   * default the screen on top (the one that offered the switch) closes.
+   */
+  antesDeNavegar?: () => void
 }
 
 /**
@@ -42,6 +47,7 @@ export async function trocarParaAluno(login: Login, contexto: ContextoDaTroca): 
   if (sinal.aborted || sessao !== sessaoAtual()) return
   iniciarSessao(token)
   const argumento: ArgumentoLogin = login
-  Modular.to.pop()
+  if (contexto.antesDeNavegar) contexto.antesDeNavegar()
+  else Modular.to.pop()
   Modular.to.navigate('/login/', argumento)
 }

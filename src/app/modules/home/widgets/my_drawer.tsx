@@ -21,6 +21,7 @@ import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '..
 import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
+import { SecaoNotificacoes } from './secao_notificacoes'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 import { imagemFotoDe, mostrarFotoCorrigida } from '../../../services/foto_login'
 
@@ -107,6 +108,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
         />
         <EntradaComSeta rotulo="Sobre o Quelora" aoTocar={() => void abrirSobre()} />
       </List>
+      <SecaoNotificacoes corSwitch={corSwitch} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 1 }}>
         <Button
           onClick={() => {
