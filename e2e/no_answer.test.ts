@@ -45,11 +45,7 @@ test.describe('a call that gets no answer', () => {
     })
     await page.getByRole('button', { name: 'Recuperar' }).click()
     await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
-    // Each kept-alive connection of the page's start costs one more dropped try of 1.5 s (six or
-    // seven of them): the toast comes after those, not within the default 10 s.
-    await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1, {
-      timeout: 20_000,
-    })
+    await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1)
     await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0)
     await expect(page.getByPlaceholder('Número RA do aluno')).toHaveValue(ALUNOS.ana)
   })
