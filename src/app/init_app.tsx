@@ -5,6 +5,7 @@ import { ThemeUtil } from './config/themes/theme_util'
 import { PREF_TEMA } from './services/prefs'
 import { printTema } from './config/themes/theme_util_enum'
 import { createPlatform } from '../platform/create_platform'
+import type { ArmazenamentoWeb } from '../platform/web/web_platform'
 import { setPlatform } from '../platform/platform'
 import { FirebaseWebAnalytics } from '../platform/web/firebase_analytics'
 import { definirLocalePadrao } from './utils/locale'
@@ -28,8 +29,11 @@ function depois(passo: Promise<void>): Promise<void> {
 }
 
 /** Start-up: platform, locale, stored theme, then the module tree under the root control. */
-export async function initApp(container: HTMLElement): Promise<void> {
-  const services = await createPlatform()
+export async function initApp(
+  container: HTMLElement,
+  armazenamento?: ArmazenamentoWeb,
+): Promise<void> {
+  const services = await createPlatform(armazenamento)
   setPlatform(services)
   // Firebase starts in the background: analytics must never hold up or break the first screen.
   if (services.analytics instanceof FirebaseWebAnalytics) void services.analytics.init()

@@ -14,6 +14,7 @@ import { transporteDaPlataforma } from './http_transporte'
 import { RespostaInesperadaError } from './http_errors'
 import { limitesDaExecucao, type LimitesHttp } from './limites_http'
 import { VigiaDeSilencio } from './vigia_de_silencio'
+import { fetchDoCliente } from './pedido_antecipado'
 
 /** A request body: a ready JSON text, sent as it is, or a value that the client encodes. */
 export type CorpoJson = string | Record<string, unknown> | readonly unknown[]
@@ -140,6 +141,8 @@ export class CustomHttp {
       // HTTP cache, whatever headers the server sends. The phone's native stack keeps no cache.
       adapter: transporte ?? 'fetch',
       fetchOptions: { cache: 'no-store' },
+      // The start's token check may have left before this client existed: it takes that answer.
+      env: { fetch: fetchDoCliente },
       // Paths are always joined to the base address, so the token never goes to another host.
       allowAbsoluteUrls: false,
       responseType: 'text',

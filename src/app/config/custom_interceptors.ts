@@ -3,6 +3,7 @@ import { hasPlatform, platform } from '../../platform/platform'
 import type { NetworkInfo } from '../../platform/services'
 import { encerrarSessao, getTokenAtual, sessaoAtual, setTokenAtual } from './token_atual'
 import { imprimirResposta, isHttpFailure } from './http_errors'
+import { cabecalhosDoCliente } from './cabecalhos_do_cliente'
 import { registrar } from '../services/registro'
 
 let unauthorizedHandler: (() => void) | null = null
@@ -67,13 +68,11 @@ export class CustomInterceptors {
     const proprio = tokenAvulso(config)
     const tokenEnviado = proprio === undefined ? getTokenAtual() : proprio
     envios.set(config, { tokenEnviado, sessaoEnviada: sessaoAtual() })
-    headers.set('Authorization', tokenEnviado ?? 'null')
-    headers.set('indApp', '1')
-    const ip = await this.wifiIP()
-    if (ip) headers.set('ip', ip)
-    else headers.delete('ip')
-    headers.set('hostName', 'Aplicativo Quelora')
-    headers.set('Content-Type', 'application/json')
+    headers.delete('ip')
+    for (const [nome, valor] of Object.entries(
+      cabecalhosDoCliente(tokenEnviado, await this.wifiIP()),
+    ))
+      headers.set(nome, valor)
     config.headers = headers
     return config
   }

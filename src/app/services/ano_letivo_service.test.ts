@@ -212,6 +212,48 @@ describe('the report card asked for ahead of the home screen', () => {
     expect(chamadas()).toEqual([])
   })
 
+  /** Asks ahead for Ana's first year and lets the answer and the access record arrive. */
+  const anteciparEChegar = async () => {
+    const login = entrar()
+    servico.anteciparEntrada(login)
+    await vi.waitFor(() => expect(chamadas()).toEqual([DADOS_2026, REGISTRAR]))
+    await new Promise((pronto) => setTimeout(pronto, 50))
+    return login
+  }
+
+  it("an answer already in hand is drawn in the shell's first pass: no loading cycle, the pupil stored", async () => {
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    const login = await anteciparEChegar()
+    const home = novaHome()
+    home.iniciar(login)
+    expect(home.anoCursadoSelecionado).toBe('2026')
+    expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF Anísio Teixeira')
+    expect(home.tipoAvaliacao).toBe(1)
+    expect(app.load).toBe(false)
+    // The report card's own start finds the year selected and asks for nothing.
+    const desempenho = new DesempenhoController(new DesempenhoRepository(servidor.http), app)
+    await desempenho.iniciar(home)
+    expect(app.load).toBe(false)
+    await vi.waitFor(() => expect(fake.secureStorage.data.has('LOGINS')).toBe(true))
+    expect(chamadas()).toEqual([DADOS_2026, REGISTRAR])
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['another session has started', () => iniciarSessao('tok-bia'), '2026'],
+    ['another pupil has signed in', () => entrar({ ...ANA, codAluno: 8 }), '2026'],
+    ['the year is another', () => undefined, '2025'],
+  ])('an answer in hand is not handed over once %s', async (_caso, mudar, ano) => {
+    await anteciparEChegar()
+    mudar()
+    expect(servico.tomarSeJaChegou(ano)).toBeNull()
+  })
+
+  it('an answer in hand is handed over once', async () => {
+    await anteciparEChegar()
+    expect(servico.tomarSeJaChegou('2026')?.nomeUnidade).toBe('EMEF Anísio Teixeira')
+    expect(servico.tomarSeJaChegou('2026')).toBeNull()
+  })
+
   it('is taken once: the same year chosen again is asked for again', async () => {
     const login = entrar()
     servico.anteciparEntrada(login)
@@ -296,6 +338,7 @@ describe('a late answer after a switch or "Sair"', () => {
     let entregar!: (dados: DadosBaseAnoAluno) => void
     const lento = {
       pesquisarDadosBaseAnoAluno: () => new Promise<DadosBaseAnoAluno>((ok) => (entregar = ok)),
+      tomarSeJaChegou: () => null,
     } as unknown as AnoLetivoService
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
     const home = new HomeController(new LoginRepository(servidor.http), lento, {

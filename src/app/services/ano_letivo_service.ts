@@ -16,6 +16,8 @@ interface Antecipado {
   codAluno: number | undefined
   ano: string
   dados: Promise<DadosBaseAnoAluno>
+  /** The record once its answer has arrived and the access is recorded: it can be drawn at once. */
+  chegou?: DadosBaseAnoAluno
   cancelamento: AbortController
 }
 
@@ -61,10 +63,44 @@ export class AnoLetivoService {
     if (primeiro === undefined || redirecionamentoInicial(login) !== null) return
     const ano = String(primeiro)
     const cancelamento = new AbortController()
-    const dados = this.buscar(ano, cancelamento.signal)
+    // The access is recorded for this login's pupil: the caller may ask before it makes the
+    // login the current one (the record leaves as soon as the login is read).
+    const dados = this.buscar(ano, cancelamento.signal, () => login.codAluno)
+    const esse: Antecipado = {
+      sessao: sessaoAtual(),
+      codAluno: login.codAluno,
+      ano,
+      dados,
+      cancelamento,
+    }
     // Its failure is the selection's to report, once the screen takes it.
-    dados.catch(() => undefined)
-    this.antecipado = { sessao: sessaoAtual(), codAluno: login.codAluno, ano, dados, cancelamento }
+    dados.then(
+      (chegou) => {
+        esse.chegou = chegou
+      },
+      () => undefined,
+    )
+    this.antecipado = esse
+  }
+
+  /**
+   * The record asked for ahead for `ano`, when it has already arrived (and may be taken in this
+   * session, for the current pupil): taken now, so the screen draws it in the pass that shows the
+   * shell, without a loading cycle. Null otherwise, leaving a record still on its way in place.
+   */
+  tomarSeJaChegou(ano: string): DadosBaseAnoAluno | null {
+    const esse = this.antecipado
+    if (esse?.chegou === undefined || !this.valeAinda(esse, ano)) return null
+    this.antecipado = null
+    return esse.chegou
+  }
+
+  private valeAinda(esse: Antecipado, ano: string): boolean {
+    return (
+      esse.ano === ano &&
+      esse.sessao === sessaoAtual() &&
+      esse.codAluno === getLoginAtual()?.codAluno
+    )
   }
 
   /** Drops the record asked for ahead, cancelling its calls if they still run (a logoff). */
@@ -88,11 +124,7 @@ export class AnoLetivoService {
     const esse = this.antecipado
     if (esse === null) return null
     this.antecipado = null
-    if (
-      esse.ano !== ano ||
-      esse.sessao !== sessaoAtual() ||
-      esse.codAluno !== getLoginAtual()?.codAluno
-    ) {
+    if (!this.valeAinda(esse, ano)) {
       esse.cancelamento.abort()
       return null
     }
@@ -105,7 +137,11 @@ export class AnoLetivoService {
     })
   }
 
-  private async buscar(ano: string, signal?: AbortSignal): Promise<DadosBaseAnoAluno> {
+  private async buscar(
+    ano: string,
+    signal?: AbortSignal,
+    aluno: () => number | undefined = () => getLoginAtual()?.codAluno,
+  ): Promise<DadosBaseAnoAluno> {
     const repository = await this.obterRepositorio()
     signal?.throwIfAborted()
     const dados = await repository.pesquisarDadosBaseAnoAluno(ano, signal)
@@ -114,7 +150,7 @@ export class AnoLetivoService {
     if (numUnidade === undefined) {
       throw new Error(`Dados do ano ${ano} sem numUnidade: acesso não registrado`)
     }
-    const codAluno = getLoginAtual()?.codAluno
+    const codAluno = aluno()
     if (codAluno === undefined) {
       throw new Error(`Sem aluno conectado para registrar o acesso ao ano ${ano}`)
     }

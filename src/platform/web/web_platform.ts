@@ -15,10 +15,17 @@ export interface WebPlatform extends PlatformServices {
   toast: WebToastService
 }
 
-export function createWebPlatform(): WebPlatform {
-  const preferences = new WebPreferenceStore()
+/** The stores the entry step opened before the app's code arrived: the app goes on with them. */
+export interface ArmazenamentoWeb {
+  preferences: WebPreferenceStore
+  secureStorage: WebSecureStorage
+}
+
+export function createWebPlatform({
+  preferences = new WebPreferenceStore(),
+  secureStorage = new WebSecureStorage(preferences),
+}: Partial<ArmazenamentoWeb> = {}): WebPlatform {
   const files = new WebFileStore()
-  const secureStorage = new WebSecureStorage(preferences)
   whenIdle(() => void secureStorage.preparar(), SECURE_STORAGE_DELAY_MS)
   return {
     preferences,

@@ -4,6 +4,7 @@ import { FotoAlunoModel } from '../models/foto_aluno_model'
 import { Login } from '../models/login'
 import { getLoginAtual, setLoginAtual } from '../models/login_atual'
 import { prepararFotoLogin } from '../../services/foto_login'
+import { CAMINHO_VALIDAR_TOKEN } from './caminhos_da_sessao'
 import {
   chamarComRegra,
   comToastDeFalha,
@@ -137,7 +138,7 @@ export class LoginRepository {
         },
       },
       async () => {
-        await this.http.get('/api/usuario/validar-token')
+        await this.http.get(CAMINHO_VALIDAR_TOKEN)
         return true as const
       },
     )

@@ -164,6 +164,10 @@ export class _HomeControllerBase extends BaseController {
     this.iniciado = true
     if (login !== undefined) this.setLoginSelecionado(login)
     this.alterarSelectedIndex(0)
+    // The first year's record asked for by the sign-in, when it is already in hand, is drawn in
+    // the shell's first pass; otherwise the report card selects that year after its first frame.
+    const primeiro = login?.listAnosCursados?.[0]?.ano
+    if (primeiro !== undefined) this.mostrarSeJaChegou(String(primeiro), true)
     // A token that arrives later (permission granted after the sign-in, a renewal) must reach the
     // server now: waiting for the next pupil selection would lose this session's messages.
     this.pararDeOuvirToken = aoMudarTokenPush((token) => {
@@ -232,9 +236,28 @@ export class _HomeControllerBase extends BaseController {
 
   /** Selects a school year at once and loads its record; the record arrives later. */
   alterarSelecaoAnoCursado(ano: string, salvarLogin: boolean): void {
+    if (this.mostrarSeJaChegou(ano, salvarLogin)) return
     this.anoCursadoSelecionado = ano
     this.startLoading()
     void this.carregarAno(ano, salvarLogin)
+  }
+
+  /**
+   * Selects `ano` with its record at once when the record asked for ahead has already arrived:
+   * no loading cycle and no second pass. False when it has not (it is then asked for or awaited).
+   */
+  private mostrarSeJaChegou(ano: string, salvarLogin: boolean): boolean {
+    const chegou = this.anoLetivo.tomarSeJaChegou(ano)
+    if (chegou === null) return false
+    this.anoCursadoSelecionado = ano
+    this.mostrarAno(ano, chegou, salvarLogin)
+    return true
+  }
+
+  private mostrarAno(ano: string, dados: DadosBaseAnoAluno, salvarLogin: boolean): void {
+    this.anoDoRegistro = ano
+    this.popularDadosBaseAnoAluno(dados)
+    if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
   }
 
   private carregarAno(ano: string, salvarLogin: boolean): Promise<void> {
@@ -248,9 +271,7 @@ export class _HomeControllerBase extends BaseController {
         // A year chosen since then shows its own record when it arrives, never this one under its
         // label.
         if (superada() || this.anoCursadoSelecionado !== ano) return
-        this.anoDoRegistro = ano
-        this.popularDadosBaseAnoAluno(dados)
-        if (salvarLogin && this.login) saveUpdateOrDeleteLoginPrefsLogins(this.login)
+        this.mostrarAno(ano, dados, salvarLogin)
       } catch (erro) {
         if (!isCancelada(erro) && !superada()) this.voltarAoAnoDoRegistro(ano)
         throw erro

@@ -162,6 +162,38 @@ describe('LoginController', () => {
     )
   })
 
+  it.each([
+    ['a password sign-in', (c: LoginController) => c.login('0007', 'senha1')],
+    ['a stored pupil picked', (c: LoginController) => c.loginComToken('tok-ana')],
+  ])(
+    "%s sends the menu and the year's record before the overlay closes and anything is stored",
+    async (_caso, entrar) => {
+      fake.preferences.data.set('FIRST_LOGIN', 'true')
+      fake.preferences.data.set('PrefManterConectado', 'true')
+      servidor.rotas.set('GET /api/aluno/login-mobile-token', { body: ANA })
+      const app = controller.appController
+      const momentos: string[] = []
+      const gravou = () => fake.secureStorage.data.size > 0 || fake.preferences.data.size > 2
+      vi.spyOn(app, 'carregarPermissoes').mockImplementation(async () => {
+        momentos.push(`menu: overlay ${app.load}, gravou ${gravou()}`)
+      })
+      const antecipado = vi.spyOn(AnoLetivoService.prototype, 'anteciparEntrada')
+      antecipado.mockImplementation(() => {
+        momentos.push(`ano: overlay ${app.load}, gravou ${gravou()}`)
+      })
+      await entrar(controller)
+      expect(destinos).toEqual(['/home'])
+      expect(momentos).toEqual([
+        'menu: overlay true, gravou false',
+        'ano: overlay true, gravou false',
+      ])
+      // What is stored is stored all the same, after them.
+      await vi.waitFor(() => expect(fake.secureStorage.data.get('PrefToken')).toBe('tok-ana'))
+      expect(fake.secureStorage.data.has('LOGINS')).toBe(true)
+      antecipado.mockRestore()
+    },
+  )
+
   it('a sign-in whose token cannot be stored still reaches home', async () => {
     fake.preferences.data.set('FIRST_LOGIN', 'true')
     fake.preferences.data.set('PrefManterConectado', 'true')

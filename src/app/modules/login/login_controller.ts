@@ -38,7 +38,7 @@ const LOJA = declararStore<_LoginControllerBase>(
     atualizarSenha: 'action',
     setVersao: 'action',
   },
-  ['repository', 'anoLetivo', 'passos', 'loginJaRealizado', 'entrando'],
+  ['repository', 'anoLetivo', 'passos', 'loginJaRealizado', 'entrando', 'pedidosDaEntrada'],
 )
 
 /**
@@ -65,6 +65,8 @@ export class _LoginControllerBase extends BaseController {
   private loginJaRealizado = true
   /** The password sign-in waiting for the server, if any. */
   private entrando: Promise<void> | null = null
+  /** The login whose way-in requests have left (`pedirEntrada`). */
+  private pedidosDaEntrada: Login | null = null
 
   constructor(
     private readonly repository: LoginRepository,
@@ -181,6 +183,8 @@ export class _LoginControllerBase extends BaseController {
     let login: Login | null = null
     try {
       ;[this.loginJaRealizado, login] = await Promise.all([jaRealizado, pedido])
+      // Before the overlay closes and anything is logged or stored: the requests of the way in.
+      if (login !== null && login.codPessoa !== undefined) this.pedirEntrada(login)
     } catch (erro) {
       // Not the common reaction: the repository has already said why a refusal failed, so only a
       // call without an answer is told. The overlay goes away and the typed R.A. and password stay
@@ -206,19 +210,31 @@ export class _LoginControllerBase extends BaseController {
     await this.comCarregamento(async () => {
       const login = await this.repository.obterDadosLoginComToken()
       if (login === FALHOU || login === SEM_CONTEUDO) return
-      void prepararFotoLogin(login)
-      setLoginAtual(login)
       // A pupil already stored on the device has signed in here before: never the tutorial, even
       // after a failed password attempt on this screen has read a "FIRST_LOGIN" of false.
       this.loginJaRealizado = true
+      this.pedirEntrada(login, { redirect })
+      void prepararFotoLogin(login)
+      setLoginAtual(login)
       await this._onLogin(login, { redirect })
     })
   }
 
-  async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
-    registrar('Login', login)
+  /**
+   * The server requests of a sign-in's way in, sent once per login as soon as it is read: the
+   * menu permissions, and on the way home the first year's record. Screen and storage work
+   * (closing the overlay, the log line, the stored list and token) comes after them.
+   */
+  private pedirEntrada(login: Login, { redirect = true }: { redirect?: boolean } = {}): void {
+    if (this.pedidosDaEntrada === login) return
+    this.pedidosDaEntrada = login
     void this.appController.carregarPermissoes()
     if (this.loginJaRealizado && redirect) this.anoLetivo.anteciparEntrada(login)
+  }
+
+  async _onLogin(login: Login, { redirect = true }: { redirect?: boolean } = {}): Promise<void> {
+    this.pedirEntrada(login, { redirect })
+    registrar('Login', login)
     saveUpdateOrDeleteLoginPrefsLogins(login)
     await guardarSessaoSeMantida()
     if (!this.loginJaRealizado) {

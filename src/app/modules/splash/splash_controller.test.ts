@@ -7,7 +7,7 @@ import { AppController } from '../../app_controller'
 import { CustomHttp } from '../../config/custom_http'
 import { getTokenAtual, setTokenAtual } from '../../config/token_atual'
 import { Login } from '../../data/models/login'
-import { getLoginAtual } from '../../data/models/login_atual'
+import { getLoginAtual, setLoginAtual } from '../../data/models/login_atual'
 import { DesempenhoRepository } from '../../data/repositories/desempenho_repository'
 import { LoginRepository } from '../../data/repositories/login_repository'
 import { AnoLetivoService } from '../../services/ano_letivo_service'
@@ -16,8 +16,15 @@ import { getLogins } from '../../services/logins_prefs'
 import { SplashController } from './splash_controller'
 import { FalhaDaRestauracao } from '../login/argumento_login'
 
+// A test may hold the photo's preparation back until it lets it go.
+const foto = vi.hoisted(() => ({ espera: Promise.resolve() }))
 vi.mock('../../services/image_util', () => ({
-  ImageUtil: { imageFromBase64String: async () => null },
+  ImageUtil: {
+    imageFromBase64String: async () => {
+      await foto.espera
+      return null
+    },
+  },
 }))
 
 class VazioModule extends Module {}
@@ -115,6 +122,42 @@ describe('SplashController', () => {
         'POST /api/acesso-sistema/registrar',
       ]),
     )
+  })
+
+  it("sends the year's record as soon as the login is read, before its photo and the stored list", async () => {
+    const http = servidor.http
+    class ComHttp extends Module {
+      override readonly binds = [Bind.singleton(CustomHttp, () => http)]
+    }
+    Modular.init(new ComHttp(), { history: false })
+    vi.spyOn(Modular.to, 'navigate').mockImplementation(
+      (path, arg) => void destinos.push([path, arg]),
+    )
+    servidor.rotas.set('GET /api/aluno/login-mobile-token', {
+      body: { ...ANA, foto: 'AAAA', listAnosCursados: [{ ano: 2026 }] },
+    })
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2026/true', { body: { numUnidade: 3 } })
+    servidor.rotas.set('POST /api/acesso-sistema/registrar', { body: {} })
+    setLoginAtual(null)
+    let soltarFoto!: () => void
+    foto.espera = new Promise((solta) => (soltarFoto = solta))
+    onTestFinished(() => soltarFoto())
+    fake.preferences.data.set('PrefManterConectado', 'true')
+    await fake.secureStorage.set('PrefToken', 'tok-ana')
+    void splash.carregar()
+    const registro = () =>
+      servidor.recebidas.find((r) => r.path === '/api/acesso-sistema/registrar')
+    await vi.waitFor(() => expect(registro()).toBeDefined())
+    // The access is recorded for the restored pupil, who is not yet the current login.
+    expect(registro()!.headers.nrusuario).toBe('7')
+    expect(getLoginAtual()).toBeNull()
+    expect(destinos).toEqual([])
+    expect(fake.secureStorage.data.has('LOGINS')).toBe(false)
+    soltarFoto()
+    await esperarDestino()
+    expect(destinos[0]![0]).toBe('/home')
+    expect(getLoginAtual()?.codAluno).toBe(7)
+    await vi.waitFor(() => expect(fake.secureStorage.data.has('LOGINS')).toBe(true))
   })
 
   it('ends on the login screen with the failure when the stored token is refused', async () => {

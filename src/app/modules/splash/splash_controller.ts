@@ -136,13 +136,15 @@ export class _SplashControllerBase extends BaseController {
     const lido = await this.repository.obterDadosLoginComToken()
     // A failed request (its toast shown) or an empty answer ends the restore at the login screen.
     if (lido === FALHOU || lido === SEM_CONTEUDO) throw new Error('Dados do login não obtidos')
+    // The menu and the first year's record leave as soon as the record is read: they need only
+    // the session's token. The photo, the log line and the stored list follow while they travel.
+    void this.appController.carregarPermissoes()
+    this.anoLetivo.anteciparEntrada(lido)
     await new Promise<void>((pronto, falhou) => {
       // The photo is prepared before the session goes on, so the home screen opens with it.
       void prepararFotoLogin(lido, (login) => {
         setLoginAtual(login)
         registrar('Login restaurado', login)
-        void this.appController.carregarPermissoes()
-        this.anoLetivo.anteciparEntrada(login)
         saveUpdateOrDeleteLoginPrefsLogins(login, {
           // A switch keeps its pupil linked even with the choice off, as the switch stored it.
           ignorarManterConectado: !manterConectado,

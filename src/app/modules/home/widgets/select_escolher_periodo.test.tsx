@@ -23,6 +23,7 @@ const ANOS = [
 function abrir(anoSelecionado: string | undefined, anos: AnoCursado[] | null = ANOS) {
   const nuncaChega = {
     pesquisarDadosBaseAnoAluno: () => new Promise<DadosBaseAnoAluno>(() => undefined),
+    tomarSeJaChegou: () => null,
   } as unknown as AnoLetivoService
   const { home, app } = homeDeTeste(undefined, {
     ano: anoSelecionado ?? null,
