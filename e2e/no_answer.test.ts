@@ -35,14 +35,17 @@ test.describe('a call that gets no answer', () => {
     await page.getByText('Esqueci a senha').click()
     await page.getByPlaceholder('Número RA do aluno').fill(ALUNOS.ana)
     await page.getByPlaceholder('Email').fill('ana@example.com')
-    await controle(DEV, 'faults', {
-      method: 'POST',
-      path: '/esqueci-senha-aluno/',
-      match: 'prefix',
-      delayMs: 1500,
-      drop: true,
-      count: SEMPRE,
-    })
+    // The first try is held long enough to see the overlay; Chromium's resends on its other kept
+    // connections are dropped at once, so the test does not wait 1.5 s per connection it holds.
+    for (const atraso of [{ delayMs: 1500, count: 1 }, { count: SEMPRE }]) {
+      await controle(DEV, 'faults', {
+        method: 'POST',
+        path: '/esqueci-senha-aluno/',
+        match: 'prefix',
+        drop: true,
+        ...atraso,
+      })
+    }
     await page.getByRole('button', { name: 'Recuperar' }).click()
     await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
     await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1)
