@@ -253,14 +253,16 @@ describe('AvaliacaoNotaCard subject list', () => {
     ['do not fit', 10, 10 * 34, 8 * 34, true],
   ])(
     'when the rows %s, the list scrolls by keyboard: %s',
-    (_caso, quantas, conteudo, visivel, rola) => {
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(conteudo)
+    async (_caso, quantas, conteudo, visivel, rola) => {
+      const altura = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      altura.mockReturnValue(conteudo)
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(visivel)
       renderCard(comDisciplinas(quantas))
       expect(within(screen.getByRole('rowgroup')).getAllByRole('row')).toHaveLength(quantas)
       const lista = screen.getByRole('rowgroup')
       expect(getComputedStyle(lista).overflowY).toBe('auto')
-      expect(lista.getAttribute('tabindex')).toBe(rola ? '0' : null)
+      await waitFor(() => expect(altura).toHaveBeenCalled())
+      await waitFor(() => expect(lista.getAttribute('tabindex')).toBe(rola ? '0' : null))
       expect(lista.getAttribute('aria-label')).toBe(rola ? 'Disciplinas' : null)
     },
   )
