@@ -29,10 +29,11 @@ export function useRolagem<T extends HTMLElement>(conteudo?: unknown): Rolagem<T
     setRola(el.scrollHeight > el.clientHeight + 1)
     setRestaAbaixo(el.scrollTop + el.clientHeight < el.scrollHeight - 1)
   }, [])
-  // A fresh object when no content is named: every draw is a change then. After the paint the
-  // layout is the one just drawn, so the reads cost nothing; the setters skip an unchanged value.
-  const gatilho = conteudo === undefined ? {} : conteudo
-  useEffect(() => afterPaint(medir), [gatilho, medir])
+  // After the paint the layout is the one just drawn, so the reads cost nothing; the setters skip
+  // an unchanged value. Without named content every draw is a change.
+  const aCadaDesenho = conteudo === undefined
+  useEffect(() => (aCadaDesenho ? afterPaint(medir) : undefined))
+  useEffect(() => (aCadaDesenho ? undefined : afterPaint(medir)), [aCadaDesenho, conteudo, medir])
   useEffect(() => {
     const el = ref.current
     if (el === null || typeof ResizeObserver !== 'function') return
