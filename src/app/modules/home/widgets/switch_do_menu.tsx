@@ -1,0 +1,35 @@
+import Switch from '@mui/material/Switch'
+import { observer } from 'mobx-react-lite'
+import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+
+export interface SwitchDoMenuProps {
+  rotulo: string
+  /** Read here, not by the menu: a tap redraws only the switch, not the whole side menu. */
+  ligado: () => boolean
+  aoMudar: (ligado: boolean) => void
+}
+
+/** A switch of the side menu in the theme's switch colours. */
+export const SwitchDoMenu = observer(function SwitchDoMenu({
+  rotulo,
+  ligado,
+  aoMudar,
+}: SwitchDoMenuProps) {
+  const custom = useCustomTheme()
+  return (
+    <Switch
+      edge="end"
+      checked={ligado()}
+      onChange={(_, valor) => aoMudar(valor)}
+      slotProps={{ input: { 'aria-label': rotulo } }}
+      sx={{
+        '& .MuiSwitch-switchBase.Mui-checked': { color: custom.corPrimaria },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+          backgroundColor: custom.corPrimaria,
+          opacity: 0.5,
+        },
+        '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: custom.corSecundaria },
+      }}
+    />
+  )
+})
