@@ -56,6 +56,14 @@ export interface CustomTheme {
   corTextoPrimaria: string
   /** Text inside the form boxes (`corCaixa`). */
   corTextoCaixa: string
+  // The attendance warning: a box with its own paper, so that its text reads at 4.5:1 whatever
+  // lies around it; "alerta" when attendance is under the minimum, "atencao" at its edge.
+  corAlertaFundo: string
+  corAlertaTexto: string
+  corAlertaBorda: string
+  corAtencaoFundo: string
+  corAtencaoTexto: string
+  corAtencaoBorda: string
 }
 
 // The screens' named colours have one value in both themes today; each theme may change its own.
@@ -96,6 +104,12 @@ export const CUSTOM_THEME_LIGHT: CustomTheme = Object.freeze({
   corTextoVerde: '#007A62',
   corTextoPrimaria: '#0F7B65',
   corTextoCaixa: '#00000099',
+  corAlertaFundo: '#FDEDED',
+  corAlertaTexto: '#5F2120',
+  corAlertaBorda: '#D32F2F',
+  corAtencaoFundo: '#FFF4E5',
+  corAtencaoTexto: '#663C00',
+  corAtencaoBorda: '#ED6C02',
 })
 
 export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
@@ -117,4 +131,10 @@ export const CUSTOM_THEME_DARK: CustomTheme = Object.freeze({
   corTextoVerde: '#FFFFFF',
   corTextoPrimaria: '#16B898',
   corTextoCaixa: '#00000099',
+  corAlertaFundo: '#2C1010',
+  corAlertaTexto: '#FFCDD2',
+  corAlertaBorda: '#F44336',
+  corAtencaoFundo: '#2B1D05',
+  corAtencaoTexto: '#FFE0B2',
+  corAtencaoBorda: '#FFA726',
 })

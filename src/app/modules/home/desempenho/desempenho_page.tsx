@@ -7,6 +7,7 @@ import { MolduraAba } from '../widgets/moldura_aba'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { DesempenhoController } from './desempenho_controller'
+import { AlertaFrequencia } from './widgets/alerta_frequencia'
 import { AvaliacaoDescritivaCard } from './widgets/avaliacao_descritiva_card'
 import { AvaliacaoNotaCard } from './widgets/avaliacao_nota_card'
 
@@ -29,6 +30,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
 
   return (
     <MolduraAba espaco={1} margemInferior={0} aoTocarCabecalho={abrirDetalhes}>
+      <AlertaFrequencia dados={dados} />
       <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {home.avaliacaoDescritiva ? (
           <AvaliacaoDescritivaCard

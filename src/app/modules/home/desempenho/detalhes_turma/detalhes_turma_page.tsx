@@ -18,6 +18,7 @@ import { TelaEmpilhada } from '../../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useAfterFirstFrame, useBinding, useScreenController } from '../../../../../modular'
 import { HomeController } from '../../home_controller'
+import { AlertaFrequencia } from '../widgets/alerta_frequencia'
 import { DetalhesTurmaController } from './detalhes_turma_controller'
 import { linhasDialogoBimestre, tituloDialogoBimestre } from './dialogo_bimestre'
 import { LinhaOpcao } from './widgets/linha_opcao'
@@ -74,6 +75,7 @@ export const DetalhesTurmaPage = observer(function DetalhesTurmaPage({
         justificadas={controller.faltasJustificadas}
         onTapItemDetalhe={abrirBimestres}
       />
+      <AlertaFrequencia dados={dados} sx={{ mt: `${v(2)}px` }} />
       <Typography
         component="h2"
         sx={{
