@@ -283,7 +283,12 @@ describe('AvaliacaoNotaCard chart', () => {
   it('opens "Grafico de Desempenho" with the tapped subject and closes it with "Ok"', async () => {
     renderCard(propsDoAno(anoNotas))
     await userEvent.click(screen.getByRole('button', { name: 'MATEMÁTICA' }))
-    const dialogo = await screen.findByRole('dialog', { name: 'Grafico de Desempenho' })
+    // The dialog code, like the chart's, is fetched with the first dialog: slow on a busy machine.
+    const dialogo = await screen.findByRole(
+      'dialog',
+      { name: 'Grafico de Desempenho' },
+      { timeout: 8000 },
+    )
     expect(within(dialogo).getByText('MATEMÁTICA')).toBeInTheDocument()
     // The chart's code is fetched on first use; its first import in a test run takes a while.
     const grafico = { name: 'Notas de MATEMÁTICA por período' }
