@@ -4,6 +4,7 @@ import { csp } from './scripts/csp_plugin.ts'
 import { pwa } from './scripts/pwa_plugin.ts'
 import { hostDoBuildNativo } from './scripts/native_project.ts'
 import { NOME_APP } from './src/app/config/app_identity.ts'
+import { envFromSetting } from './src/app/config/environments.ts'
 
 // The static build goes to dist/ unless an outDir is given (the browser tests build their own).
 // QUELORA_NATIVO=1 (set by `npm run cap:sync`) marks a build for the phone shell, which must name
@@ -19,6 +20,15 @@ const configuracao = (ambiente: Record<string, string | undefined>): UserConfig 
     react(),
     // The Content-Security-Policy of the built page, with the environment's server origin.
     csp(ambiente),
+    // index.html's login frame keeps the version line's place only where the screen shows it.
+    {
+      name: 'quelora-ambiente-no-html',
+      transformIndexHtml: (html) =>
+        html.replace(
+          '%QUELORA_AMBIENTE%',
+          envFromSetting(ambiente.VITE_QUELORA_ENV) ?? 'desconhecido',
+        ),
+    },
     // The installable web app: the manifest and a service worker that keeps only the app shell
     // (this build's own files) for offline starts; no API answer is ever stored.
     pwa({

@@ -25,6 +25,8 @@ export async function construir(): Promise<void> {
       outDir: join(SAIDA, PASTA_BASE),
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
+      // The card's chunk is asked for when it is needed, with no preloading helper in the form's.
+      modulePreload: false,
       rollupOptions: {
         input: { login: resolve('bench/bare/login.html'), ui: resolve('bench/bare/ui.html') },
       },

@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core'
 import { bundleForBrowser } from '../e2e/support/browser_bundle'
 import type { Linha } from './estatistica'
+import { ladosDaRodada } from './ordem'
 import { AJUDA_DE_NOMES } from './pagina'
 
 const ENTRADA = `
@@ -120,8 +121,9 @@ export async function medirFotoEBase64(
     }
     for (let i = 0; i < runs; i++) {
       for (const k of ['foto', 'ler', 'escrever', 'sanear'] as const) {
-        v[k].app.push(await medir(`${k}-app`))
-        v[k].base.push(await medir(`${k}-base`))
+        for (const lado of ladosDaRodada(i, ['app', 'base'] as const)) {
+          v[k][lado].push(await medir(`${k}-${lado}`))
+        }
       }
     }
     const t = `CPU ${taxa}x`

@@ -9,6 +9,7 @@ import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA } from './construir'
 import type { Linha } from './estatistica'
+import { ladosDaRodada } from './ordem'
 
 /** The origin that the app's dev build talks to: the front below takes its port. */
 const PORTA = 8082
@@ -110,7 +111,7 @@ export async function medirLighthouse(
     }
     const medidas: Record<Lado, MedidaLighthouse[]> = { app: [], base: [] }
     for (let run = 0; run < runs; run++) {
-      for (const lado of ['app', 'base'] as Lado[]) {
+      for (const lado of ladosDaRodada(run, ['app', 'base'] as const)) {
         medidas[lado].push(await umaVez(enderecos[lado], chrome.port))
       }
     }

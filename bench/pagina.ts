@@ -100,15 +100,19 @@ export interface EstadoPagina {
 
 /**
  * A phone-sized context of the measured pages, with the page observers installed; `escala` is the
- * device pixel ratio (the browser's default when left out).
+ * device pixel ratio (the browser's default when left out). `semServiceWorker` starts pages as
+ * the phone shell does, which registers none: a service worker would serve a second start from
+ * its own cache, with the engine's compiled code kept beside it.
  */
 export async function contextoDeTelefone(
   browser: Browser,
   escala?: number,
+  semServiceWorker = false,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(escala === undefined ? {} : { deviceScaleFactor: escala }),
+    ...(semServiceWorker ? { serviceWorkers: 'block' as const } : {}),
     isMobile: true,
     hasTouch: true,
     locale: 'pt-BR',

@@ -5,11 +5,20 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build as esbuild } from 'esbuild'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium'
 import { startDemoServer } from '../server/main'
 import { PASTA_BASE, SAIDA, construir, kbGzip, pedacosDoApp } from './construir'
-import { avaliar, tabela, type Linha } from './estatistica'
+import { avaliar, mediana, tabela, type Linha } from './estatistica'
+import { ladosDaRodada } from './ordem'
+import { agruparEmOndas, ateBoletim, type Chamada } from './ondas'
 import { contextoDeTelefone, type EstadoPagina } from './pagina'
 import { ACOES, medirAcao } from './interacoes'
 import { medirFotoEBase64 } from './foto_base64'
@@ -33,15 +42,10 @@ const RUNS_INP = Number(process.env.BENCH_RUNS_INP ?? 3)
 const RUNS_LIGHTHOUSE = Number(process.env.BENCH_RUNS_LIGHTHOUSE ?? 3)
 /** What every server call costs on top, in the restore figure: a phone's round trip. */
 const ATRASO_POR_CHAMADA = 150
+/** `BENCH_FOTOS=1`: a screenshot of each side's report card in the first run, in bench/.out/fotos. */
+const FOTOS = process.env.BENCH_FOTOS === '1'
 
 type Lado = 'app' | 'base'
-
-interface Chamada {
-  method: string
-  path: string
-  headers: Record<string, string>
-  body?: string
-}
 
 async function main(): Promise<void> {
   const inicio = Date.now()
@@ -53,7 +57,13 @@ async function main(): Promise<void> {
     console.log('Lighthouse…')
     farol = await medirLighthouse(RUNS_LIGHTHOUSE)
   }
-  const servidor = await startDemoServer({ port: 8082, staticDir: SAIDA, testMode: true })
+  const servidor = await startDemoServer({
+    port: 8082,
+    staticDir: SAIDA,
+    testMode: true,
+    // A demo build would ask for its notification queue every second; a production build has none.
+    webNotifications: false,
+  })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
@@ -116,27 +126,41 @@ async function medirTudo(browser: Browser): Promise<Linha[]> {
   return linhas
 }
 
-/** Cold start, "ENTRAR" and restore, each run alternating the app and its bare page. */
+/**
+ * Cold start, "ENTRAR" with and without a phone's round trip, and restore, each on fresh pages;
+ * the side that runs first alternates run by run.
+ */
 async function medirPartidas(
   browser: Browser,
   taxa: number,
   planos: { entrar: Chamada[][]; restaurar: Chamada[][] },
 ): Promise<Linha[]> {
-  const frio = { app: [] as number[], base: [] as number[] }
-  const entrar = { app: [] as number[], base: [] as number[] }
-  const restaurar = { app: [] as number[], base: [] as number[] }
-  const lcp = { app: [] as number[], base: [] as number[] }
-  const tbt = { app: [] as number[], base: [] as number[] }
-  const cls = { app: [] as number[], base: [] as number[] }
+  const porLado = () => ({ app: [] as number[], base: [] as number[] })
+  const frio = porLado()
+  const entrar = porLado()
+  const entrarComAtraso = porLado()
+  const restaurar = porLado()
+  const lcp = porLado()
+  const tbt = porLado()
+  const cls = porLado()
+  const passosEntrar = { app: [] as Passos[], base: [] as Passos[] }
+  const passosEntrarComAtraso = { app: [] as Passos[], base: [] as Passos[] }
+  const passosRestaurar = { app: [] as Passos[], base: [] as Passos[] }
   for (let run = 0; run < RUNS; run++) {
-    for (const lado of ['app', 'base'] as Lado[]) {
-      const r = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar)
+    for (const lado of ladosDaRodada(run, ['app', 'base'] as const)) {
+      const r = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar, false)
       frio[lado].push(r.frio)
       entrar[lado].push(r.entrar)
+      passosEntrar[lado].push(r.passos)
       lcp[lado].push(r.lcp)
       tbt[lado].push(r.tbt)
       cls[lado].push(r.cls)
-      restaurar[lado].push(await restauracao(browser, taxa, lado, planos))
+      const lento = await partidaFriaEEntrar(browser, taxa, lado, planos.entrar, true)
+      entrarComAtraso[lado].push(lento.entrar)
+      passosEntrarComAtraso[lado].push(lento.passos)
+      const restauro = await restauracao(browser, taxa, lado, planos)
+      restaurar[lado].push(restauro.ms)
+      passosRestaurar[lado].push(restauro.passos)
     }
   }
   const t = `, CPU ${taxa}x`
@@ -151,7 +175,8 @@ async function medirPartidas(
       figura: `restore to report card, +${ATRASO_POR_CHAMADA} ms per call${t}`,
       unidade: 'ms',
       ...restaurar,
-      meta: { tipo: 'razao', max: 1.2 },
+      meta: { tipo: 'razao', max: 1.15 },
+      nota: notaDosPassos(passosRestaurar, 'the page opened'),
     },
   ]
   if (taxa === 4) {
@@ -163,12 +188,22 @@ async function medirPartidas(
       meta: { tipo: 'valor', max: 1500 },
     })
   }
-  linhas.push({
-    figura: `"ENTRAR" to report card${t}`,
-    unidade: 'ms',
-    ...entrar,
-    meta: { tipo: 'razao', max: 1.3 },
-  })
+  linhas.push(
+    {
+      figura: `"ENTRAR" to report card${t}`,
+      unidade: 'ms',
+      ...entrar,
+      meta: { tipo: 'razao', max: 1.3 },
+      nota: notaDosPassos(passosEntrar, 'the tap'),
+    },
+    {
+      figura: `"ENTRAR" to report card, +${ATRASO_POR_CHAMADA} ms per call${t}`,
+      unidade: 'ms',
+      ...entrarComAtraso,
+      meta: { tipo: 'razao', max: 1.15 },
+      nota: notaDosPassos(passosEntrarComAtraso, 'the tap'),
+    },
+  )
   if (taxa === 4) {
     linhas.push(
       {
@@ -194,6 +229,40 @@ async function medirPartidas(
   return linhas
 }
 
+/** Where the time of a start went: when the first call left, and how long the card took after the year record. */
+interface Passos {
+  primeiraChamada: number
+  anoAteBoletim: number
+}
+
+function notaDosPassos(passos: Record<Lado, Passos[]>, desde: string): string {
+  const m = (lado: Lado, k: keyof Passos) => mediana(passos[lado].map((p) => p[k])).toFixed(0)
+  return (
+    `medians: first call ${m('app', 'primeiraChamada')} ms after ${desde} ` +
+    `(baseline ${m('base', 'primeiraChamada')} ms), card ${m('app', 'anoAteBoletim')} ms ` +
+    `after the year record's answer (baseline ${m('base', 'anoAteBoletim')} ms)`
+  )
+}
+
+/** The steps of a page that shows the report card; `desde` is when the start or the tap was. */
+async function passosDaPagina(page: Page, desde: number): Promise<Passos> {
+  const boletim = (await estado(page)).marcas['boletim']!
+  return page.evaluate(
+    ([inicio, fim]) => {
+      const chamadas = performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.startsWith('/ged/'))
+        .filter((r) => r.startTime >= inicio) as PerformanceResourceTiming[]
+      const ano = chamadas.find((r) => /dados-base-ano|obter-dados-ano/.test(r.name))
+      return {
+        primeiraChamada: (chamadas[0]?.startTime ?? NaN) - inicio,
+        anoAteBoletim: fim - (ano?.responseEnd ?? NaN),
+      }
+    },
+    [desde, boletim] as const,
+  )
+}
+
 function descrever(ondas: Chamada[][]): string {
   return ondas.map((o) => o.map((c) => `${c.method} ${c.path}`).join(' + ')).join(' → ')
 }
@@ -206,8 +275,22 @@ interface Aba {
   fechar(): Promise<void>
 }
 
-async function abrir(browser: Browser, taxa: number, lado: Lado): Promise<Aba> {
-  const context = await contextoDeTelefone(browser, 2)
+async function abrir(
+  browser: Browser,
+  taxa: number,
+  lado: Lado,
+  semServiceWorker = false,
+): Promise<Aba> {
+  const context = await contextoDe(browser, lado, semServiceWorker)
+  return { ...(await abrirPagina(context, taxa)), fechar: () => context.close() }
+}
+
+async function contextoDe(
+  browser: Browser,
+  lado: Lado,
+  semServiceWorker: boolean,
+): Promise<BrowserContext> {
+  const context = await contextoDeTelefone(browser, 2, semServiceWorker)
   if (lado === 'app') {
     // A device that has seen the tutorial and keeps the session, as after the first sign-in.
     await context.addInitScript(() => {
@@ -216,12 +299,17 @@ async function abrir(browser: Browser, taxa: number, lado: Lado): Promise<Aba> {
       localStorage.setItem('quelora.PrefManterConectado', 'true')
     })
   }
+  return context
+}
+
+/** A new page of the context: every file from the server (no HTTP cache), the CPU slowed. */
+async function abrirPagina(context: BrowserContext, taxa: number): Promise<Omit<Aba, 'fechar'>> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
-  return { page, cdp, fechar: () => context.close() }
+  return { page, cdp }
 }
 
 export async function estado(page: Page): Promise<EstadoPagina> {
@@ -251,7 +339,7 @@ export async function limparMarca(page: Page, nome: string): Promise<void> {
   }, nome)
 }
 
-function endereco(lado: Lado, plano?: { ondas: Chamada[][]; token?: string }): string {
+function endereco(lado: Lado, plano?: { ondas: Chamada[][]; restaurar?: boolean }): string {
   if (lado === 'app') return `${ORIGEM}/`
   const fragmento = plano === undefined ? '' : `#${encodeURIComponent(JSON.stringify(plano))}`
   return `${ORIGEM}/${PASTA_BASE}/login.html${fragmento}`
@@ -278,8 +366,8 @@ const CABECALHOS_DO_NAVEGADOR =
 
 /** Records the API calls of a page; `ondas` groups them by what was in flight together. */
 function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
-  const registros = new Map<object, { inicio: number; fim: number; chamada: Chamada }>()
-  const aoPedir = (req: import('playwright-core').Request) => {
+  const pedidos: { req: Request; chamada: Chamada }[] = []
+  const aoPedir = (req: Request) => {
     const url = new URL(req.url())
     if (!url.pathname.startsWith('/ged/')) return
     const headers = Object.fromEntries(
@@ -288,31 +376,21 @@ function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
     const chamada: Chamada = { method: req.method(), path: url.pathname + url.search, headers }
     const body = req.postData()
     if (body !== null) chamada.body = body
-    registros.set(req, { inicio: performance.now(), fim: Infinity, chamada })
-  }
-  const aoTerminar = (req: import('playwright-core').Request) => {
-    const r = registros.get(req)
-    if (r) r.fim = performance.now()
+    pedidos.push({ req, chamada })
   }
   page.on('request', aoPedir)
-  page.on('requestfinished', aoTerminar)
-  page.on('requestfailed', aoTerminar)
   return {
     parar() {
       page.off('request', aoPedir)
-      page.off('requestfinished', aoTerminar)
-      page.off('requestfailed', aoTerminar)
     },
     ondas() {
-      const lista = [...registros.values()].sort((a, b) => a.inicio - b.inicio)
-      const ondas: (typeof lista)[] = []
-      for (const r of lista) {
-        const atual = ondas[ondas.length - 1]
-        // A call sent after an answer of the current wave may depend on it: a new wave.
-        if (atual === undefined || r.inicio > Math.min(...atual.map((a) => a.fim))) ondas.push([r])
-        else atual.push(r)
-      }
-      return ondas.map((o) => o.map((r) => r.chamada))
+      const cronometradas = pedidos.map(({ req, chamada }) => {
+        const t = req.timing()
+        const fim = t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd
+        return { inicio: t.startTime, fim, chamada }
+      })
+      // Calls are recorded with the round trip added: a third of it is far above the clocks' skew.
+      return agruparEmOndas(cronometradas, ATRASO_POR_CHAMADA / 3)
     },
   }
 }
@@ -320,33 +398,39 @@ function gravador(page: Page): { ondas(): Chamada[][]; parar(): void } {
 async function gravarPlanos(
   browser: Browser,
 ): Promise<{ entrar: Chamada[][]; restaurar: Chamada[][] }> {
-  const aba = await abrir(browser, 1, 'app')
+  const context = await contextoDe(browser, 'app', true)
   try {
-    await aba.page.goto(endereco('app'))
-    await esperarMarca(aba.page, 'login')
-    const g1 = gravador(aba.page)
-    await preencherEEntrar(aba.page)
-    await esperarMarca(aba.page, 'boletim')
-    await aba.page.waitForTimeout(500)
+    const primeira = await abrirPagina(context, 1)
+    // With a phone's round trip on every call, what the app sends without waiting overlaps.
+    await atrasarChamadas(primeira.page)
+    await primeira.page.goto(endereco('app'))
+    await esperarMarca(primeira.page, 'login')
+    const g1 = gravador(primeira.page)
+    await preencherEEntrar(primeira.page)
+    await esperarMarca(primeira.page, 'boletim')
+    await primeira.page.waitForTimeout(500)
     g1.parar()
-    await aguardarTokenGuardado(aba.page)
-    const g2 = gravador(aba.page)
-    await aba.page.reload()
-    await esperarMarca(aba.page, 'boletim')
-    await aba.page.waitForTimeout(500)
+    await aguardarTokenGuardado(primeira.page)
+    await primeira.page.close()
+    const segunda = await abrirPagina(context, 1)
+    await atrasarChamadas(segunda.page)
+    const g2 = gravador(segunda.page)
+    await segunda.page.goto(endereco('app'))
+    await esperarMarca(segunda.page, 'boletim')
+    await segunda.page.waitForTimeout(500)
     g2.parar()
     return { entrar: ateBoletim(g1.ondas()), restaurar: ateBoletim(g2.ondas()) }
   } finally {
-    await aba.fechar()
+    await context.close()
   }
 }
 
-// The waves up to the one that brings the year record: later calls do not hold the report card.
-function ateBoletim(ondas: Chamada[][]): Chamada[][] {
-  const i = ondas.findIndex((o) =>
-    o.some((c) => c.path.includes('dados-base-ano') || c.path.includes('obter-dados-ano')),
-  )
-  return i < 0 ? ondas : ondas.slice(0, i + 1)
+/** Every server call of the page costs `ATRASO_POR_CHAMADA` more: a phone's round trip. */
+async function atrasarChamadas(page: Page): Promise<void> {
+  await page.route('**/ged/**', async (route) => {
+    await new Promise((r) => setTimeout(r, ATRASO_POR_CHAMADA))
+    await route.continue()
+  })
 }
 
 async function aguardarTokenGuardado(page: Page): Promise<void> {
@@ -361,15 +445,28 @@ async function aguardarTokenGuardado(page: Page): Promise<void> {
 
 // ---- figures ---------------------------------------------------------------------------------
 
+/**
+ * A first start on a new device up to the login field, then "ENTRAR" to the report card; with
+ * `comAtraso` every server call costs a phone's round trip more.
+ */
 async function partidaFriaEEntrar(
   browser: Browser,
   taxa: number,
   lado: Lado,
   ondasEntrar: Chamada[][],
-): Promise<{ frio: number; entrar: number; lcp: number; tbt: number; cls: number }> {
-  const aba = await abrir(browser, taxa, lado)
+  comAtraso: boolean,
+): Promise<{
+  frio: number
+  entrar: number
+  passos: Passos
+  lcp: number
+  tbt: number
+  cls: number
+}> {
+  const aba = await abrir(browser, taxa, lado, true)
   try {
     const { page } = aba
+    if (comAtraso) await atrasarChamadas(page)
     await page.goto(endereco(lado, lado === 'base' ? { ondas: ondasEntrar } : undefined))
     const frio = await esperarMarca(page, 'login')
     // Lighthouse's figures end once the page is quiet; a second covers the late tasks.
@@ -381,56 +478,61 @@ async function partidaFriaEEntrar(
     await preencherEEntrar(page)
     const boletim = await esperarMarca(page, 'boletim')
     const clique = (await estado(page)).clique
-    return { frio, entrar: boletim - clique, lcp: e.lcp, tbt, cls: e.cls }
+    const passos = await passosDaPagina(page, clique)
+    await fotografar(page, `entrar${comAtraso ? '-atraso' : ''}-${lado}`)
+    return { frio, entrar: boletim - clique, passos, lcp: e.lcp, tbt, cls: e.cls }
   } finally {
     await aba.fechar()
   }
 }
 
+/**
+ * The next start of a device that kept its session, as a phone opens the app again: signed in
+ * once on a page of its own at full speed, that page closed, then a new page of the same storage
+ * with every file from the server and every call a phone's round trip longer.
+ */
 async function restauracao(
   browser: Browser,
   taxa: number,
   lado: Lado,
   planos: { entrar: Chamada[][]; restaurar: Chamada[][] },
-): Promise<number> {
-  const aba = await abrir(browser, taxa, lado)
+): Promise<{ ms: number; passos: Passos }> {
+  const context = await contextoDe(browser, lado, true)
   try {
-    const { page } = aba
+    const antes = await abrirPagina(context, 1)
     if (lado === 'app') {
-      // Signed in once with the session kept: the next start restores it.
-      await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      await entrarNoApp(page)
-      await aguardarTokenGuardado(page)
-      await aba.cdp.send('Emulation.setCPUThrottlingRate', { rate: taxa })
+      await entrarNoApp(antes.page)
+      await aguardarTokenGuardado(antes.page)
+    } else {
+      await antes.page.goto(endereco('base', { ondas: planos.entrar }))
+      await esperarMarca(antes.page, 'login')
+      await preencherEEntrar(antes.page)
+      await esperarMarca(antes.page, 'boletim')
     }
-    await page.route('**/ged/**', async (route) => {
-      await new Promise((r) => setTimeout(r, ATRASO_POR_CHAMADA))
-      await route.continue()
-    })
-    if (lado === 'app') await page.reload()
-    else {
-      const token = await tokenNovo(planos.entrar)
-      await page.goto(endereco('base', { ondas: planos.restaurar, token }))
-    }
-    return await esperarMarca(page, 'boletim')
+    await antes.page.close()
+    const { page } = await abrirPagina(context, taxa)
+    await atrasarChamadas(page)
+    await page.goto(
+      lado === 'app'
+        ? endereco('app')
+        : endereco('base', { ondas: planos.restaurar, restaurar: true }),
+    )
+    const ms = await esperarMarca(page, 'boletim')
+    const passos = await passosDaPagina(page, 0)
+    await fotografar(page, `restaurar-${lado}`)
+    return { ms, passos }
   } finally {
-    await aba.fechar()
+    await context.close()
   }
 }
 
-/** A fresh session for the bare restore, opened from Node with the app's own sign-in call. */
-async function tokenNovo(entrar: Chamada[][]): Promise<string> {
-  const entrada = entrar[0]?.[0]
-  if (entrada === undefined) throw new Error('no sign-in call recorded')
-  const resposta = await fetch(`${ORIGEM}${entrada.path}`, {
-    method: entrada.method,
-    headers: entrada.headers,
-    body: entrada.body,
-  })
-  const token = resposta.headers.get('authorization')
-  if (!resposta.ok || token === null)
-    throw new Error(`sign-in for the bare restore: ${resposta.status}`)
-  return token.split(', ')[0]!
+/** Once per name and run of the bench, when asked for: what a side showed, once it has settled. */
+const fotografadas = new Set<string>()
+async function fotografar(page: Page, nome: string): Promise<void> {
+  if (!FOTOS || fotografadas.has(nome)) return
+  fotografadas.add(nome)
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: resolve(`bench/.out/fotos/${nome}.png`) })
 }
 
 /** First-screen bytes of both sides, and the app's lazy chunks. */
@@ -515,7 +617,7 @@ async function medirInteracoes(
 ): Promise<Linha[]> {
   const valores = new Map<string, { app: number[]; base: number[] }>()
   for (let run = 0; run < RUNS_INP; run++) {
-    for (const lado of ['app', 'base'] as Lado[]) {
+    for (const lado of ladosDaRodada(run, ['app', 'base'] as const)) {
       const aba = await abrir(browser, taxa, lado)
       try {
         if (lado === 'app') {

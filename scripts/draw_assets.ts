@@ -7,6 +7,7 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
+import { lerPng, pngComPaleta } from './png_paleta.ts'
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets')
 const LIMITE_BYTES = 60 * 1024
@@ -24,6 +25,10 @@ export interface Figura {
   largura: number
   altura: number
   svg: string
+  /** Written with at most 256 colours (see png_paleta.ts): the login screen's pictures. */
+  paleta?: boolean
+  /** The file's size when it differs from the drawing's: the drawing is scaled to it. */
+  saida?: { largura: number; altura: number }
 }
 
 export const svg = (w: number, h: number, corpo: string, extra = '') =>
@@ -178,6 +183,7 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/quelora_branco.png',
+    paleta: true,
     largura: 660,
     altura: 220,
     svg: svg(
@@ -190,6 +196,7 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/educacao_horizontal_preto.png',
+    paleta: true,
     largura: 560,
     altura: 110,
     svg: svg(
@@ -203,6 +210,7 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/logo_tarvessa_mais.png',
+    paleta: true,
     largura: 400,
     altura: 160,
     svg: svg(
@@ -217,6 +225,7 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/logo_61_anos.png',
+    paleta: true,
     largura: 240,
     altura: 160,
     svg: svg(
@@ -230,6 +239,7 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/fundo_login3.png',
+    paleta: true,
     largura: 720,
     altura: 640,
     svg: svg(
@@ -244,8 +254,11 @@ const PNGS: Figura[] = [
   },
   {
     caminho: 'images/barra_inferior_texto.png',
+    paleta: true,
     largura: 1080,
     altura: 140,
+    // Twice the width of a wide phone: the full drawing's file is half as large again.
+    saida: { largura: 810, altura: 105 },
     svg: ondas(1080, 140, true),
   },
   {
@@ -573,16 +586,20 @@ export async function desenhar(
     const pagina = await navegador.newPage({ deviceScaleFactor: 1 })
     for (const [figuras, tipo] of lista) {
       for (const figura of figuras) {
-        await pagina.setViewportSize({ width: figura.largura, height: figura.altura })
+        const { largura, altura } = figura.saida ?? figura
+        await pagina.setViewportSize({ width: largura, height: altura })
+        const escala = figura.saida
+          ? `<style>svg{display:block;width:${largura}px;height:${altura}px}</style>`
+          : ''
         await pagina.setContent(
-          `<html><body style="margin:0;background:transparent">${figura.svg}</body></html>`,
+          `<html><body style="margin:0;background:transparent">${escala}${figura.svg}</body></html>`,
         )
         const bytes = await pagina.screenshot({
           type: tipo,
           ...(tipo === 'png' ? { omitBackground: !opaco } : { quality: 82 }),
-          clip: { x: 0, y: 0, width: figura.largura, height: figura.altura },
+          clip: { x: 0, y: 0, width: largura, height: altura },
         })
-        gravadas.push(gravarEm(figura.caminho, bytes))
+        gravadas.push(gravarEm(figura.caminho, figura.paleta ? pngComPaleta(lerPng(bytes)) : bytes))
       }
     }
   } finally {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { controlRoutes } from './control'
 import { DataSetError, readDataSet, shiftDataSet } from './data_set'
 import { Faults, type Fault } from './faults'
+import { FilaDeNotificacoes } from './notificacoes_demo'
 import {
   BodyTooLargeError,
   ClientAbortedError,
@@ -34,6 +35,8 @@ export interface DemoAppOptions {
   filesDir: string
   staticDir: string | null
   testMode: boolean
+  /** Offers the web clients' notification queue in test mode (default true). */
+  webNotifications?: boolean
   renewEvery: number
   sessionHours: number
   /** The year that the data set's reference year becomes; null keeps the data as written. */
@@ -82,6 +85,7 @@ export class DemoApp {
   readonly sessions: Sessions
   readonly faults: Faults
   readonly requests = new RequestLog()
+  readonly notificacoes: FilaDeNotificacoes
   readonly files: FileLibrary
   store: Store
   private readonly apiRoutes: Route[]
@@ -89,6 +93,7 @@ export class DemoApp {
 
   constructor(readonly options: DemoAppOptions) {
     this.files = new FileLibrary(options.filesDir)
+    this.notificacoes = new FilaDeNotificacoes(options.webNotifications ?? true)
     this.store = this.makeStore(options.dataSet)
     this.sessions = new Sessions(
       { renewEvery: options.renewEvery, sessionHours: options.sessionHours },
@@ -122,6 +127,7 @@ export class DemoApp {
     if (!keepSessions) this.sessions.clear()
     this.faults.clear()
     this.requests.clear()
+    this.notificacoes.limpar()
     return { alunos: this.store.alunos.size }
   }
 

@@ -3,6 +3,7 @@
 // issue tokens, change the published version and the token schedule, look at a pupil's state.
 import type { Faults } from './faults'
 import { HttpError } from './http_util'
+import type { FilaDeNotificacoes } from './notificacoes_demo'
 import { loginJson, protocoloJson } from './records'
 import type { RequestLog } from './request_log'
 import { ok, type Ctx, type Route } from './router'
@@ -15,6 +16,7 @@ export interface DemoControl {
   sessions: Sessions
   faults: Faults
   requests: RequestLog
+  notificacoes: FilaDeNotificacoes
   reset(dataSet: unknown | undefined, keepSessions: boolean): { alunos: number }
 }
 
@@ -56,6 +58,8 @@ const ENDPOINTS = [
   'POST /__demo/settings',
   'GET /__demo/alunos/:codAlunoOuRA',
   'GET /__demo/acessos',
+  'POST /__demo/notificacoes',
+  'GET /__demo/notificacoes/pendentes',
 ]
 
 export function controlRoutes(app: DemoControl): Route[] {
@@ -108,6 +112,10 @@ export function controlRoutes(app: DemoControl): Route[] {
     route('GET', '/__demo/faults', () => ok(app.faults.list())),
     route('POST', '/__demo/faults', (ctx) => ok(app.faults.add(ctx.json()))),
     route('DELETE', '/__demo/faults', () => ok({ removidas: app.faults.clear() })),
+    route('POST', '/__demo/notificacoes', (ctx) =>
+      ok(app.notificacoes.enfileirar(optionalBody(ctx))),
+    ),
+    route('GET', '/__demo/notificacoes/pendentes', () => ok(app.notificacoes.retirar())),
     route('POST', '/__demo/revoke-token', (ctx) => {
       const body = optionalBody(ctx)
       if (typeof body.token === 'string') {

@@ -31,6 +31,12 @@ export interface DemoServerOptions {
   staticDir?: string | null
   /** Enables the control endpoints under "/__demo/" (default false). */
   testMode?: boolean
+  /**
+   * Offers the queue of notifications for web clients in test mode (default true). Off, the queue
+   * answers 404 and a demo build stops asking for it: the bench measures the app without it, as a
+   * production build has none.
+   */
+  webNotifications?: boolean
   /** Every N-th authenticated answer carries a new token (default 10; 0 never). */
   renewEvery?: number
   /** Lifetime of a session and of all its tokens, in hours (default 8). */
@@ -111,6 +117,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     filesDir: options.filesDir ?? DEFAULT_FILES_DIR,
     staticDir: options.staticDir === null ? null : resolve(options.staticDir ?? 'dist'),
     testMode: options.testMode ?? false,
+    webNotifications: options.webNotifications ?? true,
     renewEvery: options.renewEvery ?? 10,
     sessionHours: options.sessionHours ?? 8,
     year: options.year === undefined ? localTime(now()).y : options.year,

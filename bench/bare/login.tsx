@@ -1,5 +1,6 @@
-// The bare counterpart of the app's start: a sign-in form and a report card, made of the same
-// libraries (React, MUI, MobX, axios) and nothing else.
+// The bare counterpart of the app's start: a sign-in form and then the report card, made of the
+// same libraries (React, MUI, MobX, axios) and nothing else. The card's code is a chunk of its
+// own, fetched while the calls run, so the first screen is the form alone.
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -9,31 +10,44 @@ import Typography from '@mui/material/Typography'
 import { ThemeProvider, createTheme } from '@mui/material/styles'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
+import type { ComponentType } from 'react'
 import { createRoot } from 'react-dom/client'
-import { disciplinas, lerPlano, repetir, type Plano } from './plano'
+import type { BoletimDados } from './boletim_dados'
+import { lerPlano, repetir, type Plano } from './plano'
 
 class Sessao {
   ra = ''
   senha = ''
   carregando = false
-  linhas: string[] | null = null
+  dados: BoletimDados | null = null
+  Boletim: ComponentType<{ dados: BoletimDados }> | null = null
+  falha: string | null = null
 
   constructor(private readonly plano: Plano) {
-    makeAutoObservable(this)
+    makeAutoObservable(this, { Boletim: false })
   }
 
-  /** A plan with a token is a restore: it runs at once; otherwise it waits for "ENTRAR". */
   get restaurando(): boolean {
-    return this.plano.token !== undefined
+    return this.plano.restaurar === true
   }
 
   async entrar(): Promise<void> {
     this.carregando = true
-    const respostas = await repetir(this.plano)
-    runInAction(() => {
-      this.linhas = disciplinas(respostas)
-      this.carregando = false
-    })
+    try {
+      const [respostas, modulo] = await Promise.all([repetir(this.plano), import('./boletim')])
+      const dados = modulo.boletimDasRespostas(respostas)
+      runInAction(() => {
+        this.Boletim = modulo.Boletim
+        this.dados = dados
+        if (dados === null) this.falha = 'Nenhum registro do ano entre as respostas.'
+        this.carregando = false
+      })
+    } catch (erro) {
+      runInAction(() => {
+        this.falha = String(erro)
+        this.carregando = false
+      })
+    }
   }
 }
 
@@ -41,17 +55,9 @@ const sessao = new Sessao(lerPlano())
 if (sessao.restaurando) void sessao.entrar()
 
 const Tela = observer(function Tela() {
-  if (sessao.linhas !== null) {
-    return (
-      <Box role="table" aria-label="Notas por período" sx={{ p: 2 }}>
-        {sessao.linhas.map((nome, i) => (
-          <Box key={nome} role="row" sx={{ p: 1, bgcolor: i % 2 ? '#fff' : '#E7F1F6' }}>
-            <Typography role="rowheader">{nome}</Typography>
-          </Box>
-        ))}
-      </Box>
-    )
-  }
+  const { dados, Boletim, falha } = sessao
+  if (falha !== null) return <Typography role="alert">{falha}</Typography>
+  if (dados !== null && Boletim !== null) return <Boletim dados={dados} />
   if (sessao.restaurando) return <CircularProgress />
   return (
     <Box

@@ -11,8 +11,12 @@ export interface Chamada {
 
 export interface Plano {
   ondas?: Chamada[][]
-  token?: string
+  /** A restore: the waves run at once with the session kept by the last sign-in. */
+  restaurar?: boolean
 }
+
+/** Where the bare page keeps its session, as the app keeps its own. */
+const CHAVE_TOKEN = 'bare.token'
 
 /** The plan travels in the address' fragment, so reading it costs no request. */
 export function lerPlano(): Plano {
@@ -28,13 +32,16 @@ http.interceptors.request.use((config) => {
 })
 http.interceptors.response.use((resposta) => {
   const renovado = resposta.headers['authorization'] as string | undefined
-  if (renovado) token = renovado.split(', ')[0]!
+  if (renovado) {
+    token = renovado.split(', ')[0]!
+    localStorage.setItem(CHAVE_TOKEN, token)
+  }
   return resposta
 })
 
-/** Runs the waves in order and gives every answer's body. */
+/** Runs the waves in order and gives every answer's body; a failed call throws. */
 export async function repetir(plano: Plano): Promise<unknown[]> {
-  token = plano.token ?? null
+  token = plano.restaurar === true ? localStorage.getItem(CHAVE_TOKEN) : null
   const respostas: unknown[] = []
   for (const onda of plano.ondas ?? []) {
     const corpos = await Promise.all(
@@ -54,13 +61,4 @@ export async function repetir(plano: Plano): Promise<unknown[]> {
     respostas.push(...corpos)
   }
   return respostas
-}
-
-/** The subject names of the first year record among the answers. */
-export function disciplinas(respostas: unknown[]): string[] {
-  for (const r of respostas) {
-    const notas = (r as { listAvaliacaoNota?: { disciplina?: string }[] } | null)?.listAvaliacaoNota
-    if (Array.isArray(notas)) return [...new Set(notas.map((n) => n.disciplina ?? ''))]
-  }
-  return []
 }

@@ -12,6 +12,8 @@ import { ProgressoDosEnvios } from './shared/controls/progresso_dos_envios'
 import { enviosDeArquivo } from './services/envios_de_arquivo'
 import type { PlatformServices } from '../platform/services'
 import { ToastHost, WebToastService } from '../platform/web/toast_host'
+import { FaixaDeAvisos } from '../platform/web/faixa_de_avisos'
+import { WebLocalNotifications } from '../platform/web/web_push'
 import { Modular, ModularApp, RouterOutlet, type ModularRuntime } from '../modular'
 
 interface AppWidgetProps {
@@ -59,6 +61,9 @@ export function AppWidget({ notifier, modular, services }: AppWidgetProps) {
         </ErrorBoundary>
         <ProgressoDosEnvios envios={enviosDeArquivo} />
         {services.toast instanceof WebToastService && <ToastHost service={services.toast} />}
+        {services.localNotifications instanceof WebLocalNotifications && (
+          <FaixaDeAvisos service={services.localNotifications} />
+        )}
       </ThemeProvider>
     </ThemeNotifierContext.Provider>
   )

@@ -40,6 +40,14 @@ export async function initApp(container: HTMLElement): Promise<void> {
     () => void depois(import('./services/push_messaging').then((m) => m.iniciarPush())),
     PUSH_REGISTRATION_DELAY_MS,
   )
+  // Taps on notifications are heard from the start (a tap may be what started the app).
+  whenIdle(
+    () =>
+      void depois(
+        import('./services/notificacoes/notificacoes').then((m) => m.iniciarNotificacoes()),
+      ),
+    PUSH_REGISTRATION_DELAY_MS,
+  )
 
   const { indice, tema } = ThemeUtil.temaDoIndice(await services.preferences.getItem(PREF_TEMA))
   ThemeUtil.indexTema = indice

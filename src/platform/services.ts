@@ -63,13 +63,31 @@ export interface AnalyticsService {
 export interface AvisoLocal {
   titulo: string
   corpo: string
+  /** What a tap hands back to `aoTocar` (the message's data keys, as texts). */
+  dados?: Record<string, string>
+  /** The Android channel it is shown in. */
+  canal?: string
 }
+
+/** An Android notification channel: the user sees its name and description in the system settings. */
+export interface CanalDeAvisos {
+  id: string
+  nome: string
+  descricao: string
+}
+
+/** Told of a tap on a notification, with the data it carried. */
+export type OuvinteDeToque = (dados: Record<string, unknown>) => void
 
 export interface LocalNotificationService {
   /** Makes the service usable (permissions, channels); showing notifications is up to the caller. */
   init(): Promise<void>
-  /** Shows a notification now (on the phone, in the system tray); a browser shows nothing. */
+  /** Shows a notification now (on the phone, in the system tray; in a browser, as it can). */
   show(aviso: AvisoLocal): Promise<void>
+  /** Creates the `ligados` channels and deletes the `desligados` ones (Android; elsewhere nothing). */
+  ajustarCanais(ligados: CanalDeAvisos[], desligados: string[]): Promise<void>
+  /** Calls `ouvinte` on every tap of a notification shown by `show`; the last one given counts. */
+  aoTocar(ouvinte: OuvinteDeToque): void
 }
 
 /** Where the user stands on push messages: not asked yet, yes, no, or no push on this platform. */
@@ -78,8 +96,10 @@ export type PermissaoPush = 'perguntar' | 'concedida' | 'negada' | 'indisponivel
 export interface PushRegistro {
   /** The device's messaging token: the first one and every renewal. */
   aoReceberToken(token: string): void
-  /** A message that arrived while the app is open. */
+  /** A message that arrived while the app is open (its data in `dados`). */
   aoReceberMensagem(aviso: AvisoLocal): void
+  /** A tap on a push message the system showed (also one that started the app). */
+  aoTocarMensagem(dados: Record<string, unknown>): void
 }
 
 /** The push-messaging side of the platform (Firebase Cloud Messaging on the phone). */

@@ -114,6 +114,11 @@ export class FileUtils {
     await platform().files.write(path, decodeBase64(base64.replaceAll('\n', '')))
   }
 
+  /** Writes the bytes at the path, replacing a file there; fails on a failed write. */
+  static writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return platform().files.write(path, bytes)
+  }
+
   static fileExists(path: string): Promise<boolean> {
     return platform().files.exists(path)
   }

@@ -3,8 +3,10 @@ import { setPlatform } from '../../platform/platform'
 import { setTokenAtual } from '../config/token_atual'
 import { Login } from '../data/models/login'
 import {
+  contarLogins,
   getLogins,
   nomeTokenLogin,
+  observarQuantidadeDeLogins,
   saveUpdateOrDeleteLoginPrefsLogins,
   type SaveLoginOptions,
 } from './logins_prefs'
@@ -135,6 +137,24 @@ describe('stored logins', () => {
     const antes = fake.secureStorage.data.get(LOGINS)
     await salvar(aluno(9), { delete: true }) // completes: the promise would never settle otherwise
     expect(fake.secureStorage.data.get(LOGINS)).toBe(antes)
+  })
+
+  it('tells how many pupils the list holds after every write, and when counted', async () => {
+    const contagens: Array<[string, number]> = []
+    const parar = observarQuantidadeDeLogins((nome, n) => void contagens.push([nome, n]))
+    expect(await contarLogins()).toBe(0)
+    await salvar(aluno(1), { ignorarManterConectado: true })
+    await salvar(aluno(2), { ignorarManterConectado: true })
+    await salvar(aluno(1), { ignorarManterConectado: true, delete: true })
+    parar()
+    await salvar(aluno(3), { ignorarManterConectado: true })
+    expect(contagens).toEqual([
+      [LOGINS, 0],
+      [LOGINS, 1],
+      [LOGINS, 2],
+      [LOGINS, 1],
+    ])
+    expect(await contarLogins()).toBe(2)
   })
 
   it('keeps separate lists under another key', async () => {

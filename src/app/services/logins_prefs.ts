@@ -25,6 +25,28 @@ export interface SaveLoginOptions {
   quandoFalhar?: (erro: unknown) => void
 }
 
+/** Told how many entries a list holds, each time it has been written or counted. */
+export type OuvinteDaQuantidade = (prefsName: string, quantidade: number) => void
+
+const ouvintes = new Set<OuvinteDaQuantidade>()
+
+/** Tells `ouvinte` the size of every list written from now on; gives the call that stops it. */
+export function observarQuantidadeDeLogins(ouvinte: OuvinteDaQuantidade): () => void {
+  ouvintes.add(ouvinte)
+  return () => ouvintes.delete(ouvinte)
+}
+
+function avisarQuantidade(prefsName: string, quantidade: number): void {
+  for (const ouvinte of ouvintes) ouvinte(prefsName, quantidade)
+}
+
+/** How many logins are stored, without reading them as records (0 when nothing is stored). */
+export async function contarLogins(prefsName: string = LOGINS): Promise<number> {
+  const quantidade = (await emOrdem(() => lerEntradas(prefsName)))?.length ?? 0
+  avisarQuantidade(prefsName, quantidade)
+  return quantidade
+}
+
 /** Name of the secure-storage entry that holds the token of one stored login. */
 export function nomeTokenLogin(prefsName: string, codAluno: number | undefined): string {
   return `${prefsName}.token.${codAluno === undefined ? '-' : String(codAluno)}`
@@ -144,6 +166,7 @@ async function gravarEntradas(
 ): Promise<void> {
   await platform().secureStorage.set(prefsName, texto)
   await platform().preferences.removeItem(prefsName)
+  avisarQuantidade(prefsName, entradas.length)
 }
 
 function decodificarEntradas(prefsName: string, texto: string): unknown[] | null {

@@ -8,6 +8,11 @@ import {
   reiniciarPush,
 } from './push_messaging'
 import { PREF_FCM_TOKEN } from './prefs'
+import {
+  ligarTipo,
+  reiniciarPreferenciasNotificacao,
+} from './notificacoes/preferencias_notificacao'
+import { registrarAbridorDeNotificacao, reiniciarToques } from './notificacoes/toque_de_notificacao'
 
 let fake: FakePlatform
 let logs: string[]
@@ -17,6 +22,8 @@ beforeEach(() => {
   fake = createFakePlatform()
   setPlatform(fake)
   reiniciarPush()
+  reiniciarToques()
+  reiniciarPreferenciasNotificacao()
   logs = []
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')))
 })
@@ -49,14 +56,37 @@ describe('push messaging at start-up', () => {
     expect(logs.filter((l) => l.includes('fcm-'))).toEqual([])
   })
 
-  it('shows a message that arrives while the app is open as a local notification', async () => {
+  it("shows a message that arrives while the app is open in its kind's channel, with its data", async () => {
     fake.push.estado = 'concedida'
     await iniciarPush()
-    fake.push.emitirMensagem({ titulo: 'Novo comunicado', corpo: 'Reunião de pais' })
+    fake.push.emitirMensagem({ titulo: 'Aviso', corpo: 'Feriado' })
+    const dados = { tipo: 'comunicado', id: '4', codAluno: '7' }
+    fake.push.emitirMensagem({ titulo: 'Novo comunicado', corpo: 'Reunião de pais', dados })
     await umInstante()
     expect(fake.localNotifications.mostrados).toEqual([
-      { titulo: 'Novo comunicado', corpo: 'Reunião de pais' },
+      { titulo: 'Aviso', corpo: 'Feriado', canal: 'quelora_outros' },
+      { titulo: 'Novo comunicado', corpo: 'Reunião de pais', dados, canal: 'quelora_comunicados' },
     ])
+  })
+
+  it('does not show a message of a kind switched off, and shows the others', async () => {
+    fake.push.estado = 'concedida'
+    await iniciarPush()
+    await ligarTipo('mensagem', false)
+    fake.push.emitirMensagem({ titulo: 'Nova mensagem', corpo: 'x', dados: { tipo: 'mensagem' } })
+    fake.push.emitirMensagem({ titulo: 'Protocolo', corpo: 'y', dados: { tipo: 'protocolo' } })
+    await umInstante()
+    expect(fake.localNotifications.mostrados.map((a) => a.titulo)).toEqual(['Protocolo'])
+    expect([...fake.localNotifications.canais.keys()]).not.toContain('quelora_mensagens')
+  })
+
+  it('hands a tap in the tray to the home screen with the data it carried', async () => {
+    fake.push.estado = 'concedida'
+    await iniciarPush()
+    const toques: unknown[] = []
+    registrarAbridorDeNotificacao((t) => toques.push(t.destino))
+    fake.push.tocarMensagem({ tipo: 'protocolo', id: '12', codAluno: '3' })
+    expect(toques).toEqual([{ tipo: 'protocolo', id: 12, codAluno: 3 }])
   })
 
   it('logs a failed registration and tries again at the next start', async () => {

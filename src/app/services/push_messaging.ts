@@ -4,6 +4,8 @@
 // notifications. The user is asked once, after signing in, with a word first.
 import { platform } from '../../platform/platform'
 import type { AvisoLocal } from '../../platform/services'
+import { mostrarNotificacao } from './notificacoes/notificacoes'
+import { tocarNotificacao } from './notificacoes/toque_de_notificacao'
 import { PREF_FCM_TOKEN, Prefs } from './prefs'
 
 /** "true" once the user has been asked about push messages on this device. */
@@ -48,15 +50,13 @@ export function aoMudarTokenPush(ouvinte: OuvinteDeToken): () => void {
   return () => void ouvintesDeToken.delete(ouvinte)
 }
 
-function mostrar(aviso: AvisoLocal): void {
-  platform()
-    .localNotifications.show(aviso)
-    .catch((erro: unknown) => console.log(`Push: aviso não mostrado: ${descrever(erro)}`))
-}
-
 function registrar(): Promise<void> {
   registro ??= platform()
-    .push.registrar({ aoReceberToken: (t) => void gravarToken(t), aoReceberMensagem: mostrar })
+    .push.registrar({
+      aoReceberToken: (t) => void gravarToken(t),
+      aoReceberMensagem: (aviso: AvisoLocal) => void mostrarNotificacao(aviso),
+      aoTocarMensagem: tocarNotificacao,
+    })
     .catch((erro: unknown) => {
       registro = null
       console.log(`Push: registro falhou: ${descrever(erro)}`)

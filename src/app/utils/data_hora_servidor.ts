@@ -13,11 +13,15 @@ export function lerDataHoraServidor(texto: string | null | undefined): Date | nu
 
 const dois = (n: number) => String(n).padStart(2, '0')
 
+/** "dd/MM/yyyy" of a local day. */
+export function dataDoDia(d: Date): string {
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}`
+}
+
 /** "dd/MM/yyyy" of a server date text; "" when it is not one. */
 export function formatarData(texto: string | null | undefined): string {
   const d = lerDataHoraServidor(texto)
-  if (!d) return ''
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}`
+  return d ? dataDoDia(d) : ''
 }
 
 /** "dd/MM/yyyy HH:mm" (24-hour clock) of a server date text; "" when it is not one. */

@@ -1,6 +1,8 @@
 import type {
   AvisoLocal,
+  CanalDeAvisos,
   LocalNotificationService,
+  OuvinteDeToque,
   PermissaoPush,
   PushMessagingService,
   PushRegistro,
@@ -8,9 +10,23 @@ import type {
 
 export class RecordingLocalNotifications implements LocalNotificationService {
   readonly mostrados: AvisoLocal[] = []
+  /** The channels as a phone would hold them, by id. */
+  readonly canais = new Map<string, CanalDeAvisos>()
+  private ouvinte: OuvinteDeToque | null = null
   async init() {}
   async show(aviso: AvisoLocal) {
     this.mostrados.push(aviso)
+  }
+  async ajustarCanais(ligados: CanalDeAvisos[], desligados: string[]) {
+    for (const canal of ligados) this.canais.set(canal.id, canal)
+    for (const id of desligados) this.canais.delete(id)
+  }
+  aoTocar(ouvinte: OuvinteDeToque) {
+    this.ouvinte = ouvinte
+  }
+  /** The user taps the notification shown `indice`-th. */
+  tocar(indice = this.mostrados.length - 1) {
+    this.ouvinte?.(this.mostrados[indice]?.dados ?? {})
   }
 }
 
@@ -42,5 +58,9 @@ export class FakePushMessaging implements PushMessagingService {
   /** A message arrives while the app is open. */
   emitirMensagem(aviso: AvisoLocal) {
     this.ouvinte?.aoReceberMensagem(aviso)
+  }
+  /** The user taps a push message in the system tray. */
+  tocarMensagem(dados: Record<string, unknown>) {
+    this.ouvinte?.aoTocarMensagem(dados)
   }
 }

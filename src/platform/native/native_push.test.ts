@@ -56,11 +56,14 @@ class PushSemFirebase implements PushPlugin {
 const ouvinteQueGuarda = () => {
   const tokens: string[] = []
   const avisos: unknown[] = []
+  const toques: unknown[] = []
   return {
     tokens,
     avisos,
+    toques,
     aoReceberToken: (t: string) => tokens.push(t),
     aoReceberMensagem: (a: unknown) => avisos.push(a),
+    aoTocarMensagem: (d: unknown) => toques.push(d),
   }
 }
 
@@ -95,15 +98,30 @@ describe('native push messaging', () => {
     expect(plugin.ouvintes.get('tokenReceived')).toHaveLength(1)
     plugin.emitir('tokenReceived', { token: 'fcm-3' })
     const mensagem: NotificationReceivedEvent = {
-      notification: { id: '1', title: 'Comunicado', body: 'Sem aula', data: {} },
+      notification: {
+        id: '1',
+        title: 'Comunicado',
+        body: 'Sem aula',
+        data: { tipo: 'comunicado', id: '4', codAluno: 7, extra: { x: 1 } },
+      },
     }
     plugin.emitir('notificationReceived', mensagem)
     plugin.emitir('notificationReceived', { notification: { id: '2' } })
+    plugin.emitir('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: '3', data: { tipo: 'mensagem', id: '9' } },
+    })
     expect(ouvinte.tokens).toEqual(['fcm-1', 'fcm-2', 'fcm-3'])
     expect(ouvinte.avisos).toEqual([
-      { titulo: 'Comunicado', corpo: 'Sem aula' },
-      { titulo: 'Quelora', corpo: '' },
+      {
+        titulo: 'Comunicado',
+        corpo: 'Sem aula',
+        dados: { tipo: 'comunicado', id: '4', codAluno: '7' },
+      },
+      { titulo: 'Quelora', corpo: '', dados: {} },
     ])
+    expect(ouvinte.toques).toEqual([{ tipo: 'mensagem', id: '9' }])
+    expect(plugin.ouvintes.get('notificationActionPerformed')).toHaveLength(1)
   })
 
   it('in a build without Firebase calls nothing of the plugin and logs one line', async () => {
@@ -130,23 +148,72 @@ describe('native push messaging', () => {
   })
 })
 
+/** The local-notification plugin as a phone runs it: the tray, the channels and the taps. */
+function avisosDoAparelho() {
+  const agendadas: ScheduleOptions[] = []
+  const canais: string[] = []
+  const chamadas: string[] = []
+  let aoTocar: ((a: unknown) => void) | null = null
+  const plugin: AvisosPlugin = {
+    checkPermissions: async () => ({ display: 'granted' }),
+    schedule: async (o) => {
+      agendadas.push(o)
+      return { notifications: o.notifications.map((n) => ({ id: n.id })) }
+    },
+    createChannel: async (c) => {
+      chamadas.push(`criar ${c.id}`)
+      if (!canais.includes(c.id)) canais.push(c.id)
+    },
+    deleteChannel: async ({ id }) => {
+      chamadas.push(`apagar ${id}`)
+      canais.splice(canais.indexOf(id) >>> 0, canais.includes(id) ? 1 : 0)
+    },
+    addListener: (async (_evento: string, f: (a: unknown) => void) => {
+      aoTocar = f
+      return { remove: async () => undefined }
+    }) as AvisosPlugin['addListener'],
+  }
+  return { plugin, agendadas, canais, chamadas, tocar: (a: unknown) => aoTocar?.(a) }
+}
+
 describe('native local notifications', () => {
-  it('puts each notification in the tray under its own id', async () => {
-    const agendadas: ScheduleOptions[] = []
-    const plugin: AvisosPlugin = {
-      checkPermissions: async () => ({ display: 'granted' }),
-      schedule: async (o) => {
-        agendadas.push(o)
-        return { notifications: o.notifications.map((n) => ({ id: n.id })) }
-      },
-    }
-    const avisos = new NativeLocalNotifications(plugin)
+  it('puts each notification in the tray under its own id, in its channel, with its data', async () => {
+    const aparelho = avisosDoAparelho()
+    const avisos = new NativeLocalNotifications(aparelho.plugin, () => true)
     await avisos.show({ titulo: 'A', corpo: 'um' })
-    await avisos.show({ titulo: 'B', corpo: 'dois' })
-    expect(agendadas.map((o) => o.notifications[0])).toEqual([
+    await avisos.show({ titulo: 'B', corpo: 'dois', canal: 'c1', dados: { tipo: 'protocolo' } })
+    expect(aparelho.agendadas.map((o) => o.notifications[0])).toEqual([
       { id: 1, title: 'A', body: 'um' },
-      { id: 2, title: 'B', body: 'dois' },
+      { id: 2, title: 'B', body: 'dois', channelId: 'c1', extra: { tipo: 'protocolo' } },
     ])
+  })
+
+  it('creates the channels that are on and deletes those that are off, on Android only', async () => {
+    const android = avisosDoAparelho()
+    const canal = (id: string) => ({ id, nome: id, descricao: '' })
+    await new NativeLocalNotifications(android.plugin, () => true).ajustarCanais(
+      [canal('a'), canal('b')],
+      ['c'],
+    )
+    expect(android.canais).toEqual(['a', 'b'])
+    expect(android.chamadas).toEqual(['criar a', 'criar b', 'apagar c'])
+    const ios = avisosDoAparelho()
+    await new NativeLocalNotifications(ios.plugin, () => false).ajustarCanais([canal('a')], ['c'])
+    expect(ios.chamadas).toEqual([])
+  })
+
+  it("hands a tap's data to the last listener, listening to the plugin once", async () => {
+    const aparelho = avisosDoAparelho()
+    const avisos = new NativeLocalNotifications(aparelho.plugin, () => true)
+    const primeiros: unknown[] = []
+    const ultimos: unknown[] = []
+    avisos.aoTocar((d) => primeiros.push(d))
+    avisos.aoTocar((d) => ultimos.push(d))
+    await Promise.resolve()
+    aparelho.tocar({ actionId: 'tap', notification: { id: 1, extra: { tipo: 'comunicado' } } })
+    aparelho.tocar({ actionId: 'tap', notification: { id: 2 } })
+    expect(primeiros).toEqual([])
+    expect(ultimos).toEqual([{ tipo: 'comunicado' }, {}])
   })
 })
 
@@ -164,7 +231,11 @@ describe.each(IMPLEMENTACOES)('the %s push side', (_nome, criar) => {
     expect(['perguntar', 'concedida', 'negada', 'indisponivel']).toContain(await push.permissao())
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await expect(
-      push.registrar({ aoReceberToken: () => {}, aoReceberMensagem: () => {} }),
+      push.registrar({
+        aoReceberToken: () => {},
+        aoReceberMensagem: () => {},
+        aoTocarMensagem: () => {},
+      }),
     ).resolves.toBeUndefined()
     vi.restoreAllMocks()
   })
@@ -183,10 +254,10 @@ describe('the web push side', () => {
     log.mockRestore()
   })
 
-  it('shows nothing locally, as the fake records what the phone would show', async () => {
-    await expect(
-      new WebLocalNotifications().show({ titulo: 'x', corpo: 'y' }),
-    ).resolves.toBeUndefined()
+  it('shows a message in its own banner, as the fake records what the phone would show', async () => {
+    const web = new WebLocalNotifications()
+    await web.show({ titulo: 'x', corpo: 'y' })
+    expect(web.getSnapshot()).toHaveLength(1)
     const fake = new RecordingLocalNotifications()
     await fake.show({ titulo: 'x', corpo: 'y' })
     expect(fake.mostrados).toHaveLength(1)

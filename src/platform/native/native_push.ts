@@ -3,7 +3,9 @@ import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/lo
 import { FirebaseMessaging, type FirebaseMessagingPlugin } from '@capacitor-firebase/messaging'
 import type {
   AvisoLocal,
+  CanalDeAvisos,
   LocalNotificationService,
+  OuvinteDeToque,
   PermissaoPush,
   PushMessagingService,
   PushRegistro,
@@ -57,28 +59,85 @@ export class NativePushMessaging implements PushMessagingService {
       this.ouvindo = true
       await this.plugin.addListener('tokenReceived', (e) => ouvinte.aoReceberToken(e.token))
       await this.plugin.addListener('notificationReceived', ({ notification: n }) =>
-        ouvinte.aoReceberMensagem({ titulo: n.title ?? 'Quelora', corpo: n.body ?? '' }),
+        ouvinte.aoReceberMensagem({
+          titulo: n.title ?? 'Quelora',
+          corpo: n.body ?? '',
+          dados: textos(n.data),
+        }),
+      )
+      // A tap in the tray, also the one that started the app: the plugin keeps it until heard.
+      await this.plugin.addListener('notificationActionPerformed', ({ notification: n }) =>
+        ouvinte.aoTocarMensagem(textos(n.data)),
       )
     }
     ouvinte.aoReceberToken((await this.plugin.getToken()).token)
   }
 }
 
-export type AvisosPlugin = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'schedule'>
+/** FCM's data as the texts it is made of; anything else in it is left out. */
+function textos(dados: unknown): Record<string, string> {
+  const resultado: Record<string, string> = {}
+  if (typeof dados !== 'object' || dados === null) return resultado
+  for (const [chave, valor] of Object.entries(dados)) {
+    if (typeof valor === 'string' || typeof valor === 'number') resultado[chave] = String(valor)
+  }
+  return resultado
+}
+
+export type AvisosPlugin = Pick<
+  LocalNotificationsPlugin,
+  'checkPermissions' | 'schedule' | 'createChannel' | 'deleteChannel' | 'addListener'
+>
 
 /** The system tray's notifications, for messages that arrive while the app is open. */
 export class NativeLocalNotifications implements LocalNotificationService {
   private proximoId = 1
+  private ouvinteDeToque: OuvinteDeToque | null = null
+  private ouvindoToques = false
 
-  constructor(private readonly plugin: AvisosPlugin = LocalNotifications) {}
+  constructor(
+    private readonly plugin: AvisosPlugin = LocalNotifications,
+    private readonly temCanais: () => boolean = () => Capacitor.getPlatform() === 'android',
+  ) {}
 
   async init(): Promise<void> {
     await this.plugin.checkPermissions()
   }
 
-  async show({ titulo, corpo }: AvisoLocal): Promise<void> {
+  async show({ titulo, corpo, dados, canal }: AvisoLocal): Promise<void> {
     // Ids are 32-bit integers on Android; each message gets its own entry in the tray.
     const id = this.proximoId++ % 2_000_000_000
-    await this.plugin.schedule({ notifications: [{ id, title: titulo, body: corpo }] })
+    const aviso = { id, title: titulo, body: corpo }
+    await this.plugin.schedule({
+      notifications: [
+        { ...aviso, ...(dados ? { extra: dados } : {}), ...(canal ? { channelId: canal } : {}) },
+      ],
+    })
+  }
+
+  async ajustarCanais(ligados: CanalDeAvisos[], desligados: string[]): Promise<void> {
+    // Channels exist on Android only; iOS has none and its plugin refuses the calls.
+    if (!this.temCanais()) return
+    for (const canal of ligados) {
+      await this.plugin.createChannel({
+        id: canal.id,
+        name: canal.nome,
+        description: canal.descricao,
+        importance: 4,
+        visibility: 0,
+      })
+    }
+    for (const id of desligados) await this.plugin.deleteChannel({ id })
+  }
+
+  aoTocar(ouvinte: OuvinteDeToque): void {
+    this.ouvinteDeToque = ouvinte
+    if (this.ouvindoToques) return
+    this.ouvindoToques = true
+    void this.plugin
+      .addListener('localNotificationActionPerformed', ({ notification }) =>
+        this.ouvinteDeToque?.((notification.extra ?? {}) as Record<string, unknown>),
+      )
+      .catch((erro: unknown) => console.log(`Avisos: toques não ouvidos: ${String(erro)}`))
   }
 }

@@ -19,6 +19,11 @@ import { FirebaseAnalyticsUtils, analyticsGlobal } from '../../services/firebase
 import { explicarPush } from '../../services/push_explicacao'
 import { aoMudarTokenPush, perguntarPermissaoPush } from '../../services/push_messaging'
 import { PushNotification } from '../../services/push_notification'
+import { registrarAbridorDeNotificacao } from '../../services/notificacoes/toque_de_notificacao'
+import {
+  AberturaNotificacaoController,
+  repositoriosDaNotificacao,
+} from './notificacoes/abertura_notificacao_controller'
 import { saveUpdateOrDeleteLoginPrefsLogins } from '../../services/logins_prefs'
 import { FileUtils } from '../../services/file_utils'
 import { PREF_FCM_TOKEN, Prefs } from '../../services/prefs'
@@ -26,6 +31,7 @@ import { StringUtil } from '../../utils/string_util'
 import { Modular, afterPaint } from '../../../modular'
 import { platform } from '../../../platform/platform'
 import { redirecionamentoInicial } from '../../services/redirecionamento_inicial'
+import type { ArgumentoLogin } from '../login/argumento_login'
 
 const BASE = '_HomeControllerBase'
 
@@ -68,6 +74,8 @@ const LOJA = declararStore<_HomeControllerBase>(
     'marcarInicio',
     'inicio',
     'pararDeOuvirToken',
+    'pararDeAbrirNotificacoes',
+    'aberturaNotificacao',
   ],
 )
 
@@ -96,6 +104,10 @@ export class _HomeControllerBase extends BaseController {
   private anoDoRegistro: string | undefined = undefined
   private marcarInicio: () => void = () => undefined
   private pararDeOuvirToken: () => void = () => undefined
+  private pararDeAbrirNotificacoes: () => void = () => undefined
+  /** Opens tapped notifications for this home's pupil; made at the first tap. */
+  private aberturaNotificacao: AberturaNotificacaoController | null = null
+
   /**
    * Settles once the home screen has set the login it was opened with. A tab's effects run before
    * the home screen's, so the tabs' start steps wait on this instead of reading `login` at once.
@@ -167,6 +179,9 @@ export class _HomeControllerBase extends BaseController {
     const destino = redirecionamentoInicial(getLoginAtual())
     if (destino) Modular.to.navigate(destino)
     void new PushNotification().init()
+    this.pararDeAbrirNotificacoes = registrarAbridorDeNotificacao(
+      (toque) => void this.abridorDeNotificacao().abrir(toque),
+    )
     // Signed in at last: the moment to ask about push messages, once, with a word first.
     void perguntarPermissaoPush(explicarPush)
     analyticsGlobal.utils ??= this.analytics
@@ -174,7 +189,19 @@ export class _HomeControllerBase extends BaseController {
 
   override dispose(): void {
     this.pararDeOuvirToken()
+    this.pararDeAbrirNotificacoes()
+    this.aberturaNotificacao?.dispose()
     super.dispose()
+  }
+
+  private abridorDeNotificacao(): AberturaNotificacaoController {
+    this.aberturaNotificacao ??= new AberturaNotificacaoController(repositoriosDaNotificacao(), {
+      alunoAtual: () => this.login?.codAluno,
+      abrirAba: (indice) => this.alterarSelectedIndex(indice),
+      mostrarComunicados: (lista) => this.popularListComunicados(lista),
+      sair: () => this.logoff(),
+    })
+    return this.aberturaNotificacao
   }
 
   setLoginSelecionado(login: Login): void {
@@ -288,9 +315,9 @@ export class _HomeControllerBase extends BaseController {
 
   /**
    * Ends the session: the stored list, the theme and the other settings stay; the files the pupil
-   * opened go.
+   * opened go. `argumento` is handed to the login screen (a pupil to sign in again).
    */
-  async logoff(): Promise<void> {
+  async logoff(argumento?: ArgumentoLogin): Promise<void> {
     console.log('teste logoff')
     this.anoLetivo.cancelar()
     const arquivos = FileUtils.apagarArquivosRecebidos()
@@ -305,7 +332,7 @@ export class _HomeControllerBase extends BaseController {
     encerrarSessao()
     setTokenAtual(null)
     this.appController.limparPermissoes()
-    Modular.to.navigate('/login/', undefined, { clearStack: true })
+    Modular.to.navigate('/login/', argumento, { clearStack: true })
   }
 
   override toString(): string {

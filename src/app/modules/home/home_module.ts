@@ -14,11 +14,17 @@ import { DetalheComunicadoController } from './comunicados/detalhe_comunicado_co
 import { DesempenhoController } from './desempenho/desempenho_controller'
 import { CalendarioController } from './desempenho/calendario/calendario_controller'
 import { DetalhesTurmaController } from './desempenho/detalhes_turma/detalhes_turma_controller'
+import {
+  ImpressaoBoletimController,
+  SAIDA_DO_APP,
+} from './desempenho/impressao/impressao_boletim_controller'
 import { DetalhesController } from './detalhes/detalhes_controller'
 import { HomeController } from './home_controller'
 import { AdicionarEmailController } from './adicionar_email/adicionar_email_controller'
 import { TrocarSenhaController } from './trocar_senha/trocar_senha_controller'
 import { VinculosController } from './vinculos/vinculos_controller'
+import { MeusAlunosController } from './meus_alunos/meus_alunos_controller'
+import { ResumoAlunoRepository } from '../../data/repositories/resumo_aluno_repository'
 import { MyDrawerController } from './widgets/my_drawer_controller'
 import { SolicitacoesController } from './solicitacoes/solicitacoes_controller'
 import { AcompanhamentoController } from './solicitacoes/acompanhamento/acompanhamento_controller'
@@ -91,6 +97,17 @@ export class HomeModule extends Module {
       VinculosController,
       (i) => new VinculosController(i.get(LoginRepository), i.get(AppController)),
     ),
+    Bind.lazySingleton(ResumoAlunoRepository, (i) => new ResumoAlunoRepository(i.get(CustomHttp))),
+    Bind.lazySingleton(
+      MeusAlunosController,
+      (i) =>
+        new MeusAlunosController(
+          i.get(ResumoAlunoRepository),
+          i.get(LoginRepository),
+          i.get(HomeController),
+          i.get(AppController),
+        ),
+    ),
     Bind.lazySingleton(
       TrocarSenhaController,
       (i) => new TrocarSenhaController(i.get(AlterarSenhaRepository), i.get(AppController)),
@@ -99,6 +116,11 @@ export class HomeModule extends Module {
     Bind.lazySingleton(
       DetalhesTurmaController,
       (i) => new DetalhesTurmaController(i.get(HomeController), i.get(AppController)),
+    ),
+    Bind.lazySingleton(
+      ImpressaoBoletimController,
+      (i) =>
+        new ImpressaoBoletimController(i.get(HomeController), SAIDA_DO_APP, i.get(AppController)),
     ),
     Bind.lazySingleton(
       CalendarioController,
@@ -194,6 +216,11 @@ export class HomeModule extends Module {
       '/configuracoes/vinculos',
       lazyPage(() => import('./vinculos/vinculos_page').then((m) => m.VinculosPage)),
       { titulo: 'Vínculos' },
+    ),
+    Route.child(
+      '/meus-alunos',
+      lazyPage(() => import('./meus_alunos/meus_alunos_page').then((m) => m.MeusAlunosPage)),
+      { titulo: 'Meus alunos' },
     ),
   ]
 }

@@ -19,7 +19,7 @@ import { platform } from '../../../platform/platform'
 import { Modular, popDialogOrRoute } from '../../../modular'
 import type { ArgumentoSplash } from '../splash/splash_controller'
 import type { ArgumentoTutorial } from '../tutorial/tutorial_controller'
-import { FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
+import { EntrarComoAluno, FalhaDaRestauracao, type ArgumentoLogin } from './argumento_login'
 import type { PassosDaTelaDeLogin } from './passos_da_tela_de_login'
 import { registrar } from '../../services/registro'
 
@@ -114,6 +114,9 @@ export class _LoginControllerBase extends BaseController {
       }, 1000)
     } else if (argumento instanceof FalhaDaRestauracao && asHttpFailure(argumento.erro) !== null) {
       this.handleError(argumento.erro, { tratarErro401: true })
+    } else if (argumento instanceof EntrarComoAluno) {
+      // The password is all that is missing: no other pupil is offered in its place.
+      this.atualizaRaAluno(argumento.numRA)
     } else {
       if (!(await Prefs.readBool(PREF_MANTER_CONECTADO))) return
       const logins = await getLogins()

@@ -5,7 +5,10 @@ import { useBaseModularState } from '../../_base/base_modular_state'
 import { ALVO_DE_TOQUE, v } from '../../config/size_config'
 import { DefaultButton } from '../../shared/controls/default_button'
 import { Loading } from '../../shared/controls/loading'
-import { RoundedTextField } from '../../shared/controls/rounded_text_field'
+import {
+  RoundedTextField,
+  type RoundedTextFieldProps,
+} from '../../shared/controls/rounded_text_field'
 import { urlDaImagem } from '../../shared/controls/assets'
 import { RegExpUtil, filtrarEntrada } from '../../utils/regexp_util'
 import { Modular, useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../modular'
@@ -20,15 +23,18 @@ interface ImagemProps {
   fit?: 'contain' | 'fill'
   /** The picture's own size, for a box that takes its width from it before the file arrives. */
   tamanho?: { largura: number; altura: number }
+  /** Only the background is fetched ahead of the rest: it is the screen's largest paint. */
+  prioridade?: 'high' | 'low'
 }
 
-function Imagem({ caminho, fit = 'contain', tamanho }: ImagemProps) {
+function Imagem({ caminho, fit = 'contain', tamanho, prioridade = 'low' }: ImagemProps) {
   return (
     <img
       src={urlDaImagem(caminho)}
       alt=""
       width={tamanho?.largura}
       height={tamanho?.altura}
+      fetchPriority={prioridade}
       draggable={false}
       style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
     />
@@ -53,6 +59,29 @@ function Faixa({ partes, children }: { partes: number; children?: ReactNode }) {
     </div>
   )
 }
+
+// The screen itself reads no observable while it draws: each field reads its own text and the
+// version line its own label, so a key press or the version's arrival (right after the first
+// paint) redraws that part alone, not the whole screen.
+const CampoDoLogin = observer(function CampoDoLogin({
+  valor,
+  ...campo
+}: Omit<RoundedTextFieldProps, 'valor'> & { valor: () => string }) {
+  return <RoundedTextField {...campo} valor={valor()} />
+})
+
+const LinhaDeVersao = observer(function LinhaDeVersao({
+  controller,
+  estilo,
+}: {
+  controller: LoginController
+  estilo: CSSProperties
+}) {
+  if (!controller.temLinhaDeVersao) return null
+  // The faint black of the version line cannot be read: the theme's secondary text stands in.
+  // The line keeps its height while the version is read, so the form does not move.
+  return <p style={estilo}>{controller.versaoNaTela ?? '\u00a0'}</p>
+})
 
 /** Sign-in with R.A. and password; also the waypoint of a restore failure and a pupil switch. */
 export const LoginPage = observer(function LoginPage() {
@@ -86,7 +115,8 @@ export const LoginPage = observer(function LoginPage() {
           }}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <Imagem caminho="assets/images/fundo_login3.png" fit="fill" />
+            {/* index.html paints the same picture in the same box before the app loads. */}
+            <Imagem caminho="assets/images/fundo_login3.png" fit="fill" prioridade="high" />
           </div>
           <div style={{ ...COLUNA, position: 'relative', flex: 1 }}>
             <Faixa partes={5} />
@@ -150,9 +180,9 @@ export const LoginPage = observer(function LoginPage() {
           style={{ flex: 6, display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}
         >
           <div style={{ ...COLUNA, flex: 8, gap: 8 }}>
-            <RoundedTextField
+            <CampoDoLogin
               dica="R.A. do Aluno"
-              valor={controller.raAluno}
+              valor={() => controller.raAluno}
               aoAlterar={(t) => controller.atualizaRaAluno(t)}
               inputFormatters={[filtroLogin]}
               acaoTeclado="next"
@@ -160,10 +190,10 @@ export const LoginPage = observer(function LoginPage() {
               tamanhoFonte={16}
               larguraBorda={1}
             />
-            <RoundedTextField
+            <CampoDoLogin
               ref={senhaRef}
               dica="Senha"
-              valor={controller.senha}
+              valor={() => controller.senha}
               aoAlterar={(t) => controller.atualizarSenha(t)}
               inputFormatters={[filtroLogin]}
               obscureText
@@ -202,29 +232,25 @@ export const LoginPage = observer(function LoginPage() {
           </button>
         </div>
 
-        {controller.temLinhaDeVersao && (
-          // The faint black of the version line cannot be read: the theme's secondary text stands in.
-          // The line keeps its height while the version is read, so the form does not move.
-          <p
-            style={{
-              margin: 0,
-              textAlign: 'center',
-              fontFamily: tema.typography.fontFamily,
-              fontSize: 12,
-              color: palette.text.secondary,
-            }}
-          >
-            {controller.versaoNaTela ?? '\u00a0'}
-          </p>
-        )}
+        <LinhaDeVersao
+          controller={controller}
+          estilo={{
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: tema.typography.fontFamily,
+            fontSize: 12,
+            color: palette.text.secondary,
+          }}
+        />
 
         <div style={{ marginTop: 'auto', width: '100%', lineHeight: 0 }}>
           <img
             src={urlDaImagem('assets/images/barra_inferior_texto.png')}
             alt=""
             // The picture's own size reserves its height before it arrives: the form does not move.
-            width={1080}
-            height={140}
+            width={810}
+            height={105}
+            fetchPriority="low"
             style={{ width: '100%', height: 'auto', display: 'block' }}
           />
         </div>

@@ -106,4 +106,18 @@ describe('CabecalhoAlunoCard', () => {
     expect(onTap).not.toHaveBeenCalled()
     expect(screen.queryByRole('img', { name: 'Abrir' })).not.toBeInTheDocument()
   })
+
+  it("keeps a side button outside the card's tap area: it does its own thing, not the card's", () => {
+    const aoTocar = vi.fn()
+    const aoLado = vi.fn()
+    cabecalho({
+      onTap: aoTocar,
+      showArrow: true,
+      acaoAoLado: <button onClick={aoLado}>Meus alunos</button>,
+    })
+    const lado = screen.getByRole('button', { name: 'Meus alunos' })
+    expect(lado.closest('[role="button"]')).toBeNull()
+    fireEvent.click(lado)
+    expect([aoLado.mock.calls.length, aoTocar.mock.calls.length]).toEqual([1, 0])
+  })
 })

@@ -44,6 +44,8 @@ export interface CabecalhoAlunoCardProps {
   /** Trailing arrow; wins over `showRemove`. */
   showArrow?: boolean
   showRemove?: boolean
+  /** A button of its own at the end of the photo row, beside the card's tap area (never inside it). */
+  acaoAoLado?: ReactNode
 }
 
 /** The card at the top of the pupil's screens and of the stored-login lists. */
@@ -70,6 +72,20 @@ export function CabecalhoAlunoCard(props: CabecalhoAlunoCardProps) {
       ) : (
         conteudo
       )}
+      {props.acaoAoLado ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: `${1.2 * props.verticalUnit}px`,
+            height: props.height,
+            right: `${(props.showArrow ? 11 : 3) * u}px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {props.acaoAoLado}
+        </Box>
+      ) : null}
       {removerFora ? (
         <Box
           sx={{
@@ -125,6 +141,7 @@ function Conteudo({
   showArrow = false,
   showRemove = false,
   removerComoEspaco = false,
+  acaoAoLado,
 }: CabecalhoAlunoCardProps & { removerComoEspaco?: boolean }) {
   const { quelora } = useTheme()
   const contadores = [
@@ -153,6 +170,7 @@ function Conteudo({
           {middle !== undefined && middle !== null ? <Linha>{middle}</Linha> : null}
           <Linha>{bottom}</Linha>
         </Box>
+        {acaoAoLado ? <Box aria-hidden sx={{ width: ALVO_MINIMO, flexShrink: 0 }} /> : null}
         {showArrow ? (
           <Box
             role="img"

@@ -10,6 +10,7 @@ import { DesempenhoController } from './desempenho_controller'
 import { AlertaFrequencia } from './widgets/alerta_frequencia'
 import { AvaliacaoDescritivaCard } from './widgets/avaliacao_descritiva_card'
 import { AvaliacaoNotaCard } from './widgets/avaliacao_nota_card'
+import { BotaoImprimirBoletim } from './impressao/botao_imprimir_boletim'
 
 /** The report card of the selected year: the pupil's header and the year's evaluation card. */
 export const DesempenhoPage = observer(function DesempenhoPage() {
@@ -31,6 +32,7 @@ export const DesempenhoPage = observer(function DesempenhoPage() {
   return (
     <MolduraAba espaco={1} margemInferior={0} aoTocarCabecalho={abrirDetalhes}>
       <AlertaFrequencia dados={dados} />
+      <BotaoImprimirBoletim />
       <Box sx={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {home.avaliacaoDescritiva ? (
           <AvaliacaoDescritivaCard

@@ -1,26 +1,15 @@
 import type { AppController } from '../../../app_controller'
 import { BaseController, LOGIN_INVALIDO } from '../../../_base/base_controller'
 import { declararStore, printStore, tornarObservavel } from '../../../_base/store_annotations'
-import {
-  getTokenAtual,
-  iniciarSessao,
-  sessaoAtual,
-  setTokenAtual,
-} from '../../../config/token_atual'
+import { getTokenAtual, setTokenAtual } from '../../../config/token_atual'
 import type { Login } from '../../../data/models/login'
 import { getLoginAtual, setLoginAtual } from '../../../data/models/login_atual'
 import type { LoginRepository } from '../../../data/repositories/login_repository'
-import {
-  FALHOU,
-  ficouSemResposta,
-  SEM_CONTEUDO,
-} from '../../../data/repositories/repository_support'
+import { ficouSemResposta } from '../../../data/repositories/repository_support'
 import { reportarTela } from '../../../services/firebase_analytics_utils'
 import { getLogins, saveUpdateOrDeleteLoginPrefsLogins } from '../../../services/logins_prefs'
-import { Prefs } from '../../../services/prefs'
 import { StringUtil } from '../../../utils/string_util'
-import { Modular } from '../../../../modular'
-import type { ArgumentoLogin } from '../../login/argumento_login'
+import { trocarParaAluno } from './troca_de_aluno'
 
 const BASE = '_VinculosControllerBase'
 
@@ -141,35 +130,13 @@ export class _VinculosControllerBase extends BaseController {
     })
   }
 
-  /**
-   * Hands the app over to another stored pupil, once the server has accepted that pupil's token:
-   * its token becomes the session's, this screen closes, and the login screen signs in with it
-   * before the splash screen opens that pupil's home screen. A check that fails (a token the
-   * server refuses, an error, no answer) leaves the current session, its token and this screen
-   * exactly as they were, with the failure's message; so does an answer that comes after this
-   * screen or the session has gone.
-   */
-  async trocarAluno(login: Login): Promise<void> {
-    const sessao = sessaoAtual()
-    const verificado = await this.comCarregamento(() =>
-      this.repository.verificarLoginComToken(login.token ?? null, this.sinal),
-    )
-    // The repository has said why; without an answer, the common handling has.
-    if (verificado === FALHOU || verificado === SEM_CONTEUDO) return
-    if (this.sinal.aborted || sessao !== sessaoAtual()) return
-    const token = verificado.token ?? null
-    login.token = token ?? undefined
-    try {
-      if (token !== null) await Prefs.saveToken(token)
-    } catch (erro) {
-      // The switch itself uses the token in memory; only a later restore would miss it.
-      console.log(`Erro ao guardar o token do aluno: ${erro instanceof Error ? erro.name : 'erro'}`)
-    }
-    if (this.sinal.aborted || sessao !== sessaoAtual()) return
-    iniciarSessao(token)
-    const argumento: ArgumentoLogin = login
-    Modular.to.pop()
-    Modular.to.navigate('/login/', argumento)
+  /** Switches the app to another stored pupil, once the server has accepted its token. */
+  trocarAluno(login: Login): Promise<void> {
+    return trocarParaAluno(login, {
+      repository: this.repository,
+      sinal: this.sinal,
+      comCarregamento: (operacao) => this.comCarregamento(operacao),
+    })
   }
 
   override toString(): string {

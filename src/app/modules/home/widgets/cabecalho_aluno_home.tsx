@@ -11,6 +11,7 @@ import { useBinding } from '../../../../modular'
 import { HomeController } from '../home_controller'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 import { imagemFotoDe } from '../../../services/foto_login'
+import { BotaoMeusAlunos, useQuantidadeDeAlunos } from '../meus_alunos/botao_meus_alunos'
 
 type Extras = Omit<
   CabecalhoAlunoCardProps,
@@ -29,6 +30,7 @@ export const CabecalhoAlunoHome = observer(function CabecalhoAlunoHome({
   const { quelora } = useTheme()
   const legivel = useCorLegivel()
   const custom = useCustomTheme()
+  const quantidade = useQuantidadeDeAlunos()
   return (
     <CabecalhoAlunoCard
       title={
@@ -48,6 +50,9 @@ export const CabecalhoAlunoHome = observer(function CabecalhoAlunoHome({
       verticalUnit={v(1)}
       height={v(9)}
       foto={home.login ? imagemFotoDe(home.login) : undefined}
+      acaoAoLado={
+        quantidade !== null && quantidade > 1 ? <BotaoMeusAlunos quantidade={quantidade} /> : null
+      }
       {...extras}
     />
   )

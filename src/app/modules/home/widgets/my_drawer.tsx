@@ -20,7 +20,8 @@ import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '..
 import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
-import { SwitchDoMenu } from './switch_do_menu'
+import { corDoSwitchDoMenu, SwitchDoMenu } from './switch_do_menu'
+import { SecaoNotificacoes } from './secao_notificacoes'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 import { imagemFotoDe, mostrarFotoCorrigida } from '../../../services/foto_login'
 
@@ -43,6 +44,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
     if (home.login) mostrarFotoCorrigida(home.login)
   }, [home])
   useAfterFirstFrame(() => void controller.lerManterConectado())
+  const corSwitch = corDoSwitchDoMenu(custom)
 
   return (
     <Box
@@ -79,6 +81,13 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
           }
         />
         <EntradaComSeta
+          rotulo="Meus alunos"
+          aoTocar={() => {
+            fechar()
+            void Modular.to.pushNamed('/home/meus-alunos')
+          }}
+        />
+        <EntradaComSeta
           rotulo="Alterar Senha"
           aoTocar={() => {
             fechar()
@@ -87,6 +96,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
         />
         <EntradaComSeta rotulo="Sobre o Quelora" aoTocar={() => void abrirSobre()} />
       </List>
+      <SecaoNotificacoes corSwitch={corSwitch} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 1 }}>
         <Button
           onClick={() => {

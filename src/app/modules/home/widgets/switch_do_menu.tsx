@@ -1,6 +1,19 @@
 import Switch from '@mui/material/Switch'
 import { observer } from 'mobx-react-lite'
+import type { CustomTheme } from '../../../config/themes/custom_theme'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
+
+/** The colours of the side menu's switches, on and off. */
+export function corDoSwitchDoMenu(custom: CustomTheme) {
+  return {
+    '& .MuiSwitch-switchBase.Mui-checked': { color: custom.corPrimaria },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+      backgroundColor: custom.corPrimaria,
+      opacity: 0.5,
+    },
+    '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: custom.corSecundaria },
+  }
+}
 
 export interface SwitchDoMenuProps {
   rotulo: string
@@ -22,14 +35,7 @@ export const SwitchDoMenu = observer(function SwitchDoMenu({
       checked={ligado()}
       onChange={(_, valor) => aoMudar(valor)}
       slotProps={{ input: { 'aria-label': rotulo } }}
-      sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: custom.corPrimaria },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-          backgroundColor: custom.corPrimaria,
-          opacity: 0.5,
-        },
-        '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: custom.corSecundaria },
-      }}
+      sx={corDoSwitchDoMenu(custom)}
     />
   )
 })

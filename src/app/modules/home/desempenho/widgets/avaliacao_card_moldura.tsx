@@ -10,8 +10,8 @@ import { elevacaoMui } from '../../../../shared/controls/elevacao'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { DefaultButton } from '../../../../shared/controls/default_button'
 import { SelectEscolherPeriodo } from '../../widgets/select_escolher_periodo'
+import { SEM_AVALIACAO } from './textos_avaliacao'
 
-export const SEM_AVALIACAO = 'Sem avaliação para o período.'
 /** What the card says when the year's record could not be loaded (never "no evaluation"). */
 export const FALHA_AO_CARREGAR = 'Não foi possível carregar o desempenho.'
 

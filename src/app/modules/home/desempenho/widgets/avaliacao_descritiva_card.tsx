@@ -5,6 +5,7 @@ import type { AvaliacaoDescritiva } from '../../../../data/models/avaliacao_desc
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
 import { useRolagem } from '../../../../shared/controls/use_rolagem'
 import { AvaliacaoCardMoldura } from './avaliacao_card_moldura'
+import { tituloPeriodo } from './textos_avaliacao'
 
 export interface AvaliacaoDescritivaCardProps {
   listAvaliacaoDescritiva: readonly AvaliacaoDescritiva[]
@@ -13,11 +14,6 @@ export interface AvaliacaoDescritivaCardProps {
   possuiAvaliacao: boolean
   /** Set when the year's record could not be loaded (see AvaliacaoCardMoldura). */
   aoTentarNovamente?: (() => void) | null
-}
-
-/** "2º Período"; an evaluation without a period is headed "Período". */
-export function tituloPeriodo(codPeriodo: number | undefined): string {
-  return codPeriodo === undefined ? 'Período' : `${codPeriodo}º Período`
 }
 
 /**
