@@ -7,11 +7,21 @@ import { piorContrasteDosTextos } from './support/contraste'
 // computed backgrounds it lies on.
 const ENTRY = `
 import { tornarLegivel } from './app/config/themes/corpo_legivel'
-import { htmlDoComunicado } from './app/utils/html_sanitizer'
+import {
+  corpoDoComunicado,
+  htmlDoComunicado,
+  sanitizarHtmlComunicado,
+} from './app/utils/html_sanitizer'
 ;(window as any).corpo = {
   legivel: (html: string, cores: any) =>
     htmlDoComunicado(html, location.origin, (raiz) => tornarLegivel(raiz, cores)),
   limpo: (html: string) => htmlDoComunicado(html, location.origin),
+  outraVez: (html: string) => sanitizarHtmlComunicado(html, location.origin),
+  desenhado: (html: string, cores: any) => {
+    const caixa = document.createElement('div')
+    caixa.append(corpoDoComunicado(html, location.origin, (raiz) => tornarLegivel(raiz, cores)))
+    return caixa.innerHTML
+  },
 }
 `
 
@@ -50,6 +60,8 @@ const CORPOS: Array<[string, string]> = [
 type Corpo = {
   legivel(html: string, cores: (typeof TEMAS)[keyof typeof TEMAS]): string
   limpo(html: string): string
+  outraVez(html: string): string
+  desenhado(html: string, cores: (typeof TEMAS)[keyof typeof TEMAS]): string
 }
 
 test.beforeEach(async ({ page }) => {
@@ -103,4 +115,54 @@ test('keeps the colours that read and changes only those that do not', async ({ 
     '<p style="color: rgb(255, 255, 255)">Vermelho</p>' +
       '<p style="color: rgb(255, 255, 255); font-weight: bold">Preto</p>',
   )
+})
+
+// The body is cleaned once and then adjusted: what is drawn must be what one more pass of the
+// sanitizer would make of it (a pass sets a link's attributes again, so their order is left out
+// of the comparison), and the nodes the page appends the same markup as the text.
+const HOSTIS = [
+  '<form style="background-color: #000"><p style="color: #fff">Dentro de um formulário</p></form>',
+  '<p style="color: #000; position: fixed; top: 0" onclick="alert(1)">Fixo</p>',
+  '<font color="#111111">Antigo<script>alert(1)</script></font><td bgcolor="red">x</td>',
+  '<div style="background: url(https://x.test/a.png) #000">Fundo com imagem</div>',
+  '<a href="javascript:alert(1)" style="color: #fff">link</a><img src="https://x.test/p.png">',
+  '&lt;p style="color: #fff"&gt;Escapado&lt;/p&gt;',
+]
+
+test('an adjusted body is already what the sanitizer gives, and is drawn as that', async ({
+  page,
+}) => {
+  const casos = [...CORPOS.map(([, html]) => html), ...HOSTIS]
+  const resultados = await page.evaluate(
+    ({ casos, temas }) => {
+      const c = (window as unknown as { corpo: Corpo }).corpo
+      const semOrdem = (markup: string) => {
+        const caixa = document.createElement('div')
+        caixa.innerHTML = markup
+        for (const el of caixa.querySelectorAll('*')) {
+          const atributos = [...el.attributes].map((a) => [a.name, a.value] as const).sort()
+          for (const [nome] of atributos) el.removeAttribute(nome)
+          for (const [nome, valor] of atributos) el.setAttribute(nome, valor)
+        }
+        return caixa.innerHTML
+      }
+      return casos.flatMap((html) =>
+        Object.values(temas).map((cores) => {
+          const legivel = c.legivel(html, cores)
+          return {
+            html,
+            legivel,
+            semOrdem: semOrdem(legivel),
+            outraVez: semOrdem(c.outraVez(legivel)),
+            desenhado: c.desenhado(html, cores),
+          }
+        }),
+      )
+    },
+    { casos, temas: TEMAS },
+  )
+  for (const r of resultados) {
+    expect(r.outraVez, r.html).toBe(r.semOrdem)
+    expect(r.desenhado, r.html).toBe(r.legivel)
+  }
 })

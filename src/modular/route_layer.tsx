@@ -2,6 +2,7 @@ import { keyframes, styled } from '@mui/material/styles'
 import { createElement, memo, useEffect, useMemo, useRef } from 'react'
 import { RouteEntryContext, ScopeContext, TopRouteContext } from './contexts'
 import type { RouteEntry } from './navigator'
+import { afterPaint } from './scheduling'
 
 // Only the position moves: a screen that faded in from nothing would hide its largest paint from
 // the browser's Largest Contentful Paint, and the screen would look blank for a moment.
@@ -40,16 +41,21 @@ export const RouteLayer = memo(function RouteLayer({ entry, isTop, animate }: Ro
   const page = useMemo(() => createElement(entry.page, entry.props), [entry])
   const entering = useRef(animate)
 
-  // Coming back on top, focus returns to where it was when the screen was covered.
+  // Coming back on top, focus returns to where it was when the screen was covered. It moves after
+  // the paint that shows the screen: a focus in the commit works out the new screen's style and
+  // layout on the spot, and the frame then does it again, so the tap that opened it waited twice.
   useEffect(() => {
-    const layer = element.current
-    if (!isTop || layer === null) return
-    const active = document.activeElement
-    if (active !== null && active !== document.body && layer.contains(active)) return
-    if (active !== null && active !== document.body && !layer.parentElement?.contains(active))
-      return
-    const target = lastFocused.current?.isConnected ? lastFocused.current : layer
-    target.focus({ preventScroll: true })
+    if (!isTop) return
+    return afterPaint(() => {
+      const layer = element.current
+      if (layer === null) return
+      const active = document.activeElement
+      if (active !== null && active !== document.body && layer.contains(active)) return
+      if (active !== null && active !== document.body && !layer.parentElement?.contains(active))
+        return
+      const target = lastFocused.current?.isConnected ? lastFocused.current : layer
+      target.focus({ preventScroll: true })
+    })
   }, [isTop])
 
   return (

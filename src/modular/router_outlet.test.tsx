@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { Modular } from './modular'
@@ -118,8 +118,11 @@ describe('RouterOutlet', () => {
     const user = userEvent.setup()
     await user.click(screen.getByRole('button', { name: '0 on top' }))
     act(() => void Modular.to.pushNamed('/pupil'))
-    expect(document.activeElement).toBe(layerOf(screen.getByRole('heading')))
+    // The focus moves after the paint that shows the screen.
+    await waitFor(() => expect(document.activeElement).toBe(layerOf(screen.getByRole('heading'))))
     act(() => void Modular.to.pop())
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '1 on top' }))
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '1 on top' })),
+    )
   })
 })

@@ -124,42 +124,46 @@ function instancia(): Purificador {
   return p
 }
 
+const REGRAS = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ETIQUETAS_PROIBIDAS,
+  FORBID_ATTR: ATRIBUTOS_PROIBIDOS,
+  ALLOW_DATA_ATTR: false,
+  SANITIZE_DOM: true,
+  SANITIZE_NAMED_PROPS: true,
+}
+
 /**
  * The notice body reduced to plain, safe HTML: no script, handler, form, frame or SVG; links only
  * to http(s), mailto and tel, opening outside the app; pictures only from `origemServidor` (the
  * school server's scheme, host and port) or as data: pictures.
  */
 export function sanitizarHtmlComunicado(html: string, origemServidor: string): string {
-  return sanitizar(html, origemServidor, false) as string
+  origemAtual = new URL(origemServidor).origin
+  return instancia().sanitize(html, REGRAS)
 }
 
 /** A change the caller makes to the cleaned body before it is drawn (its colours, for the sheet). */
 export type AjusteDoCorpo = (corpo: HTMLElement) => void
 
-function sanitizar(
+/**
+ * The cleaned body as a tree, adjusted by `ajuste`. The adjustment only sets colours through the
+ * element's own style, so what it leaves is brought back into the sanitizer's form of a style (the
+ * kept properties, in their order): the tree is then what one more pass of DOMPurify would give,
+ * without the second pass over every node.
+ */
+function arvoreSanitizada(
   html: string,
   origemServidor: string,
-  confiavel: boolean,
-  ajuste?: AjusteDoCorpo,
-): string | TrustedHTML {
-  const p = instancia()
+  ajuste: AjusteDoCorpo | undefined,
+): HTMLElement {
   origemAtual = new URL(origemServidor).origin
-  const regras = {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ETIQUETAS_PROIBIDAS,
-    FORBID_ATTR: ATRIBUTOS_PROIBIDOS,
-    ALLOW_DATA_ATTR: false,
-    SANITIZE_DOM: true,
-    SANITIZE_NAMED_PROPS: true,
+  const corpo = instancia().sanitize(html, { ...REGRAS, RETURN_DOM: true }) as HTMLElement
+  if (ajuste !== undefined) {
+    ajuste(corpo)
+    for (const elemento of corpo.querySelectorAll('[style]')) limparEstilo(elemento)
   }
-  // DOMPurify's own Trusted Types policy vouches for what it cleaned, for the page to draw. A
-  // body the caller adjusts is cleaned as a tree, adjusted, and cleaned once more, so what is drawn
-  // is still what DOMPurify vouched for.
-  const corpo = ajuste === undefined ? null : p.sanitize(html, { ...regras, RETURN_DOM: true })
-  if (ajuste === undefined || !(corpo instanceof HTMLElement))
-    return p.sanitize(html, { ...regras, RETURN_TRUSTED_TYPE: confiavel })
-  ajuste(corpo)
-  return p.sanitize(corpo, { ...regras, RETURN_TRUSTED_TYPE: confiavel })
+  return corpo
 }
 
 /**
@@ -167,9 +171,13 @@ function sanitizar(
  * would otherwise show its tags as text; any other body as it is.
  */
 export function corpoDesescapado(html: string): string {
-  const corpo = documentoInerte(html).body
+  return textoEscapado(documentoInerte(html).body) ?? html
+}
+
+/** The markup of a parsed body that holds only escaped markup as its text; null otherwise. */
+function textoEscapado(corpo: HTMLElement): string | null {
   const texto = corpo.textContent ?? ''
-  return corpo.children.length === 0 && /<[a-z][^>]*>/i.test(texto) ? texto : html
+  return corpo.children.length === 0 && /<[a-z][^>]*>/i.test(texto) ? texto : null
 }
 
 // A body past these bounds would hold the screen for seconds: the HTML parser itself takes time
@@ -214,8 +222,12 @@ function cortarTexto(html: string): { html: string; cortado: boolean } {
  */
 export function corpoLimitado(html: string, jaCortado = false): string {
   const texto = cortarTexto(html)
-  let cortado = jaCortado || texto.cortado
-  const corpo = documentoInerte(texto.html).body
+  return limitarArvore(documentoInerte(texto.html).body, html, jaCortado || texto.cortado)
+}
+
+/** `corpoLimitado` of a body already cut and parsed: `html` is its text, given back when whole. */
+function limitarArvore(corpo: HTMLElement, html: string, jaCortado: boolean): string {
+  let cortado = jaCortado
   let nos = 0
   // Depth-first without recursion: the tree itself may be deep.
   const pilha: Array<[Node, number]> = [...corpo.childNodes].reverse().map((n) => [n, 1])
@@ -251,23 +263,36 @@ export function htmlDoComunicado(
   origemServidor: string,
   ajuste?: AjusteDoCorpo,
 ): string {
-  return sanitizar(corpoPreparado(texto), origemServidor, false, ajuste) as string
+  const preparado = corpoPreparado(texto)
+  if (ajuste === undefined) return sanitizarHtmlComunicado(preparado, origemServidor)
+  return arvoreSanitizada(preparado, origemServidor, ajuste).innerHTML
 }
 
 /**
- * The same body as markup the page's Trusted Types policy accepts (where the browser has them),
- * for `dangerouslySetInnerHTML`.
+ * The same body as nodes for the page to append: the tree DOMPurify cleaned is drawn as it is,
+ * with no markup string between it and the page (nothing for Trusted Types to vouch for, and no
+ * second parse).
  */
-export function htmlConfiavelDoComunicado(
+export function corpoDoComunicado(
   texto: string,
   origemServidor: string,
   ajuste?: AjusteDoCorpo,
-): TrustedHTML | string {
-  return sanitizar(corpoPreparado(texto), origemServidor, true, ajuste)
+): DocumentFragment {
+  const corpo = arvoreSanitizada(corpoPreparado(texto), origemServidor, ajuste)
+  const fragmento = corpo.ownerDocument.createDocumentFragment()
+  fragmento.append(...corpo.childNodes)
+  return fragmento
 }
 
+/**
+ * The body cut to its bounds, unescaped when it came whole escaped, as markup for the sanitizer.
+ * The text is scanned and parsed once; only an escaped body, whose markup is new text, is scanned
+ * and parsed again.
+ */
 function corpoPreparado(texto: string): string {
-  // Cut before the unescaping step parses it; the bounds apply again to what it unescapes.
   const bruto = cortarTexto(texto)
-  return corpoLimitado(corpoDesescapado(bruto.html), bruto.cortado)
+  const corpo = documentoInerte(bruto.html).body
+  const desescapado = textoEscapado(corpo)
+  if (desescapado !== null) return corpoLimitado(desescapado, bruto.cortado)
+  return limitarArvore(corpo, bruto.html, bruto.cortado)
 }

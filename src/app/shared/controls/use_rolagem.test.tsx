@@ -1,8 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react'
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { focavelSeRolar, useRolagem } from './use_rolagem'
 
-function Caixa({ linhas }: { linhas: number }) {
-  const { ref, rola, restaAbaixo } = useRolagem<HTMLDivElement>()
+function Caixa({ linhas, conteudo }: { linhas: number; conteudo?: unknown }) {
+  const { ref, rola, restaAbaixo } = useRolagem<HTMLDivElement>(conteudo)
   return (
     <div ref={ref} data-testid="caixa" data-resta={restaAbaixo} {...focavelSeRolar(rola, 'Lista')}>
       {Array.from({ length: linhas }, (_, i) => (
@@ -33,26 +33,53 @@ describe('useRolagem', () => {
     [3, null, null, 'false'],
     [5, null, null, 'false'],
     [6, '0', 'Lista', 'true'],
-  ])('with %i lines the box has tabindex %s and name %s', (linhas, tabindex, nome, resta) => {
+  ])('with %i lines the box has tabindex %s and name %s', async (linhas, tabindex, nome, resta) => {
     medidas()
     render(<Caixa linhas={linhas} />)
     const caixa = screen.getByTestId('caixa')
+    await waitFor(() => expect(caixa.dataset.resta).toBe(resta))
     expect(caixa.getAttribute('tabindex')).toBe(tabindex)
     expect(caixa.getAttribute('aria-label')).toBe(nome)
-    expect(caixa.dataset.resta).toBe(resta)
   })
 
-  it('measures again when the content grows past the box', () => {
+  it.each([
+    ['every draw', undefined, undefined],
+    ['a change of the named content', 2, 9],
+  ])('measures again when the content grows past the box, after %s', async (_c, antes, depois) => {
     medidas()
-    const { rerender } = render(<Caixa linhas={2} />)
+    const { rerender } = render(<Caixa linhas={2} conteudo={antes} />)
+    await waitFor(() => expect(screen.getByTestId('caixa').dataset.resta).toBe('false'))
     expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBeNull()
-    rerender(<Caixa linhas={9} />)
-    expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBe('0')
+    rerender(<Caixa linhas={9} conteudo={depois} />)
+    await waitFor(() => expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBe('0'))
   })
 
-  it('knows nothing remains below once scrolled to the end', () => {
+  // Reading sizes in the commit forces a layout before the frame and draws the box a second time
+  // before anyone sees it: the first frame goes out unmeasured, the measure follows its paint.
+  it('reads no size while the draw commits, only after its paint', async () => {
+    medidas()
+    const altura = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+    render(<Caixa linhas={9} />)
+    expect(altura).not.toHaveBeenCalled()
+    expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBeNull()
+    await waitFor(() => expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBe('0'))
+  })
+
+  it('with named content, a redraw of the same content measures nothing', async () => {
+    medidas()
+    const { rerender } = render(<Caixa linhas={9} conteudo={9} />)
+    await waitFor(() => expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBe('0'))
+    const altura = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+    altura.mockClear()
+    rerender(<Caixa linhas={9} conteudo={9} />)
+    await new Promise((ok) => setTimeout(ok, 50))
+    expect(altura).not.toHaveBeenCalled()
+  })
+
+  it('knows nothing remains below once scrolled to the end', async () => {
     medidas(80)
     render(<Caixa linhas={9} />)
+    await waitFor(() => expect(screen.getByTestId('caixa').getAttribute('tabindex')).toBe('0'))
     expect(screen.getByTestId('caixa').dataset.resta).toBe('false')
   })
 })

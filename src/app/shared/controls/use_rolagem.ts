@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
+import { afterPaint } from '../../../modular'
 
 export interface Rolagem<T extends HTMLElement> {
   ref: RefObject<T | null>
@@ -11,11 +12,14 @@ export interface Rolagem<T extends HTMLElement> {
 }
 
 /**
- * Whether a box scrolls, measured after every draw and whenever its size changes (rotation, the
- * keyboard, a resized window). A box that scrolls must take the keyboard's focus and a name
+ * Whether a box scrolls, measured after the paint that follows a draw, whenever its size changes
+ * (rotation, the keyboard, a resized window) and on scroll (`medir`). Never in the commit itself:
+ * reading sizes there forces a layout before the frame and draws the box twice before it is seen.
+ * Given `conteudo` (a row count, a list), only a change of it measures again after its paint;
+ * without it, every draw does. A box that scrolls must take the keyboard's focus and a name
  * (`focavelSeRolar`), or keyboard users can never reach what lies below.
  */
-export function useRolagem<T extends HTMLElement>(): Rolagem<T> {
+export function useRolagem<T extends HTMLElement>(conteudo?: unknown): Rolagem<T> {
   const ref = useRef<T>(null)
   const [rola, setRola] = useState(false)
   const [restaAbaixo, setRestaAbaixo] = useState(false)
@@ -25,8 +29,11 @@ export function useRolagem<T extends HTMLElement>(): Rolagem<T> {
     setRola(el.scrollHeight > el.clientHeight + 1)
     setRestaAbaixo(el.scrollTop + el.clientHeight < el.scrollHeight - 1)
   }, [])
-  // New content comes with a draw; the state setters skip a redraw when nothing changed.
-  useLayoutEffect(medir)
+  // After the paint the layout is the one just drawn, so the reads cost nothing; the setters skip
+  // an unchanged value. Without named content every draw is a change.
+  const aCadaDesenho = conteudo === undefined
+  useEffect(() => (aCadaDesenho ? afterPaint(medir) : undefined))
+  useEffect(() => (aCadaDesenho ? undefined : afterPaint(medir)), [aCadaDesenho, conteudo, medir])
   useEffect(() => {
     const el = ref.current
     if (el === null || typeof ResizeObserver !== 'function') return

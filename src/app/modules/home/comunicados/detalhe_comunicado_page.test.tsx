@@ -82,11 +82,14 @@ describe('DetalheComunicadoPage', () => {
     expect(screen.getByText('De: Unidade')).toBeInTheDocument()
     await waitFor(() => expect(mensagem.visualizado).toBe(true))
     expect(lidos).toEqual([7005])
+    // The body is drawn after the screen's first frame.
+    const link = await screen.findByRole('link', { name: 'site' })
+    expect(screen.getByRole('article')).toHaveTextContent('Olá site')
     expect(screen.getByRole('article').innerHTML).not.toContain('onerror')
     expect(screen.queryByAltText('Imagem do comunicado')).toBeNull()
     expect(screen.queryByText('Anexos:')).toBeNull()
 
-    fireEvent.click(screen.getByRole('link', { name: 'site' }))
+    fireEvent.click(link)
     expect(fake.linkOpener.opened).toEqual(['https://exemplo.org/x'])
   })
 

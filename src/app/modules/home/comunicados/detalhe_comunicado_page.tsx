@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useMemo, type MouseEvent } from 'react'
+import { useEffect, useRef, type MouseEvent } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { v } from '../../../config/size_config'
 import { remetenteComunicado } from '../../../data/enums/remetente_comunicado'
@@ -12,8 +12,13 @@ import { FileAttachedItem } from '../../../shared/controls/file_attached_item'
 import { TelaEmpilhada } from '../../../shared/controls/tela_empilhada'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
 import { temCoresProprias, tornarLegivel } from '../../../config/themes/corpo_legivel'
-import { htmlConfiavelDoComunicado } from '../../../utils/html_sanitizer'
-import { useAfterFirstFrame, useRouteArgs, useScreenController } from '../../../../modular'
+import { corpoDoComunicado } from '../../../utils/html_sanitizer'
+import {
+  afterPaint,
+  useAfterFirstFrame,
+  useRouteArgs,
+  useScreenController,
+} from '../../../../modular'
 import {
   DetalheComunicadoController,
   type ArgumentoDetalheComunicado,
@@ -82,13 +87,22 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const fundo = tema.palette.background.paper
   const texto = custom.corTexto
   const link = custom.corLink
-  const corpo = useMemo(() => {
-    const bruto = mensagem?.texto ?? ''
-    const legivel = temCoresProprias(bruto)
-      ? (raiz: HTMLElement) => tornarLegivel(raiz, { fundo, texto, link })
-      : undefined
-    return htmlConfiavelDoComunicado(bruto, controller.origemServidor(), legivel)
-  }, [mensagem, controller, fundo, texto, link])
+  const artigo = useRef<HTMLElement>(null)
+  const { medir } = rolagem
+  // The body is cleaned, adjusted and drawn after the frame that shows the screen: the tap that
+  // opened the notice paints at once, and a long body never holds that frame up.
+  useEffect(() => {
+    const el = artigo.current
+    if (el === null) return
+    return afterPaint(() => {
+      const bruto = mensagem?.texto ?? ''
+      const legivel = temCoresProprias(bruto)
+        ? (raiz: HTMLElement) => tornarLegivel(raiz, { fundo, texto, link })
+        : undefined
+      el.replaceChildren(corpoDoComunicado(bruto, controller.origemServidor(), legivel))
+      medir()
+    })
+  }, [mensagem, controller, fundo, texto, link, medir])
 
   useAfterFirstFrame(() => void controller.iniciar(mensagem))
 
@@ -131,6 +145,7 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
         <Imagem controller={controller} />
         <Box
           component="article"
+          ref={artigo}
           onClick={aoTocarCorpo}
           sx={{
             color: texto,
@@ -139,7 +154,6 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
             '& img': { maxWidth: '100%', height: 'auto' },
             '& a': { color: link },
           }}
-          dangerouslySetInnerHTML={{ __html: corpo }}
         />
       </Box>
       <Anexos controller={controller} />

@@ -7,7 +7,6 @@ import List from '@mui/material/List'
 import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
-import Switch from '@mui/material/Switch'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
@@ -21,6 +20,7 @@ import { Modular, useAfterFirstFrame, useBinding, useScreenController } from '..
 import { HomeController } from '../home_controller'
 import { MyDrawerController } from './my_drawer_controller'
 import { abrirSobre } from './sobre_dialog'
+import { corDoSwitchDoMenu, SwitchDoMenu } from './switch_do_menu'
 import { SecaoNotificacoes } from './secao_notificacoes'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 import { imagemFotoDe, mostrarFotoCorrigida } from '../../../services/foto_login'
@@ -44,15 +44,7 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
     if (home.login) mostrarFotoCorrigida(home.login)
   }, [home])
   useAfterFirstFrame(() => void controller.lerManterConectado())
-
-  const corSwitch = {
-    '& .MuiSwitch-switchBase.Mui-checked': { color: custom.corPrimaria },
-    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-      backgroundColor: custom.corPrimaria,
-      opacity: 0.5,
-    },
-    '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: custom.corSecundaria },
-  }
+  const corSwitch = corDoSwitchDoMenu(custom)
 
   return (
     <Box
@@ -71,24 +63,20 @@ export const MyDrawer = observer(function MyDrawer({ fechar }: MyDrawerProps) {
         <Entrada
           rotulo="Ativar tema escuro"
           acao={
-            <Switch
-              edge="end"
-              checked={controller.switchTema}
-              onChange={(_, ligado) => void controller.mudarTema(notifier, ligado)}
-              slotProps={{ input: { 'aria-label': 'Ativar tema escuro' } }}
-              sx={corSwitch}
+            <SwitchDoMenu
+              rotulo="Ativar tema escuro"
+              ligado={() => controller.switchTema}
+              aoMudar={(ligado) => void controller.mudarTema(notifier, ligado)}
             />
           }
         />
         <Entrada
           rotulo="Manter-se conectado"
           acao={
-            <Switch
-              edge="end"
-              checked={controller.switchConectado}
-              onChange={(_, ligado) => void controller.manterConectado(ligado)}
-              slotProps={{ input: { 'aria-label': 'Manter-se conectado' } }}
-              sx={corSwitch}
+            <SwitchDoMenu
+              rotulo="Manter-se conectado"
+              ligado={() => controller.switchConectado}
+              aoMudar={(ligado) => void controller.manterConectado(ligado)}
             />
           }
         />

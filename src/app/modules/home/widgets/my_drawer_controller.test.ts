@@ -84,4 +84,17 @@ describe('MyDrawerController', () => {
     expect(fake.preferences.data.get('PrefTema')).toBe('0')
     expect(novo().switchTema).toBe(false)
   })
+
+  // The tap's frame shows the switch moved; the repaint of every screen follows that frame.
+  it('moves the switch at the tap, and repaints and stores the theme only after its frame', async () => {
+    const notifier = new ThemeNotifier(ThemeUtil.getTheme(ThemeUtilEnum.LIGHT_THEME))
+    const drawer = novo()
+    const pedido = drawer.mudarTema(notifier, true)
+    expect(drawer.switchTema).toBe(true)
+    expect(notifier.theme.palette.mode).toBe('light')
+    expect(fake.preferences.data.get('PrefTema')).toBeUndefined()
+    await pedido
+    expect(notifier.theme.palette.mode).toBe('dark')
+    expect(fake.preferences.data.get('PrefTema')).toBe('1')
+  })
 })

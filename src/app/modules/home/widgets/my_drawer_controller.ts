@@ -5,7 +5,7 @@ import type { ThemeNotifier } from '../../../config/themes/theme_notifier'
 import { ThemeUtil } from '../../../config/themes/theme_util'
 import { ThemeUtilEnum } from '../../../config/themes/theme_util_enum'
 import { PREF_MANTER_CONECTADO, Prefs } from '../../../services/prefs'
-import { Modular } from '../../../../modular'
+import { Modular, afterPaint } from '../../../../modular'
 
 const BASE = '_MyDrawerControllerBase'
 
@@ -50,14 +50,19 @@ export class _MyDrawerControllerBase {
     if (value && token !== null) await Prefs.saveToken(token)
   }
 
-  /** Repaints the whole app in the chosen theme and keeps the choice for the next start. */
+  /**
+   * Moves the switch at once, then, after the frame that shows it, repaints the whole app in the
+   * chosen theme and keeps the choice for the next start: the tap's answer does not wait for the
+   * repaint of every screen.
+   */
   async mudarTema(notifier: ThemeNotifier, value: boolean): Promise<void> {
+    this.toggleTema(value)
+    ThemeUtil.indexTema = value ? 1 : 0
+    await new Promise<void>((pintado) => afterPaint(pintado))
     await ThemeUtil.changeTheme(
       notifier,
       value ? ThemeUtilEnum.DARK_THEME : ThemeUtilEnum.LIGHT_THEME,
     )
-    ThemeUtil.indexTema = value ? 1 : 0
-    this.toggleTema(value)
   }
 
   toggleTema(value: boolean): void {

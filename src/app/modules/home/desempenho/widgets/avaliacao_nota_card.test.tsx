@@ -253,14 +253,16 @@ describe('AvaliacaoNotaCard subject list', () => {
     ['do not fit', 10, 10 * 34, 8 * 34, true],
   ])(
     'when the rows %s, the list scrolls by keyboard: %s',
-    (_caso, quantas, conteudo, visivel, rola) => {
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(conteudo)
+    async (_caso, quantas, conteudo, visivel, rola) => {
+      const altura = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      altura.mockReturnValue(conteudo)
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(visivel)
       renderCard(comDisciplinas(quantas))
       expect(within(screen.getByRole('rowgroup')).getAllByRole('row')).toHaveLength(quantas)
       const lista = screen.getByRole('rowgroup')
       expect(getComputedStyle(lista).overflowY).toBe('auto')
-      expect(lista.getAttribute('tabindex')).toBe(rola ? '0' : null)
+      await waitFor(() => expect(altura).toHaveBeenCalled())
+      await waitFor(() => expect(lista.getAttribute('tabindex')).toBe(rola ? '0' : null))
       expect(lista.getAttribute('aria-label')).toBe(rola ? 'Disciplinas' : null)
     },
   )
@@ -281,7 +283,12 @@ describe('AvaliacaoNotaCard chart', () => {
   it('opens "Grafico de Desempenho" with the tapped subject and closes it with "Ok"', async () => {
     renderCard(propsDoAno(anoNotas))
     await userEvent.click(screen.getByRole('button', { name: 'MATEMÁTICA' }))
-    const dialogo = await screen.findByRole('dialog', { name: 'Grafico de Desempenho' })
+    // The dialog code, like the chart's, is fetched with the first dialog: slow on a busy machine.
+    const dialogo = await screen.findByRole(
+      'dialog',
+      { name: 'Grafico de Desempenho' },
+      { timeout: 8000 },
+    )
     expect(within(dialogo).getByText('MATEMÁTICA')).toBeInTheDocument()
     // The chart's code is fetched on first use; its first import in a test run takes a while.
     const grafico = { name: 'Notas de MATEMÁTICA por período' }

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
-import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
-import { memo, type ReactNode } from 'react'
+import { memo, useMemo, type ReactNode } from 'react'
 import type { AvaliacaoMedia } from '../../../../data/models/avaliacao_media'
 import type { AvaliacaoNota } from '../../../../data/models/avaliacao_nota'
 import type { AvaliacaoPeriodo } from '../../../../data/models/avaliacao_periodo'
-import type { DisciplinaHelper } from '../../../../data/models/disciplina_helper'
 import type { FrequenciaGeral } from '../../../../data/models/frequencia_geral'
 import { ALVO_DE_TOQUE } from '../../../../config/size_config'
 import { useCustomTheme } from '../../../../shared/controls/use_custom_theme'
@@ -22,7 +20,7 @@ import {
   textoNotaDoPeriodo,
 } from './avaliacao_nota_logica'
 import { abrirGraficoDesempenho } from './grafico_desempenho_dialog'
-import { TabelaNotasLinha } from './tabela_notas_linha'
+import { estilosDaTabelaNotas, TabelaNotasLinha } from './tabela_notas_linha'
 
 export interface AvaliacaoNotaCardProps {
   listFrequenciaGeral: readonly FrequenciaGeral[]
@@ -58,9 +56,13 @@ export function AvaliacaoNotaCard(tabela: AvaliacaoNotaCardProps) {
   )
 }
 
+const SEM_PERIODOS: readonly AvaliacaoPeriodo[] = []
+
 /**
  * The table of the card. Choosing a year redraws the card's selector at once, while the table
  * keeps the record it shows until the new one arrives: memo spares it the redraws of the card.
+ * The rows' texts are worked out once per record, so that a redraw (a theme switch) reaches only
+ * the table's one style rule and skips every row.
  */
 const TabelaNotas = memo(function TabelaNotas({
   listFrequenciaGeral,
@@ -73,31 +75,31 @@ const TabelaNotas = memo(function TabelaNotas({
 }: AvaliacaoNotaCardProps) {
   const tema = useTheme()
   const { corLinhaPar, corLinhaImpar } = useCustomTheme()
-  const periodos = listAvaliacaoPeriodo ?? []
-  const linhas = calcularEPopularListNotas(
-    listAvaliacaoPeriodo,
-    listAvaliacaoNota,
-    listAvaliacaoMedia,
-    tipoAvaliacao,
+  const periodos = listAvaliacaoPeriodo ?? SEM_PERIODOS
+  const rotulos = useMemo(() => periodos.map((p) => p.periodoDescricao ?? ''), [periodos])
+  const linhas = useMemo(() => {
+    const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
+    return calcularEPopularListNotas(
+      listAvaliacaoPeriodo,
+      listAvaliacaoNota,
+      listAvaliacaoMedia,
+      tipoAvaliacao,
+    ).map((linha) => ({
+      nome: linha.disciplina ?? '',
+      celulas: periodos.map((p) => textoNotaDoPeriodo(linha, p)),
+      media: textoCelulaMedia(linha.media),
+      aoTocar: abreGrafico ? () => void abrirGraficoDesempenho(linha) : null,
+    }))
+  }, [periodos, listAvaliacaoPeriodo, listAvaliacaoNota, listAvaliacaoMedia, tipoAvaliacao])
+  const faltas = useMemo(
+    () => calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral),
+    [listAvaliacaoPeriodo, listFrequenciaGeral],
   )
-  const faltas = calcularLinhasFaltas(listAvaliacaoPeriodo, listFrequenciaGeral)
-  const abreGrafico = abreGraficoAoTocar(tipoAvaliacao)
   // A row is a finger's target: never lower than one, however short the screen.
   const altura = Math.max(ALTURA_LINHA_DISCIPLINA * vu, ALVO_DE_TOQUE)
-  const cor = tema.palette.text.primary
-  const texto = (conteudo: ReactNode, negrito = false, tamanho = 3.2): ReactNode => (
-    <Typography
-      component="span"
-      sx={{
-        display: 'block',
-        color: cor,
-        fontSize: tamanho * u,
-        fontWeight: negrito ? 700 : 400,
-        lineHeight: 1.2,
-      }}
-    >
-      {conteudo}
-    </Typography>
+  const estilos = useMemo(
+    () => estilosDaTabelaNotas(tema, { corLinhaPar, corLinhaImpar }, u, altura),
+    [tema, corLinhaPar, corLinhaImpar, u, altura],
   )
 
   return (
@@ -113,26 +115,20 @@ const TabelaNotas = memo(function TabelaNotas({
         pb: `${vu}px`,
         '& > *': { flexShrink: 0 },
         '& > :has(> [role="rowgroup"])': { flexShrink: 1 },
+        ...estilos,
       }}
     >
-      <TabelaNotasLinha
-        cabecalho
-        nome={null}
-        celulas={periodos.map((p) => texto(p.periodoDescricao ?? '', true, 3.4))}
-        altura={altura}
-        unidadeHorizontal={u}
-      />
+      <TabelaNotasLinha tipo="cabecalho" celulas={rotulos} />
       <ListaRolavel quantidade={linhas.length} alturaLinha={altura} unidadeVertical={vu}>
         {linhas.map((linha, i) => (
           <TabelaNotasLinha
             key={i}
-            nome={<NomeDisciplina nome={linha.disciplina ?? ''} cor={cor} u={u} />}
-            celulas={periodos.map((p) => texto(textoNotaDoPeriodo(linha, p)))}
-            final={<ResultadoFinal linha={linha} cor={cor} u={u} />}
-            altura={altura}
-            fundo={i % 2 === 0 ? corLinhaPar : corLinhaImpar}
-            unidadeHorizontal={u}
-            aoTocar={abreGrafico ? () => void abrirGraficoDesempenho(linha) : null}
+            tipo="disciplina"
+            nome={linha.nome}
+            celulas={linha.celulas}
+            media={linha.media}
+            fundo={i % 2 === 0 ? 'par' : 'impar'}
+            aoTocar={linha.aoTocar}
           />
         ))}
       </ListaRolavel>
@@ -141,72 +137,15 @@ const TabelaNotas = memo(function TabelaNotas({
         aria-hidden
         sx={{ borderColor: tema.quelora.dividerColor, opacity: 0.4 }}
       />
+      <TabelaNotasLinha tipo="faltas" nome="Faltas" celulas={faltas.faltas} />
       <TabelaNotasLinha
-        nome={texto('Faltas', true, 3)}
-        celulas={faltas.faltas.map((f) => texto(f))}
-        altura={altura}
-        unidadeHorizontal={u}
-      />
-      <TabelaNotasLinha
-        nome={texto('Faltas Justificadas', true, 3)}
-        celulas={faltas.faltasJustificadas.map((f) => texto(f))}
-        altura={altura}
-        unidadeHorizontal={u}
+        tipo="faltas"
+        nome="Faltas Justificadas"
+        celulas={faltas.faltasJustificadas}
       />
     </Box>
   )
 })
-
-function NomeDisciplina({ nome, cor, u }: { nome: string; cor: string; u: number }) {
-  return (
-    <Typography
-      component="span"
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        color: cor,
-        fontSize: 2.9 * u,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {nome}
-    </Typography>
-  )
-}
-
-function ResultadoFinal({ linha, cor, u }: { linha: DisciplinaHelper; cor: string; u: number }) {
-  const { quelora } = useTheme()
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${u}px` }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 1.6 * u,
-          height: 1.6 * u,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: quelora.indicatorColor,
-        }}
-      />
-      <Typography
-        component="span"
-        sx={{
-          color: cor,
-          fontSize: 3.2 * u,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {textoCelulaMedia(linha.media)}
-      </Typography>
-    </Box>
-  )
-}
 
 /**
  * The subject rows: as tall as they are, within the height that the screen leaves them. Only the
@@ -225,7 +164,8 @@ function ListaRolavel({
   unidadeVertical: number
   children: ReactNode
 }) {
-  const { ref: lista, rola, restaAbaixo, medir } = useRolagem<HTMLDivElement>()
+  // Measured after the paint that shows a new set of rows, and on scroll: never in the commit.
+  const { ref: lista, rola, restaAbaixo, medir } = useRolagem<HTMLDivElement>(quantidade)
 
   return (
     // The rows' own group scrolls: a focusable box between the group and its rows would break
