@@ -57,6 +57,20 @@ describe('the calls that hold the report card', () => {
     ])
   })
 
+  it("adds the access registration that the record's delivery waits for, alone", () => {
+    const ondas = [
+      [c('/api/usuario/validar-token')],
+      [c('/api/menu/5/1/'), c('/api/aluno/obter-dados-base-ano/2026/true')],
+      [c('/api/registrar-tela'), c('/api/acesso-sistema/registrar')],
+      [c('/api/acesso-sistema/registrar')],
+    ]
+    expect(ateBoletim(ondas).map((o) => o.map((x) => x.path))).toEqual([
+      ['/api/usuario/validar-token'],
+      ['/api/menu/5/1/', '/api/aluno/obter-dados-base-ano/2026/true'],
+      ['/api/acesso-sistema/registrar'],
+    ])
+  })
+
   it('keeps every wave when no year record was asked', () => {
     const ondas = [[c('/a')], [c('/b')]]
     expect(ateBoletim(ondas)).toEqual(ondas)

@@ -32,13 +32,19 @@ export function agruparEmOndas(registros: readonly ChamadaCronometrada[], margem
   return ondas.map((o) => o.map((r) => r.chamada))
 }
 
-// The waves up to the year record's call: later calls (the screen-view report sent once the card
-// is drawn) do not hold the report card.
+// The waves up to the year record's call, then the access registration that the record's
+// delivery waits for (the card is drawn only once the server has it): later calls (the
+// screen-view report sent once the card is drawn) do not hold the report card.
 export function ateBoletim(ondas: Chamada[][]): Chamada[][] {
   const doAno = (c: Chamada) =>
     c.path.includes('dados-base-ano') || c.path.includes('obter-dados-ano')
   const i = ondas.findIndex((o) => o.some(doAno))
   if (i < 0) return ondas
   const ultima = ondas[i]!
-  return [...ondas.slice(0, i), ultima.slice(0, ultima.findIndex(doAno) + 1)]
+  const ate = [...ondas.slice(0, i), ultima.slice(0, ultima.findIndex(doAno) + 1)]
+  const registro = ondas
+    .slice(i + 1, i + 2)
+    .flat()
+    .find((c) => c.path.includes('acesso-sistema/registrar'))
+  return registro === undefined ? ate : [...ate, [registro]]
 }

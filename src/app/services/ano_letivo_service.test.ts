@@ -202,6 +202,36 @@ describe('the report card asked for ahead of the home screen', () => {
     expect(chamadas()).toEqual([DADOS_2026, REGISTRAR])
   })
 
+  it('an answer that lands after the shell has drawn is shown at once, before the screen starts', async () => {
+    const { login, responder } = await anteciparComRespostaSegura()
+    const home = novaHome()
+    home.iniciar(login)
+    expect(home.anoCursadoSelecionado).toBeUndefined()
+    responder()
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF Anísio Teixeira'))
+    expect(home.anoCursadoSelecionado).toBe('2026')
+    expect(app.load).toBe(false)
+    // The report card's own start then finds the year selected and asks for nothing.
+    await new DesempenhoController(new DesempenhoRepository(servidor.http), app).iniciar(home)
+    expect(app.load).toBe(false)
+    expect(chamadas()).toEqual([DADOS_2026, REGISTRAR])
+  })
+
+  it('an answer that lands after another year was chosen leaves that choice alone', async () => {
+    servidor.rotas.set('GET /api/aluno/obter-dados-base-ano/2025/true', {
+      body: { ...ANO_NOTAS, nomeUnidade: 'EMEF 2025' },
+    })
+    const { login, responder } = await anteciparComRespostaSegura()
+    const home = novaHome()
+    home.iniciar(login)
+    home.alterarSelecaoAnoCursado('2025', false)
+    responder()
+    await vi.waitFor(() => expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF 2025'))
+    await new Promise((pronto) => setTimeout(pronto, 50))
+    expect(home.anoCursadoSelecionado).toBe('2025')
+    expect(home.dadosBaseAnoAluno?.nomeUnidade).toBe('EMEF 2025')
+  })
+
   it.each([
     ['holds no years', { ...ANA, listAnosCursados: undefined }],
     ['is sent on to register an e-mail first', { ...ANA, email: undefined }],
@@ -339,6 +369,7 @@ describe('a late answer after a switch or "Sair"', () => {
     const lento = {
       pesquisarDadosBaseAnoAluno: () => new Promise<DadosBaseAnoAluno>((ok) => (entregar = ok)),
       tomarSeJaChegou: () => null,
+      aoChegar: () => undefined,
     } as unknown as AnoLetivoService
     const app = new AppController({ verifyMenuPermissions: async () => [] } as never)
     const home = new HomeController(new LoginRepository(servidor.http), lento, {

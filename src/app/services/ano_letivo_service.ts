@@ -95,6 +95,23 @@ export class AnoLetivoService {
     return esse.chegou
   }
 
+  /**
+   * Calls `mostrar` once the record asked for ahead for `ano` has arrived, if it is still there to
+   * be taken then (not taken by a selection, not dropped by a logoff): a screen drawn while the
+   * answer was on its way shows it the moment it lands, not at its next start step.
+   */
+  aoChegar(ano: string, mostrar: () => void): void {
+    const esse = this.antecipado
+    if (esse === null || esse.ano !== ano) return
+    // Runs after the handler that records the answer as arrived, made with the request.
+    esse.dados.then(
+      () => {
+        if (this.antecipado === esse) mostrar()
+      },
+      () => undefined,
+    )
+  }
+
   private valeAinda(esse: Antecipado, ano: string): boolean {
     return (
       esse.ano === ano &&

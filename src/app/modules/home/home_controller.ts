@@ -56,6 +56,7 @@ const LOJA = declararStore<_HomeControllerBase>(
     alterarSelectedIndex: 'action',
     setLoginSelecionado: 'action',
     alterarSelecaoAnoCursado: 'action',
+    mostrarPrimeiroAnoQueChegou: 'action',
     zerarAnoCursadoSelecionado: 'action',
     popularDadosBaseAnoAluno: 'action',
     setAvaliacao: 'action',
@@ -165,9 +166,15 @@ export class _HomeControllerBase extends BaseController {
     if (login !== undefined) this.setLoginSelecionado(login)
     this.alterarSelectedIndex(0)
     // The first year's record asked for by the sign-in, when it is already in hand, is drawn in
-    // the shell's first pass; otherwise the report card selects that year after its first frame.
+    // the shell's first pass; one still on its way is drawn the moment it lands, unless a year
+    // has been selected by then (the report card selects that year after its first frame).
     const primeiro = login?.listAnosCursados?.[0]?.ano
-    if (primeiro !== undefined) this.mostrarSeJaChegou(String(primeiro), true)
+    if (primeiro !== undefined) {
+      const ano = String(primeiro)
+      if (!this.mostrarSeJaChegou(ano, true)) {
+        this.anoLetivo.aoChegar(ano, () => this.mostrarPrimeiroAnoQueChegou(ano))
+      }
+    }
     // A token that arrives later (permission granted after the sign-in, a renewal) must reach the
     // server now: waiting for the next pupil selection would lose this session's messages.
     this.pararDeOuvirToken = aoMudarTokenPush((token) => {
@@ -252,6 +259,12 @@ export class _HomeControllerBase extends BaseController {
     this.anoCursadoSelecionado = ano
     this.mostrarAno(ano, chegou, salvarLogin)
     return true
+  }
+
+  /** The first year's record asked for ahead has landed: shown, if no year is selected yet. */
+  mostrarPrimeiroAnoQueChegou(ano: string): void {
+    if (this.sinal.aborted || this.anoCursadoSelecionado !== undefined) return
+    this.mostrarSeJaChegou(ano, true)
   }
 
   private mostrarAno(ano: string, dados: DadosBaseAnoAluno, salvarLogin: boolean): void {

@@ -9,7 +9,7 @@ import {
 } from '../../../services/alunos_vinculados'
 import { useCorLegivel } from '../../../shared/controls/use_cor_legivel'
 import { useCustomTheme } from '../../../shared/controls/use_custom_theme'
-import { Modular } from '../../../../modular'
+import { Modular, whenIdle } from '../../../../modular'
 
 /**
  * How many pupils are linked on the device, read inside an observer (null while unknown). The
@@ -17,15 +17,7 @@ import { Modular } from '../../../../modular'
  * start's own work; writes of the list keep the number current.
  */
 export function useQuantidadeDeAlunos(): number | null {
-  useEffect(() => {
-    const contar = () => void contarAlunosVinculados()
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(contar, { timeout: 2000 })
-      return () => cancelIdleCallback(id)
-    }
-    const id = setTimeout(contar, 200)
-    return () => clearTimeout(id)
-  }, [])
+  useEffect(() => whenIdle(() => void contarAlunosVinculados()), [])
   return quantidadeDeAlunosVinculados()
 }
 

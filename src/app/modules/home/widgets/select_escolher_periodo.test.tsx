@@ -24,6 +24,7 @@ function abrir(anoSelecionado: string | undefined, anos: AnoCursado[] | null = A
   const nuncaChega = {
     pesquisarDadosBaseAnoAluno: () => new Promise<DadosBaseAnoAluno>(() => undefined),
     tomarSeJaChegou: () => null,
+    aoChegar: () => undefined,
   } as unknown as AnoLetivoService
   const { home, app } = homeDeTeste(undefined, {
     ano: anoSelecionado ?? null,
