@@ -23,16 +23,24 @@ import { Modular, useBackCloses, useRouteArgs, useScreenController } from '../..
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
-import { AmostraComunicados, ComunicadosPage } from './comunicados/comunicados_page'
+import {
+  AmostraComunicados,
+  ComunicadosPage,
+  prepararAmostraComunicados,
+} from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
 import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
+
+const prepararAmostras = () => Promise.all(ABAS.map((aba) => aba.prepararAmostra?.()))
 
 interface Aba {
   rotulo: string
   tela: ComponentType
   /** The tab's controls off the document, drawn at an idle moment to add their styles ahead. */
   amostra?: ComponentType
+  /** What the sample needs first (a lazy screen's code). */
+  prepararAmostra?: () => Promise<void>
   ativa?: string
   inativa?: string
   alturaIcone: number
@@ -57,6 +65,7 @@ const ABAS: readonly Aba[] = [
     rotulo: 'Comunicados',
     tela: ComunicadosPage,
     amostra: AmostraComunicados,
+    prepararAmostra: prepararAmostraComunicados,
     ativa: 'assets/images/ic_comunicados.png',
     inativa: 'assets/images/ic_comunicados_disable.png',
     alturaIcone: 5.8,
@@ -199,7 +208,7 @@ export const HomePage = observer(function HomePage() {
         <MyDrawer fechar={() => setMenuAberto(false)} />
       </Drawer>
       <Loading />
-      <EstilosAquecidos>
+      <EstilosAquecidos preparar={prepararAmostras}>
         {ABAS.map(({ rotulo, amostra: Amostra }) => Amostra && <Amostra key={rotulo} />)}
       </EstilosAquecidos>
     </Box>

@@ -50,4 +50,21 @@ describe('EstilosAquecidos', () => {
     await new Promise((ok) => setTimeout(ok, 50))
     expect(montou).toBe(false)
   })
+
+  it.each([
+    ['once what it needs has arrived', () => Promise.resolve()],
+    ['also when what it needs could not be fetched', () => Promise.reject(new Error('offline'))],
+  ])('draws its controls %s', async (_, preparar) => {
+    const ordem: string[] = []
+    function Amostra() {
+      useEffect(() => void ordem.push('desenhada'), [])
+      return null
+    }
+    render(
+      <EstilosAquecidos preparar={() => (ordem.push('preparando'), preparar())}>
+        <Amostra />
+      </EstilosAquecidos>,
+    )
+    await waitFor(() => expect(ordem).toEqual(['preparando', 'desenhada']))
+  })
 })

@@ -2,7 +2,14 @@ import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import Typography from '@mui/material/Typography'
 import { observer } from 'mobx-react-lite'
-import { forwardRef, useCallback, useEffect, useState, type ReactNode } from 'react'
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import { Virtuoso, type Components } from 'react-virtuoso'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { h, v } from '../../../config/size_config'
@@ -137,13 +144,22 @@ const AMOSTRA = Object.assign(new MensagemComunicador(), {
   dataInicioFormatado: '01/01/2026',
 })
 
+let AmostraDetalhe: ComponentType | null = null
+
+/** Fetches the notice screen's code, whose frame the tab's sample draws too. */
+export async function prepararAmostraComunicados(): Promise<void> {
+  AmostraDetalhe ??= (await import('./detalhe_comunicado_page')).AmostraDetalheComunicado
+}
+
 /**
- * Every control of the tab in each of its states, drawn with the real ones, off the document, so
- * that the home screen adds their style rules at an idle moment before the tab is first opened.
+ * Every control of the tab in each of its states, and the frame of the notice screen, drawn with
+ * the real ones off the document: the home screen adds their style rules at an idle moment, before
+ * the tab is first opened and a notice first tapped.
  */
 export function AmostraComunicados() {
   return (
     <MolduraComunicados>
+      {AmostraDetalhe && <AmostraDetalhe />}
       <CargaDaLista estado="carregando" falha="" tentarNovamente={() => undefined} />
       <CargaDaLista estado="falhou" falha="" tentarNovamente={() => undefined} />
       <SemComunicados />
