@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { csp } from './scripts/csp_plugin.ts'
 import { pwa } from './scripts/pwa_plugin.ts'
+import { precarregarApp } from './scripts/preload_plugin.ts'
 import { hostDoBuildNativo } from './scripts/native_project.ts'
 import { NOME_APP } from './src/app/config/app_identity.ts'
 import { envFromSetting } from './src/app/config/environments.ts'
@@ -20,6 +21,8 @@ const configuracao = (ambiente: Record<string, string | undefined>): UserConfig 
     react(),
     // The Content-Security-Policy of the built page, with the environment's server origin.
     csp(ambiente),
+    // The app's chunk, which the small entry imports, is fetched beside the entry.
+    precarregarApp('src/app/init_app.tsx'),
     // index.html's login frame keeps the version line's place only where the screen shows it.
     {
       name: 'quelora-ambiente-no-html',

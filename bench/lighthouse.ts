@@ -138,7 +138,7 @@ function linhasDe(medidas: Record<Lado, MedidaLighthouse[]>): Linha[] {
       figura: `${t}: performance score`,
       unidade: 'score',
       ...ambos((m) => m.pontuacao),
-      meta: { tipo: 'minimo', min: 95 },
+      meta: { tipo: 'minimo', min: 97 },
       nota,
     },
     {

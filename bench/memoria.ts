@@ -16,13 +16,16 @@ export const STORES_ESPERADOS: readonly string[] = [
   // The app module's, for the whole run.
   '_AppControllerBase',
   '_UpdateAppControllerBase',
-  // The home screen's, and the side menu's, which the home controller has made at its creation.
+  // App-wide stores of services: the upload progress, the photo of the login record in use and
+  // the count of pupils linked on the device (the header's "Meus alunos" button).
+  'EnviosDeArquivo',
+  'FotoExibida',
+  'QuantidadeDeAlunos',
+  // The home screen's, and the report card's print action, which the home module binds with it.
+  // The side menu's is made when the menu first opens, which these round trips never do.
   '_HomeControllerBase',
-  '_MyDrawerControllerBase',
-  // The report-card tab's.
-  '_DesempenhoControllerBase',
-  // The one that the home controller was made with and keeps for the year records, which need
-  // only its repository: the tab's first controller, disposed when the tab was first left.
+  '_ImpressaoBoletimControllerBase',
+  // The report-card tab's: the home start draws the first year with the tab's own controller.
   '_DesempenhoControllerBase',
 ]
 
