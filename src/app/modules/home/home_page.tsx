@@ -12,24 +12,35 @@ import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useCustomTheme } from '../../shared/controls/use_custom_theme'
 import { observer } from 'mobx-react-lite'
-import { useLayoutEffect, useState, type ComponentType } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useState, type ComponentType } from 'react'
 import { useBaseModularState } from '../../_base/base_modular_state'
 import { h, v } from '../../config/size_config'
 import type { Login } from '../../data/models/login'
 import { CustomBottomNavigationBarItem } from '../../shared/controls/custom_bottom_navigation_bar_item'
 import { Loading } from '../../shared/controls/loading'
+import { EstilosAquecidos } from '../../shared/controls/estilos_aquecidos'
 import { Modular, useBackCloses, useRouteArgs, useScreenController } from '../../../modular'
 import { DesempenhoPage } from './desempenho/desempenho_page'
 import { DetalhesPage } from './detalhes/detalhes_page'
 import { HomeController } from './home_controller'
-import { ComunicadosPage } from './comunicados/comunicados_page'
+import {
+  AmostraComunicados,
+  ComunicadosPage,
+  prepararAmostraComunicados,
+} from './comunicados/comunicados_page'
 import { SolicitacoesPage } from './solicitacoes/solicitacoes_page'
 import { MyDrawer } from './widgets/my_drawer'
 import { useCorLegivel } from '../../shared/controls/use_cor_legivel'
 
+const prepararAmostras = () => Promise.all(ABAS.map((aba) => aba.prepararAmostra?.()))
+
 interface Aba {
   rotulo: string
   tela: ComponentType
+  /** The tab's controls off the document, drawn at an idle moment to add their styles ahead. */
+  amostra?: ComponentType
+  /** What the sample needs first (a lazy screen's code). */
+  prepararAmostra?: () => Promise<void>
   ativa?: string
   inativa?: string
   alturaIcone: number
@@ -53,6 +64,8 @@ const ABAS: readonly Aba[] = [
   {
     rotulo: 'Comunicados',
     tela: ComunicadosPage,
+    amostra: AmostraComunicados,
+    prepararAmostra: prepararAmostraComunicados,
     ativa: 'assets/images/ic_comunicados.png',
     inativa: 'assets/images/ic_comunicados_disable.png',
     alturaIcone: 5.8,
@@ -60,8 +73,16 @@ const ABAS: readonly Aba[] = [
   { rotulo: 'Solicitações', tela: SolicitacoesPage, alturaIcone: 5.8 },
 ]
 
-function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
+// A tab change redraws only what follows the open tab: the title, the action, the body and the
+// bar's two items whose state changed; the rest of the frame (app bar, side menu, overlay) stays.
+
+const TituloDaAba = observer(function TituloDaAba({ home }: { home: HomeController }) {
+  return <>{ABAS[home.selectedIndex]?.rotulo ?? 'Home'}</>
+})
+
+const AcaoDaAba = observer(function AcaoDaAba({ home }: { home: HomeController }) {
   const cor = useCustomTheme().corIconeAppBar
+  const indice = home.selectedIndex
   if (indice === 0) {
     return (
       <IconButton
@@ -83,7 +104,47 @@ function AcaoDaAba({ indice, home }: { indice: number; home: HomeController }) {
     )
   }
   return null
-}
+})
+
+const CorpoDaAba = observer(function CorpoDaAba({ home }: { home: HomeController }) {
+  const Tela = ABAS[home.selectedIndex]?.tela
+  return Tela ? <Tela /> : null
+})
+
+const BarraDeAbas = observer(function BarraDeAbas({ home }: { home: HomeController }) {
+  const { quelora } = useTheme()
+  const aoMudar = useCallback((_: unknown, novo: number) => home.onItemTapped(novo), [home])
+  // The same elements every time: the bar hands each its state, and an item redraws only when
+  // its own state changed.
+  const itens = useMemo(
+    () =>
+      ABAS.map((aba, i) => (
+        <CustomBottomNavigationBarItem
+          key={aba.rotulo}
+          value={i}
+          rotulo={aba.rotulo}
+          imagemAtiva={aba.ativa}
+          imagemInativa={aba.inativa}
+          altura={h(aba.alturaIcone)}
+          icone={aba.ativa ? undefined : <NoteAddIcon sx={{ fontSize: h(aba.alturaIcone) }} />}
+        />
+      )),
+    [],
+  )
+  return (
+    <BottomNavigation
+      // The tabs are the screen's main navigation: a landmark of their own.
+      component="nav"
+      aria-label="Abas"
+      showLabels
+      value={home.selectedIndex}
+      onChange={aoMudar}
+      sx={{ bgcolor: quelora.colorScheme.background, height: 'auto' }}
+    >
+      {itens}
+    </BottomNavigation>
+  )
+})
 
 /** The frame of the signed-in app: title bar by tab, the four tabs, the side menu, the overlay. */
 export const HomePage = observer(function HomePage() {
@@ -107,10 +168,6 @@ export const HomePage = observer(function HomePage() {
   useLayoutEffect(() => home.iniciar(login), [home, login])
   if (!home.iniciado) return null
 
-  const indice = home.selectedIndex
-  const Tela = ABAS[indice]?.tela
-  const titulo = ABAS[indice]?.rotulo ?? 'Home'
-
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={1} sx={{ bgcolor: custom.corAppBar }}>
@@ -127,9 +184,9 @@ export const HomePage = observer(function HomePage() {
               fontWeight: 500,
             }}
           >
-            {titulo}
+            <TituloDaAba home={home} />
           </Typography>
-          <AcaoDaAba indice={indice} home={home} />
+          <AcaoDaAba home={home} />
         </Toolbar>
       </AppBar>
       <Box
@@ -140,29 +197,9 @@ export const HomePage = observer(function HomePage() {
           background: custom.gradienteFundo ?? quelora.colorScheme.background,
         }}
       >
-        {Tela && <Tela />}
+        <CorpoDaAba home={home} />
       </Box>
-      <BottomNavigation
-        // The tabs are the screen's main navigation: a landmark of their own.
-        component="nav"
-        aria-label="Abas"
-        showLabels
-        value={indice}
-        onChange={(_, novo: number) => home.onItemTapped(novo)}
-        sx={{ bgcolor: quelora.colorScheme.background, height: 'auto' }}
-      >
-        {ABAS.map((aba, i) => (
-          <CustomBottomNavigationBarItem
-            key={aba.rotulo}
-            value={i}
-            rotulo={aba.rotulo}
-            imagemAtiva={aba.ativa}
-            imagemInativa={aba.inativa}
-            altura={h(aba.alturaIcone)}
-            icone={aba.ativa ? undefined : <NoteAddIcon sx={{ fontSize: h(aba.alturaIcone) }} />}
-          />
-        ))}
-      </BottomNavigation>
+      <BarraDeAbas home={home} />
       <Drawer
         open={menuAberto}
         onClose={() => setMenuAberto(false)}
@@ -171,6 +208,9 @@ export const HomePage = observer(function HomePage() {
         <MyDrawer fechar={() => setMenuAberto(false)} />
       </Drawer>
       <Loading />
+      <EstilosAquecidos preparar={prepararAmostras}>
+        {ABAS.map(({ rotulo, amostra: Amostra }) => Amostra && <Amostra key={rotulo} />)}
+      </EstilosAquecidos>
     </Box>
   )
 })

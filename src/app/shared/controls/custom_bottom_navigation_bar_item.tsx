@@ -4,7 +4,7 @@ import BottomNavigationAction, {
   type BottomNavigationActionProps,
 } from '@mui/material/BottomNavigationAction'
 import { useTheme } from '@mui/material/styles'
-import type { CSSProperties, ReactNode } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import { urlDaImagem } from './assets'
 
 export interface CustomBottomNavigationBarItemProps extends Omit<
@@ -28,9 +28,10 @@ export interface CustomBottomNavigationBarItemProps extends Omit<
  * One tab of the home screen's bottom navigation. Place it directly inside MUI's
  * `BottomNavigation` like a `BottomNavigationAction`: the bar injects `selected`, `value` and
  * `onChange`, and the item shows `imagemAtiva` or `imagemInativa` (or `icone`) accordingly,
- * on the theme's bottom bar colour, with its label always shown.
+ * on the theme's bottom bar colour, with its label always shown. Memoised: a tab change redraws
+ * only the two items whose state changed.
  */
-export function CustomBottomNavigationBarItem({
+export const CustomBottomNavigationBarItem = memo(function CustomBottomNavigationBarItem({
   rotulo,
   imagemAtiva,
   imagemInativa,
@@ -82,4 +83,4 @@ export function CustomBottomNavigationBarItem({
       ]}
     />
   )
-}
+})

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, type MouseEvent } from 'react'
+import { useEffect, useRef, type MouseEvent, type ReactNode, type Ref } from 'react'
 import { useBaseModularState } from '../../../_base/base_modular_state'
 import { v } from '../../../config/size_config'
 import { remetenteComunicado } from '../../../data/enums/remetente_comunicado'
@@ -24,7 +24,7 @@ import {
   type ArgumentoDetalheComunicado,
 } from './detalhe_comunicado_controller'
 import { ImagemComunicado } from './widgets/imagem_comunicado'
-import { focavelSeRolar, useRolagem } from '../../../shared/controls/use_rolagem'
+import { focavelSeRolar, useRolagem, type Rolagem } from '../../../shared/controls/use_rolagem'
 
 const ALTURA_LISTA_ANEXOS = 105
 
@@ -72,6 +72,82 @@ const Anexos = observer(function Anexos({
   )
 })
 
+/** The colours of a notice's body: the theme's sheet, text and link colours. */
+function useCoresDoCorpo() {
+  const tema = useTheme()
+  const custom = useCustomTheme()
+  return { fundo: tema.palette.background.paper, texto: custom.corTexto, link: custom.corLink }
+}
+
+interface QuadroDetalheProps {
+  remetente: string
+  rolagem?: Rolagem<HTMLDivElement>
+  artigo?: Ref<HTMLElement>
+  aoTocarCorpo?: (evento: MouseEvent<HTMLElement>) => void
+  imagem?: ReactNode
+  anexos?: ReactNode
+}
+
+/** The screen around a notice's body: the bar, the sender, the scrolling body, the files. */
+function QuadroDetalhe({
+  remetente,
+  rolagem,
+  artigo,
+  aoTocarCorpo,
+  imagem,
+  anexos,
+}: QuadroDetalheProps) {
+  const custom = useCustomTheme()
+  const { fundo, texto, link } = useCoresDoCorpo()
+  return (
+    <TelaEmpilhada
+      titulo="Detalhe Comunicado"
+      topo={
+        <>
+          <Typography sx={{ color: custom.corTexto, px: 2, py: 1.5, fontWeight: 600 }}>
+            De: {remetente}
+          </Typography>
+          <Divider />
+        </>
+      }
+      // The body scrolls on its own; the attached files stay in view below it.
+      conteudoSx={{ overflowY: 'hidden' }}
+    >
+      <Box
+        ref={rolagem?.ref}
+        {...(rolagem?.rola && {
+          role: 'region',
+          ...focavelSeRolar(true, 'Texto do comunicado'),
+        })}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}
+      >
+        {imagem}
+        <Box
+          component="article"
+          ref={artigo}
+          onClick={aoTocarCorpo}
+          sx={{
+            color: texto,
+            backgroundColor: fundo,
+            overflowWrap: 'anywhere',
+            '& img': { maxWidth: '100%', height: 'auto' },
+            '& a': { color: link },
+          }}
+        />
+      </Box>
+      {anexos}
+    </TelaEmpilhada>
+  )
+}
+
+/**
+ * The screen's frame with an empty body, off the document: the notices tab draws it at an idle
+ * moment so that opening the first notice adds no style rules.
+ */
+export function AmostraDetalheComunicado() {
+  return <QuadroDetalhe remetente="-" />
+}
+
 /** One notice: who sent it, its picture, its body as safe HTML and its attached files. */
 export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   const controller = useScreenController(DetalheComunicadoController)
@@ -79,14 +155,11 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
   // A reload of the address brings no argument: the screen says the notice is not found.
   const argumento = useRouteArgs<ArgumentoDetalheComunicado>()
   const mensagem = argumento instanceof MensagemComunicador ? argumento : null
-  const tema = useTheme()
   const custom = useCustomTheme()
   const rolagem = useRolagem<HTMLDivElement>()
 
   // The body is drawn on the theme's sheet; its author's colours stay where they read on it.
-  const fundo = tema.palette.background.paper
-  const texto = custom.corTexto
-  const link = custom.corLink
+  const { fundo, texto, link } = useCoresDoCorpo()
   const artigo = useRef<HTMLElement>(null)
   const { medir } = rolagem
   // The body is cleaned, adjusted and drawn after the frame that shows the screen: the tap that
@@ -124,39 +197,13 @@ export const DetalheComunicadoPage = observer(function DetalheComunicadoPage() {
     )
   }
   return (
-    <TelaEmpilhada
-      titulo="Detalhe Comunicado"
-      topo={
-        <>
-          <Typography sx={{ color: custom.corTexto, px: 2, py: 1.5, fontWeight: 600 }}>
-            De: {remetenteComunicado(mensagem.codGrupo)}
-          </Typography>
-          <Divider />
-        </>
-      }
-      // The body scrolls on its own; the attached files stay in view below it.
-      conteudoSx={{ overflowY: 'hidden' }}
-    >
-      <Box
-        ref={rolagem.ref}
-        {...(rolagem.rola && { role: 'region', ...focavelSeRolar(true, 'Texto do comunicado') })}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${v(1)}px` }}
-      >
-        <Imagem controller={controller} />
-        <Box
-          component="article"
-          ref={artigo}
-          onClick={aoTocarCorpo}
-          sx={{
-            color: texto,
-            backgroundColor: fundo,
-            overflowWrap: 'anywhere',
-            '& img': { maxWidth: '100%', height: 'auto' },
-            '& a': { color: link },
-          }}
-        />
-      </Box>
-      <Anexos controller={controller} />
-    </TelaEmpilhada>
+    <QuadroDetalhe
+      remetente={remetenteComunicado(mensagem.codGrupo)}
+      rolagem={rolagem}
+      artigo={artigo}
+      aoTocarCorpo={aoTocarCorpo}
+      imagem={<Imagem controller={controller} />}
+      anexos={<Anexos controller={controller} />}
+    />
   )
 })
