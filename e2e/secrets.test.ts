@@ -22,6 +22,11 @@ interface Observado {
   urls: string[]
 }
 
+/** Headers of a request that was still on its way when the test ended can no longer be read. */
+function ignorarFimDoTeste(erro: unknown): void {
+  if (!/Test ended|has been closed/.test(String(erro))) throw erro
+}
+
 /** Every token that travelled in either direction, and what the page printed and asked for. */
 function observar(page: Page): Observado {
   const observado: Observado = { segredos: new Map(), console: [], urls: [] }
@@ -35,9 +40,12 @@ function observar(page: Page): Observado {
   page.on('pageerror', (e) => observado.console.push(`${e.name}: ${e.message}`))
   page.on('request', (r) => {
     observado.urls.push(r.url())
-    void r.allHeaders().then((h) => token(h.authorization))
+    // A request still on its way when the test ends has no headers to read any more.
+    void r.allHeaders().then((h) => token(h.authorization), ignorarFimDoTeste)
   })
-  page.on('response', (r) => void r.allHeaders().then((h) => token(h.authorization)))
+  page.on('response', (r) => {
+    void r.allHeaders().then((h) => token(h.authorization), ignorarFimDoTeste)
+  })
   return observado
 }
 
